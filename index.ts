@@ -1,0 +1,13 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+import { appServices } from './src/app/appServices';
+import { AppConfig } from './src/app/config';
+import { startUp } from './src/app/startUp';
+
+startUp(appServices, AppConfig);
+// Expo's shells look for "main"; a native shell built for the clinic may ask for the product name.
+registerRootComponent(App);
+AppRegistry.registerComponent(AppConfig.name, () => App);

@@ -1,0 +1,42 @@
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformHost } from '../platform/PlatformHost';
+import type { NoticeController } from '../ui/noticeController';
+import { NoticeView } from '../ui/NoticeView';
+import { appServices, navigationRef, noticeController } from './appServices';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routeParams';
+import { ServicesProvider, type Services } from './services';
+
+type Props = {
+  services: Services;
+  notices: NoticeController;
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+export function AppRoot({ services, notices, navigation }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <View style={styles.fill}>
+            <NavigationContainer ref={navigation}>
+              <RootStack />
+            </NavigationContainer>
+            <NoticeView controller={notices} />
+            <PlatformHost />
+          </View>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default function App() {
+  return <AppRoot services={appServices} notices={noticeController} navigation={navigationRef} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

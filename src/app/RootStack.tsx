@@ -1,0 +1,29 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './routeParams';
+import { stackRoutes, type HeaderMode } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const headerOptions: Record<HeaderMode, NativeStackNavigationOptions> = {
+  hidden: { headerShown: false },
+  shown: { headerShown: true, title: '' },
+  transparent: {
+    headerShown: true,
+    headerTransparent: true,
+    title: '',
+    headerTintColor: '#ffffff',
+    headerShadowVisible: false,
+    headerBackButtonDisplayMode: 'minimal',
+  },
+};
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Initial">
+      {stackRoutes.map(({ name, component, header }) => (
+        <Stack.Screen key={name} name={name} component={component} options={headerOptions[header]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { BrandMark } from '../ui/art/BrandMark';
+import { AppConfig } from './config';
+import { useNav } from './navigation';
+import { useServices } from './services';
+
+export const SPLASH_MS = 2000;
+
+export function SplashScreen() {
+  const { store } = useServices();
+  const nav = useNav();
+  // Holds whatever the read has delivered when the timer fires; the read is not awaited.
+  const isLoaded = useRef<string | false>(false);
+
+  useEffect(() => {
+    store.read('user_id').then((read) => {
+      if (read.ok && read.value !== undefined) isLoaded.current = read.value;
+    });
+    const timer = setTimeout(() => {
+      if (typeof isLoaded.current === 'string' && isLoaded.current !== '') nav.open('Dash');
+      else nav.open('Welcome');
+    }, SPLASH_MS);
+    // The splash stays at the bottom of the stack; it only goes away with the whole app.
+    return () => clearTimeout(timer);
+  }, [store, nav]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      <BrandMark name={AppConfig.name} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', padding: 48 },
+});

@@ -1,0 +1,45 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { createMemberStore } from '../backend/memberStore';
+import { createSend } from '../backend/send';
+import { alert } from '../platform/alert';
+import { backButton } from '../platform/backButton';
+import { chat } from '../platform/chat';
+import { exit } from '../platform/exit';
+import { images } from '../platform/images';
+import { links } from '../platform/links';
+import { push } from '../platform/push';
+import { share } from '../platform/share';
+import { toast } from '../platform/toast';
+import { createNoticeController } from '../ui/noticeController';
+import { createBackRegistry } from './backRegistry';
+import { consoleLog } from './log';
+import type { RootStackParamList } from './routeParams';
+import type { Services } from './services';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const noticeController = createNoticeController();
+
+const back = createBackRegistry(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  else exit.exit();
+});
+backButton.subscribe(back.press);
+
+/** The real services of a running app. */
+export const appServices: Services = {
+  send: createSend(),
+  store: createMemberStore(consoleLog),
+  notices: noticeController,
+  log: consoleLog,
+  now: () => new Date(),
+  back,
+  push,
+  chat,
+  images,
+  links,
+  share,
+  alert,
+  toast,
+  exit,
+};

@@ -1,0 +1,38 @@
+import settings from 'clinic-config';
+
+/** The clinic's build settings; read once at build time, never changed while the app runs. */
+export type AppConfig = {
+  name: string;
+  displayName: string;
+  clinic_id: number;
+  senderID: string;
+  base_url: string;
+  directories: string;
+  content_base_url: string;
+  image_base_url: string;
+  chat_app_id: string;
+  chat_app_key: string;
+  clinic_phone: string;
+  facebook_handle: string;
+  facebook_url: string;
+  twitter_handle: string;
+  twitter_url: string;
+  instagram_handle: string;
+  instagram_url: string;
+  youtube_video_url: string;
+  youtube_channel_url: string;
+  review_url: string;
+  website_url: string;
+  /** Sample name and accounts that the guest drawer shows instead of the clinic's own. */
+  guest_name: string;
+  guest_facebook_handle: string;
+  guest_facebook_url: string;
+  guest_twitter_handle: string;
+  guest_twitter_url: string;
+  guest_instagram_handle: string;
+  guest_instagram_url: string;
+  /** Shown by the hidden credits gesture of My Account. */
+  credits_text: string;
+};
+
+export const AppConfig: AppConfig = settings;

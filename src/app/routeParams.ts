@@ -1,0 +1,69 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Envelope } from '../backend/send';
+import type { BlogRecord, PlanRecord, ReferralRecord } from '../backend/records';
+
+export type MemberDrawerParamList = {
+  Dashboard: undefined;
+  'My Diet': undefined;
+  'My Account': undefined;
+  'My Profile': undefined;
+  Blogs: undefined;
+  Tips: undefined;
+  'About Us': undefined;
+  'Contact Us': undefined;
+  'Mirror Selfie Program': undefined;
+};
+
+export type GuestDrawerParamList = {
+  Dashboard: undefined;
+  Blogs: undefined;
+  'Tip of the Day': undefined;
+  Tools: undefined;
+  'About Us': undefined;
+  'Contact Us': undefined;
+};
+
+export type CheckoutParams = {
+  planAmount: string | number;
+  planName: string;
+  package_id: string | number;
+  refer?: ReferralRecord | '';
+};
+
+export type RootStackParamList = {
+  Initial: undefined;
+  Welcome: undefined;
+  Dash: NavigatorScreenParams<MemberDrawerParamList> | undefined;
+  emailLogin: undefined;
+  signup: undefined;
+  'BMI Calculator': undefined;
+  'BMR Calculator': undefined;
+  bfp: undefined;
+  'resource clicked': undefined;
+  fillDetails: { name: string; email: string; mobileNumber: string };
+  'Track Weight': undefined;
+  welcomeScreen: { data: Envelope };
+  'Refer and Earn': { data: string | number };
+  blogClicked: { data: BlogRecord };
+  navig: NavigatorScreenParams<GuestDrawerParamList> | undefined;
+  signup1: { email: string; mobileNumber: string; name: string };
+  diet: { data: PlanRecord; refer?: ReferralRecord | ''; planid?: PlanRecord['plan_id'] };
+  allplans: undefined;
+  checkout: CheckoutParams;
+  notifications: undefined;
+  dietPackage: {
+    name: string;
+    amount: string | number;
+    pic: string;
+    desc: string;
+    package_id: string | number;
+    refer?: ReferralRecord | '';
+  };
+  payment: { data: CheckoutParams; client_id: string };
+  table: undefined;
+};
+
+/** Every key a screen may open: a stack route or an item of the drawer it sits in. */
+export type AllParams = RootStackParamList & MemberDrawerParamList & GuestDrawerParamList;
+export type RouteKey = keyof AllParams;

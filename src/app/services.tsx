@@ -1,0 +1,45 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { MemberStore } from '../backend/memberStore';
+import type { Send } from '../backend/send';
+import type { AlertService } from '../platform/alert/types';
+import type { ChatService } from '../platform/chat/types';
+import type { AppExit } from '../platform/exit/types';
+import type { ImagePicker } from '../platform/images/types';
+import type { LinkOpener } from '../platform/links/types';
+import type { PushService } from '../platform/push/types';
+import type { ShareChooser } from '../platform/share/types';
+import type { SystemToast } from '../platform/toast/types';
+import type { Notices } from '../ui/noticeController';
+import type { BackRegistry } from './backRegistry';
+import type { Logger } from './log';
+
+/** Everything a screen needs from outside itself. */
+export type Services = {
+  send: Send;
+  store: MemberStore;
+  notices: Notices;
+  log: Logger;
+  now: () => Date;
+  back: BackRegistry;
+  push: PushService;
+  chat: ChatService;
+  images: ImagePicker;
+  links: LinkOpener;
+  share: ShareChooser;
+  alert: AlertService;
+  toast: SystemToast;
+  exit: AppExit;
+};
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it');
+  return services;
+}

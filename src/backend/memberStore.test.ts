@@ -1,0 +1,83 @@
+import { createMemberStore } from './memberStore';
+
+/** An in-memory storage whose operations finish after the given delays, to shuffle completion. */
+function slowStorage(delays: Record<string, number> = {}) {
+  const data = new Map<string, string>();
+  const failing = new Set<string>();
+  const later = <T>(op: string, key: string, run: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        if (failing.has(`${op}:${key}`)) reject(new Error('disk full'));
+        else resolve(run());
+      }, delays[`${op}:${key}`] ?? 0),
+    );
+  return {
+    data,
+    failing,
+    storage: {
+      getItem: (key: string) => later('get', key, () => data.get(key) ?? null),
+      multiGet: (keys: string[]) =>
+        later('get', keys.join(), () => keys.map((k) => [k, data.get(k) ?? null] as [string, string | null])),
+      setItem: (key: string, value: string) =>
+        later('set', failing.has(`set:${key}=${value}`) ? `${key}=${value}` : key, () => void data.set(key, value)),
+      removeItem: (key: string) => later('remove', key, () => void data.delete(key)),
+      clear: () => later('clear', '', () => data.clear()),
+    } as never,
+  };
+}
+
+describe('member store', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes effect in the order operations were started, whatever their speed', async () => {
+    const { storage } = slowStorage({ 'set:resource_name': 50, 'remove:thismonth': 30 });
+    const log = jest.fn();
+    const store = createMemberStore(log, storage);
+    const results = Promise.all([
+      store.write('thismonth', '03'),
+      store.write('resource_name', 'Eat well & sleep'),
+      store.read('resource_name'),
+      store.remove('thismonth'),
+      store.readMany(['thismonth', 'resource_name', 'never']),
+      store.clear(),
+      store.read('resource_name'),
+    ]);
+    await jest.runAllTimersAsync();
+    expect(await results).toEqual([
+      true,
+      true,
+      { ok: true, value: 'Eat well & sleep' },
+      true,
+      { ok: true, values: [undefined, 'Eat well & sleep', undefined] },
+      true,
+      { ok: true, value: undefined },
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the earlier value after a failed write, logs the store message, and goes on', async () => {
+    const { storage, failing } = slowStorage();
+    const log = jest.fn();
+    const store = createMemberStore(log, storage);
+    failing.add('set:weight=72');
+    const first = store.write('weight', '70');
+    const second = store.write('weight', '72');
+    const read = store.read('weight');
+    await jest.runAllTimersAsync();
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(await read).toEqual({ ok: true, value: '70' });
+    expect(log).toHaveBeenCalledWith('member store: write weight failed: disk full');
+  });
+
+  it('reports a failed read as a failure, not as an absent key', async () => {
+    const { storage, failing } = slowStorage();
+    failing.add('get:user_id');
+    const log = jest.fn();
+    const read = createMemberStore(log, storage).read('user_id');
+    await jest.runAllTimersAsync();
+    expect(await read).toEqual({ ok: false });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('read user_id failed'));
+  });
+});

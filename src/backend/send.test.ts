@@ -1,0 +1,117 @@
+import { createSend, multipartBody, statusEqualsOne, statusIsTrue, statusIsTruthy } from './send';
+
+function fakeFetch(body: string) {
+  const calls: { url: string; init: { method: string; headers: Record<string, string>; body: string } }[] = [];
+  const fetch = jest.fn(async (url: string, init: (typeof calls)[number]['init']) => {
+    calls.push({ url, init });
+    return { text: async () => body };
+  });
+  return { fetch, calls };
+}
+
+/** Reads a multipart body back into its parts, the way a server would. */
+function parts(body: string, contentType: string) {
+  const boundary = contentType.split('boundary=')[1];
+  return body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.slice(2, -2).split('\r\n\r\n');
+      return [/name="([^"]+)"/.exec(head)![1], rest.join('\r\n\r\n')];
+    });
+}
+
+describe('send', () => {
+  it('posts the fields as text parts in the given order, with their encodings', async () => {
+    const { fetch, calls } = fakeFetch('{"status":true}');
+    await createSend(fetch)('http://host/Admin/index.php', '/User/set_tolvea', [
+      ['client_id', null],
+      ['clinic_id', 6],
+      ['bmi', 1497.6999999999998],
+      ['weight', 70.3],
+      ['fat', NaN],
+      ['missing', undefined],
+      ['email', 'a@b.c '],
+      ['photo', 'line1\r\nline2'],
+    ]);
+    const [{ url, init }] = calls;
+    expect(url).toBe('http://host/Admin/index.php/User/set_tolvea');
+    expect(init.method).toBe('POST');
+    expect(init.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=.+/);
+    expect(parts(init.body, init.headers['Content-Type'])).toEqual([
+      ['client_id', 'null'],
+      ['clinic_id', '6'],
+      ['bmi', '1497.6999999999998'],
+      ['weight', '70.3'],
+      ['fat', 'NaN'],
+      ['missing', 'null'],
+      ['email', 'a@b.c '],
+      ['photo', 'line1\r\nline2'],
+    ]);
+  });
+
+  it('sends the bare multipart header and an empty body when there are no fields', async () => {
+    const { fetch, calls } = fakeFetch('{"status":true}');
+    await createSend(fetch)('http://h', '/index.php/User/resources');
+    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(calls[0].init.body).toBe('');
+  });
+
+  it('writes CRLF-separated parts closed by the final boundary', () => {
+    expect(multipartBody([['a', '1']], 'B')).toBe(
+      '--B\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--B--\r\n',
+    );
+  });
+
+  it.each([
+    ['a JSON envelope, whatever the HTTP code', '{"status":true,"data":[1]}', { kind: 'ok', envelope: { status: true, data: [1] } }],
+    ['a refusal', '{"status":false,"data":"No such member"}', { kind: 'ok', envelope: { status: false, data: 'No such member' } }],
+    ['an HTML error page', '<html><body>500 Internal Server Error</body></html>', { kind: 'failed', message: 'the answer is not JSON' }],
+    ['JSON that is not an object', '"ok"', { kind: 'failed', message: 'the answer is not a JSON object' }],
+  ])('reads %s', async (_, body, expected) => {
+    const { fetch } = fakeFetch(body);
+    await expect(createSend(fetch)('http://h', '/p', [['a', 1]])).resolves.toEqual(expected);
+  });
+
+  it('turns a network failure into a failed result without throwing or retrying', async () => {
+    const fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(createSend(fetch)('http://h', '/p', [['ac_password', 'secret']])).resolves.toEqual({
+      kind: 'failed',
+      message: 'Network request failed',
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('never logs, so no form value (a password) can reach the log', async () => {
+    const spies = (['log', 'warn', 'info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    const bodies = ['not json', '{"status":false}'];
+    for (const body of bodies) {
+      const fetch = jest.fn(async () => ({ text: async () => body }));
+      await createSend(fetch)('http://h', '/User/attempt_login', [['ac_password', 'hunter2']]);
+    }
+    await createSend(async () => {
+      throw new Error('offline');
+    })('http://h', '/User/attempt_login', [['ac_password', 'hunter2']]);
+    spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  });
+});
+
+describe('status tests', () => {
+  it.each([
+    [true, true, true, true],
+    [1, false, true, true],
+    ['1', false, true, true],
+    ['true', false, true, false],
+    [false, false, false, false],
+    [0, false, false, false],
+    [undefined, false, false, false],
+  ])('status %p: exactly true %p, truthy %p, equals one %p', (status, exact, truthy, one) => {
+    expect(statusIsTrue({ status })).toBe(exact);
+    expect(statusIsTruthy({ status })).toBe(truthy);
+    expect(statusEqualsOne({ status })).toBe(one);
+  });
+});

@@ -1,0 +1,75 @@
+/** A form value: numbers go as their shortest decimal text, an absent value as the text `null`. */
+export type FieldValue = string | number | null | undefined;
+export type Fields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
+
+/** The JSON object every back-end answer is; each screen reads the members it knows. */
+export type Envelope = { status?: unknown; data?: unknown; [member: string]: unknown };
+
+export type SendResult = { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string };
+
+export type Send = (base: string, path: string, fields?: Fields) => Promise<SendResult>;
+
+type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{ text(): Promise<string> }>;
+
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+function newBoundary(): string {
+  return `----tolvea${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+}
+
+/** An RFC 7578 body of text parts, in the order given. */
+export function multipartBody(fields: Fields, boundary: string): string {
+  const parts = fields.map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${fieldText(value)}\r\n`,
+  );
+  return `${parts.join('')}--${boundary}--\r\n`;
+}
+
+/** POSTs a multipart form and reads the JSON envelope. Never throws, never retries. */
+export function createSend(fetchImpl: FetchLike = fetch): Send {
+  return async (base, path, fields = []) => {
+    let body = '';
+    let contentType = 'multipart/form-data';
+    if (fields.length > 0) {
+      let boundary = newBoundary();
+      while (fields.some(([, value]) => fieldText(value).includes(boundary))) boundary = newBoundary();
+      body = multipartBody(fields, boundary);
+      contentType = `multipart/form-data; boundary=${boundary}`;
+    }
+    let text: string;
+    try {
+      const response = await fetchImpl(base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      text = await response.text();
+    } catch (error) {
+      return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return { kind: 'failed', message: 'the answer is not JSON' };
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      return { kind: 'failed', message: 'the answer is not a JSON object' };
+    }
+    return { kind: 'ok', envelope: parsed as Envelope };
+  };
+}
+
+/** Endpoints that accept only the JSON value true. */
+export const statusIsTrue = (envelope: Envelope): boolean => envelope.status === true;
+
+/** Endpoints that accept any value that counts as true. */
+export const statusIsTruthy = (envelope: Envelope): boolean => Boolean(envelope.status);
+
+/** The weight update of the guest area accepts true, 1 or "1". */
+export const statusEqualsOne = (envelope: Envelope): boolean =>
+  envelope.status === true || envelope.status === 1 || envelope.status === '1';

@@ -1,0 +1,11 @@
+export type PickOptions = { title: string; maxWidth: number; maxHeight: number };
+
+export type PickResult =
+  | { kind: 'picked'; uri: string; base64: string }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; error: unknown };
+
+export interface ImagePicker {
+  /** Offers camera or gallery under the title; the picture comes scaled to fit, as Base64 without prefix. */
+  pick(options: PickOptions): Promise<PickResult>;
+}

@@ -1,0 +1,1 @@
+export type WebPageViewProps = { url: string; title: string };

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackArrowIcon, MenuIcon } from './icons';
+import { colors } from './theme';
+
+type Props = {
+  title: string;
+  /** The left control: the menu icon or the back arrow, and what it does. */
+  left: { kind: 'menu' | 'back'; onPress: () => void };
+  right?: ReactNode;
+};
+
+export function Header({ title, left, right }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={left.kind === 'menu' ? 'Open menu' : 'Back'}
+        onPress={left.onPress}
+        hitSlop={8}
+        style={styles.side}
+      >
+        {left.kind === 'menu' ? <MenuIcon /> : <BackArrowIcon />}
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    paddingHorizontal: 8,
+  },
+  side: { width: 64, height: 56, justifyContent: 'center', paddingLeft: 8 },
+  right: { alignItems: 'flex-end', paddingRight: 8, paddingLeft: 0 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: 'bold' },
+});

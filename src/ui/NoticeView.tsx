@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NoticeController, NoticeKind } from './noticeController';
+import { colors, spacing } from './theme';
+
+const background: Record<NoticeKind | 'plain', string> = {
+  success: colors.success,
+  warning: colors.warning,
+  danger: colors.danger,
+  plain: colors.plain,
+};
+
+/** Lays the one current notice over the screen. */
+export function NoticeView({ controller }: { controller: NoticeController }) {
+  const notice = useSyncExternalStore(controller.subscribe, controller.current, controller.current);
+  if (!notice) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, notice.position === 'top' ? styles.top : styles.bottom]}
+    >
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.notice, { backgroundColor: background[notice.type ?? 'plain'] }]}
+      >
+        <Text style={styles.text}>{notice.text}</Text>
+        {notice.buttonText !== undefined && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={notice.buttonText}
+            onPress={() => controller.pressButton(notice.id)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{notice.buttonText}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: spacing.m, zIndex: 1000 },
+  top: { top: spacing.l + 16 },
+  bottom: { bottom: spacing.l + 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: spacing.m,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { flex: 1, color: colors.white, fontSize: 15 },
+  button: {
+    marginLeft: spacing.m,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,62 @@
+export type NoticeKind = 'success' | 'warning' | 'danger';
+
+export type NoticeOptions = {
+  text: string;
+  type?: NoticeKind;
+  position?: 'top' | 'bottom';
+  /** Milliseconds; a short default when not given. */
+  duration?: number;
+  /** Label of a button that closes the notice. */
+  buttonText?: string;
+  /** Runs when the notice closes by its button or its time, never when a newer one replaces it. */
+  onClose?: () => void;
+};
+
+export type ShownNotice = Required<Pick<NoticeOptions, 'text' | 'position' | 'duration'>> &
+  Pick<NoticeOptions, 'type' | 'buttonText'> & { id: number };
+
+export interface Notices {
+  show(options: NoticeOptions): void;
+}
+
+export interface NoticeController extends Notices {
+  current(): ShownNotice | null;
+  /** The button of the shown notice was pressed. */
+  pressButton(id: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export const DEFAULT_NOTICE_DURATION = 2500;
+
+export function createNoticeController(): NoticeController {
+  let shown: (ShownNotice & { onClose?: () => void }) | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+
+  function close(id: number) {
+    if (!shown || shown.id !== id) return;
+    const { onClose } = shown;
+    clearTimeout(timer);
+    shown = null;
+    changed();
+    onClose?.();
+  }
+
+  return {
+    show({ text, type, position = 'bottom', duration = DEFAULT_NOTICE_DURATION, buttonText, onClose }) {
+      clearTimeout(timer);
+      const id = nextId++;
+      shown = { id, text, type, position, duration, buttonText, onClose };
+      timer = setTimeout(() => close(id), duration);
+      changed();
+    },
+    current: () => shown,
+    pressButton: close,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
