@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import type { AllParams, RouteKey } from './routeParams';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
+type LooseNavigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
 
 function enclosing(navigation: AnyNavigation, type: 'drawer' | 'stack'): AnyNavigation | undefined {
   let current: AnyNavigation | undefined = navigation;
@@ -19,7 +20,10 @@ export type Nav = {
    * An item of the enclosing drawer switches the drawer; any other key goes to the stack, which
    * returns to that screen when it is already open and closes those above it.
    */
-  open<K extends RouteKey>(key: K, ...params: AllParams[K] extends undefined ? [] : [AllParams[K]]): void;
+  open<K extends RouteKey>(
+    key: K,
+    ...params: undefined extends AllParams[K] ? [params?: AllParams[K]] : [params: AllParams[K]]
+  ): void;
   /** Closes the top screen; inside a drawer, an item other than the first returns to the first. */
   back(): void;
   openDrawer(): void;
@@ -31,11 +35,11 @@ export function navFor(navigation: AnyNavigation): Nav {
       const params = rest[0] as object | undefined;
       const drawer = enclosing(navigation, 'drawer');
       if (drawer?.getState().routeNames.includes(key)) {
-        drawer.navigate(key, params);
+        (drawer.navigate as LooseNavigate)(key, params);
         return;
       }
       const stack = enclosing(navigation, 'stack') ?? navigation;
-      stack.navigate({ name: key, params, pop: true });
+      (stack.navigate as LooseNavigate)(key, params, { pop: true });
     },
     back() {
       if (navigation.canGoBack()) navigation.goBack();

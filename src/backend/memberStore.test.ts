@@ -27,8 +27,6 @@ function slowStorage(delays: Record<string, number> = {}) {
 }
 
 describe('member store', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('takes effect in the order operations were started, whatever their speed', async () => {
     const { storage } = slowStorage({ 'set:resource_name': 50, 'remove:thismonth': 30 });

@@ -1,4 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
+import '../platform/jestMocks';
+
+import { cleanup } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -17,7 +20,10 @@ beforeEach(() => {
     consoleErrors.push(args.map(String).join(' '));
   };
 });
+// Fake timers are on for every test (jest.config.js). Never switch to real timers while a
+// navigator is mounted: it spins. Screens are unmounted here, with the fake timers still in place.
 afterEach(() => {
+  cleanup();
   console.error = originalError;
   if (consoleErrors.length > 0) {
     throw new Error(`console.error was called:\n${consoleErrors.join('\n')}`);

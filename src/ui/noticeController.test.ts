@@ -1,8 +1,6 @@
 import { DEFAULT_NOTICE_DURATION, createNoticeController } from './noticeController';
 
 describe('notices', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('runs the closing action when its time runs out', () => {
     const notices = createNoticeController();

@@ -1,0 +1,89 @@
+// Builds the web app against a throwaway reference back-end and runs the browser tests in Chromium.
+// Without a Chromium the tests are skipped, except where E2E_REQUIRE_BROWSER (set by CI) asks for one.
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.E2E_PORT ?? 18080);
+const origin = `http://127.0.0.1:${port}`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return null;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  if (process.env.E2E_REQUIRE_BROWSER) {
+    console.error('e2e: no Chromium found (set CHROMIUM_PATH or install chromium)');
+    process.exit(1);
+  }
+  console.log('e2e: no Chromium found on PATH; the browser tests are skipped');
+  process.exit(0);
+}
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-e2e-'));
+const settings = JSON.parse(fs.readFileSync(path.join(root, 'config/clinic.json'), 'utf8'));
+Object.assign(settings, {
+  base_url: `${origin}/Admin/index.php`,
+  directories: `${origin}/Admin`,
+  content_base_url: origin,
+  image_base_url: origin,
+});
+const settingsFile = path.join(work, 'clinic.json');
+fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+
+const webDir = path.join(work, 'web');
+console.log('e2e: exporting the web app');
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CLINIC_CONFIG: settingsFile, EXPO_OFFLINE: '1', CI: '1' },
+});
+
+const server = spawn(process.execPath, ['e2e/serve.mjs'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: String(port), WEB_DIR: webDir, DATA_DIR: path.join(work, 'data') },
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      await fetch(origin);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`e2e: nothing answered at ${origin}`);
+}
+
+let code = 1;
+try {
+  await waitForServer();
+  const tests = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => path.join('e2e', name));
+  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_URL: origin },
+  });
+  code = await new Promise((resolve) => run.on('exit', (exitCode) => resolve(exitCode ?? 1)));
+} finally {
+  server.kill();
+  fs.rmSync(work, { recursive: true, force: true });
+}
+process.exit(code);

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launch, phonePage, screenshot } from './browser';
+
+describe('start-up in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the splash, then the welcome screen after 2000 ms on an empty store', async () => {
+    const page = await phonePage(browser);
+    const started = Date.now();
+    await page.goto(APP_URL);
+    await page.getByRole('img', { name: 'tolvea' }).waitFor();
+    await screenshot(page, 'splash');
+    await page.getByText('Welcome', { exact: true }).first().waitFor({ timeout: 10000 });
+    assert.ok(Date.now() - started >= 2000, 'the welcome screen came before the splash time was up');
+    await screenshot(page, 'welcome');
+  });
+});

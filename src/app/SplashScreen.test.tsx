@@ -1,0 +1,32 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../testing/renderScreen';
+import { SPLASH_MS, SplashScreen } from './SplashScreen';
+
+describe('splash decision', () => {
+
+  it.each([
+    ['no user_id', 'Welcome', {}],
+    ['an empty user_id', 'Welcome', { user_id: '' }],
+    ['a stored user_id', 'Dash', { user_id: '17' }],
+  ])('with %s opens %s after 2000 ms', async (_, next, store) => {
+    await renderScreen(<SplashScreen />, { route: 'Initial', store });
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.queryByText(`route:${next}`)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(`route:${next}`)).toBeTruthy();
+  });
+
+  it('does not wait for a read that has not finished: Welcome', async () => {
+    const { services, navigation } = await renderScreen(<SplashScreen />, {
+      route: 'Initial',
+      store: { user_id: '17' },
+      setUp: ({ services }) => {
+        services.store.read = () => new Promise(() => {});
+      },
+    });
+    expect(services.store).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    expect(navigation.getCurrentRoute()?.name).toBe('Welcome');
+  });
+});

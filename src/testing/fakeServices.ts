@@ -1,0 +1,46 @@
+import { createBackRegistry } from '../app/backRegistry';
+import type { Services } from '../app/services';
+import { createMemberStore } from '../backend/memberStore';
+import { createFakeAlert } from '../platform/alert/fake';
+import { createFakeChat } from '../platform/chat/fake';
+import { createFakeExit } from '../platform/exit/fake';
+import { createFakeImages } from '../platform/images/fake';
+import { createFakeLinks } from '../platform/links/fake';
+import { createFakePush } from '../platform/push/fake';
+import { createFakeShare } from '../platform/share/fake';
+import { createFakeToast } from '../platform/toast/fake';
+import { createNoticeController } from '../ui/noticeController';
+import { createFakeBackend } from './fakeBackend';
+
+/** Services for tests: fakes everywhere, the real member store over the in-memory storage mock. */
+export function createFakeServices(goBack: () => boolean = () => false) {
+  const calls: string[] = [];
+  const backend = createFakeBackend();
+  const log = jest.fn();
+  const exit = createFakeExit(calls);
+  const fakes = {
+    backend,
+    notices: createNoticeController(),
+    push: createFakePush(calls),
+    chat: createFakeChat(calls),
+    images: createFakeImages(calls),
+    links: createFakeLinks(calls),
+    share: createFakeShare(calls),
+    alert: createFakeAlert(calls),
+    toast: createFakeToast(calls),
+    exit,
+  };
+  const services: Services = {
+    ...fakes,
+    send: backend.send,
+    store: createMemberStore(log),
+    log,
+    now: () => new Date(),
+    back: createBackRegistry(() => {
+      if (!goBack()) exit.exit();
+    }),
+  };
+  return { services, fakes, calls, log };
+}
+
+export type FakeServices = ReturnType<typeof createFakeServices>;
