@@ -4,12 +4,36 @@ import { startUp } from './startUp';
 
 describe('start-up', () => {
   it('configures push, then initialises the chat service, then its notification settings', () => {
-    const { services, calls } = createFakeServices();
+    const { services, fakes, calls } = createFakeServices();
     startUp(services, AppConfig);
-    expect(calls.map((call) => call.split('(')[0])).toEqual([
-      'push.configure',
-      'chat.init',
-      'chat.setNotificationConfig',
+    expect(calls).toEqual(['push.configure', 'chat.init', 'chat.setNotificationConfig']);
+    expect(fakes.push.configurations[0].senderID).toBe(AppConfig.senderID);
+    expect(fakes.chat.inits).toEqual([{ appId: AppConfig.chat_app_id, appKey: AppConfig.chat_app_key }]);
+    expect(fakes.chat.notificationConfigs).toEqual([
+      { priority: 'PRIORITY_HIGH', notificationSoundEnabled: false },
     ]);
+  });
+
+  it.each([
+    ['the chat service’s own', true, 1],
+    ['any other', false, 0],
+  ])('hands %s notification to the chat service only when it is its own', (_, isChat, handled) => {
+    const { services, fakes } = createFakeServices();
+    fakes.chat.answerIsChat(isChat);
+    startUp(services, AppConfig);
+    const notification = { data: { source: 'chat', body: 'Hello' } };
+    fakes.push.deliver(notification);
+    expect(fakes.chat.checked).toEqual([notification]);
+    expect(fakes.chat.handled).toHaveLength(handled);
+  });
+
+  it('delivers the notification that launched the app like any other', async () => {
+    const { services, fakes } = createFakeServices();
+    fakes.chat.answerIsChat(true);
+    const launch = { data: { source: 'chat' } };
+    fakes.push.launchWith(launch);
+    startUp(services, AppConfig);
+    await new Promise(queueMicrotask);
+    expect(fakes.chat.handled).toEqual([launch]);
   });
 });
