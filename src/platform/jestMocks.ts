@@ -1,0 +1,69 @@
+import { createElement as mockCreateElement } from 'react';
+
+/**
+ * Stand-ins for the native modules that the Android implementations import and that cannot load
+ * under Jest. Each returns what a quiet phone would: no launch notification, a fixed token,
+ * granted permissions. Tests change the answers with jest.mocked(...).
+ */
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+}));
+
+jest.mock('react-native-freshchat-sdk', () => {
+  class FreshchatConfig {
+    appId: string;
+    appKey: string;
+    constructor(appId: string, appKey: string) {
+      this.appId = appId;
+      this.appKey = appKey;
+    }
+  }
+  class FreshchatNotificationConfig {
+    static NotificationPriority = {
+      PRIORITY_DEFAULT: 0,
+      PRIORITY_HIGH: 1,
+      PRIORITY_LOW: -1,
+      PRIORITY_MAX: 2,
+      PRIORITY_MIN: -2,
+    };
+    notificationSoundEnabled = true;
+    priority = 0;
+  }
+  class FreshchatUser {
+    firstName = null;
+    lastName = null;
+    email = null;
+    phoneCountryCode = null;
+    phone = null;
+  }
+  return {
+    FreshchatConfig,
+    FreshchatNotificationConfig,
+    FreshchatUser,
+    Freshchat: {
+      init: jest.fn(),
+      setNotificationConfig: jest.fn(),
+      isFreshchatNotification: jest.fn((_payload: unknown, callback: (answer: number) => void) =>
+        callback(0),
+      ),
+      handlePushNotification: jest.fn(),
+      setUser: jest.fn(),
+      setPushRegistrationToken: jest.fn(),
+      showConversations: jest.fn(),
+    },
+  };
+});
+
+// Host elements that carry their props, so that tests can find them and fire their events.
+jest.mock('react-native-webview', () => {
+  const WebView = (props: object) => mockCreateElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const DateTimePicker = (props: object) => mockCreateElement('RNDateTimePicker', props);
+  return { __esModule: true, default: DateTimePicker };
+});

@@ -1,0 +1,49 @@
+import { toCallLog, type CallLog } from '../callLog';
+import type { PushNotification, PushOptions, PushService } from './types';
+
+/** A push service that a test drives: it reports registrations and delivers notifications. */
+export function createFakePush(log?: string[] | CallLog) {
+  const calls = toCallLog(log);
+  const configurations: PushOptions[] = [];
+  let launchNotification: PushNotification | undefined;
+
+  const latest = (): PushOptions => {
+    const options = configurations[configurations.length - 1];
+    if (!options) throw new Error('the push service was never configured');
+    return options;
+  };
+
+  const service: PushService = {
+    configure(options) {
+      calls.record('push', 'configure', [options]);
+      configurations.push(options);
+      const launch = launchNotification;
+      launchNotification = undefined;
+      // Like the real service, after the rest of start-up.
+      if (launch) queueMicrotask(() => options.onNotification(launch));
+    },
+  };
+
+  return {
+    ...service,
+    calls: calls.calls,
+    /** Every configure call's options, in order. */
+    configurations,
+    /** The notification that launched the app; the next configure delivers it. */
+    launchWith(notification: PushNotification) {
+      launchNotification = notification;
+    },
+    /** Reports the device's token to the latest configuration's onRegister. */
+    register(token: string) {
+      const { onRegister } = latest();
+      if (!onRegister) throw new Error('the latest push configuration has no onRegister');
+      onRegister({ token });
+    },
+    /** Delivers an incoming notification to the latest configuration's handler. */
+    deliver(notification: PushNotification) {
+      latest().onNotification(notification);
+    },
+  };
+}
+
+export type FakePush = ReturnType<typeof createFakePush>;

@@ -1,0 +1,103 @@
+import * as Notifications from 'expo-notifications';
+
+import { createPushService } from './index.native';
+
+const notifications = jest.mocked(Notifications);
+
+function notification(data: Record<string, unknown>, remoteData?: Record<string, string>) {
+  const trigger = remoteData ? { type: 'push', remoteMessage: { data: remoteData } } : null;
+  return { request: { identifier: 'n1', content: { data }, trigger } } as never;
+}
+
+/** The handler that the latest configure gave the notifications module. */
+const receivedHandler = () => {
+  const calls = notifications.addNotificationReceivedListener.mock.calls;
+  return calls[calls.length - 1][0];
+};
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('push service on Android', () => {
+  it('asks for alert, badge and sound at once and reports the device token', async () => {
+    const onRegister = jest.fn();
+    createPushService().configure({
+      senderID: '1234567890123',
+      onNotification: jest.fn(),
+      onRegister,
+    });
+    await flush();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    expect(onRegister).toHaveBeenCalledWith({ token: 'device-token' });
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        notifications.requestPermissionsAsync.mockResolvedValueOnce({ granted: false } as never),
+    ],
+    ['failing', () => notifications.requestPermissionsAsync.mockRejectedValueOnce(new Error('no'))],
+  ])('still reports the token when the permission request is %s', async (_case, arrange) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    const onRegister = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification: jest.fn(), onRegister });
+    await flush();
+    expect(onRegister).toHaveBeenCalledWith({ token: 'device-token' });
+  });
+
+  it('logs a token that cannot be had and reports nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no Play services'));
+    const onRegister = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification: jest.fn(), onRegister });
+    await flush();
+    expect(onRegister).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Push registration failed', expect.any(Error));
+  });
+
+  it.each([
+    [
+      'a Firebase message by its remote data',
+      { body: 'x' },
+      { source: 'freshchat_user' },
+      { source: 'freshchat_user' },
+    ],
+    ['any other message by its content data', { screen: 'tips' }, undefined, { screen: 'tips' }],
+  ])('passes %s to the handler', (_case, data, remoteData, expected) => {
+    const onNotification = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification });
+    receivedHandler()(notification(data, remoteData));
+    expect(onNotification).toHaveBeenCalledWith({ data: expected });
+  });
+
+  it('delivers the launch notification after the current start-up step, once per launch', async () => {
+    const launch = notification({}, { source: 'freshchat_user' });
+    notifications.getLastNotificationResponse.mockReturnValue({ notification: launch } as never);
+    const service = createPushService();
+    const onNotification = jest.fn();
+    service.configure({ senderID: '1', onNotification });
+    expect(onNotification).not.toHaveBeenCalled();
+    await flush();
+    expect(onNotification).toHaveBeenCalledWith({ data: { source: 'freshchat_user' } });
+
+    service.configure({ senderID: '1', onNotification });
+    await flush();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the handler when configured again, so nothing arrives twice', () => {
+    const service = createPushService();
+    service.configure({ senderID: '1', onNotification: jest.fn() });
+    const first = notifications.addNotificationReceivedListener.mock.results[0].value;
+    service.configure({ senderID: '1', onNotification: jest.fn() });
+    expect(first.remove).toHaveBeenCalled();
+  });
+});
