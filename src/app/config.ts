@@ -35,4 +35,5 @@ export type AppConfig = {
   credits_text: string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its type share the name
 export const AppConfig: AppConfig = settings;

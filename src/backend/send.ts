@@ -1,6 +1,6 @@
 /** A form value: numbers go as their shortest decimal text, an absent value as the text `null`. */
 export type FieldValue = string | number | null | undefined;
-export type Fields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
+export type Fields = readonly (readonly [name: string, value: FieldValue])[];
 
 /** The JSON object every back-end answer is; each screen reads the members it knows. */
 export type Envelope = { status?: unknown; data?: unknown; [member: string]: unknown };
