@@ -1,0 +1,30 @@
+/** Calendar days as `YYYY-MM-DD` texts, the form in which the app sends and shows dates. */
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The server's local calendar day of `at`. */
+export function dayOf(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+export const today = (): string => dayOf(new Date());
+
+/** The text when it names a real calendar day (no 2024-02-30), else null. */
+export function parseDay(text: string | undefined): string | null {
+  const match = text ? DAY.exec(text) : null;
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? text! : null;
+}
+
+/** `day` moved by a whole number of days. */
+export function addDays(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const moved = new Date(Date.UTC(year, month - 1, date + days));
+  return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
+}

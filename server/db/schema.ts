@@ -1,0 +1,200 @@
+/** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA = `
+CREATE TABLE clinics (
+  clinic_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  -- 'main': the member back-end; 'content': the host of recipes and resources
+  kind TEXT NOT NULL CHECK (kind IN ('main', 'content'))
+);
+
+-- A sign-in. Registration creates a pending row in its first step, gives it a password in the
+-- second and makes it active in the third.
+CREATE TABLE users (
+  user_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  password_hash TEXT,
+  dob TEXT,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'active')),
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE UNIQUE INDEX users_active_email ON users (clinic_id, email) WHERE status = 'active';
+CREATE UNIQUE INDEX users_active_phone ON users (clinic_id, phone) WHERE status = 'active';
+
+-- The clinic's record of a member: what the dietitian works with.
+CREATE TABLE clients (
+  client_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users ON DELETE CASCADE,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  photo TEXT,
+  refer_code TEXT NOT NULL UNIQUE,
+  referred_by INTEGER REFERENCES clients,
+  push_token TEXT,
+  height REAL,
+  weight REAL,
+  food_preference TEXT NOT NULL DEFAULT '',
+  medical_history TEXT NOT NULL DEFAULT ''
+);
+
+-- One row per member and day; each calculator fills its own column.
+CREATE TABLE measurements (
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  bmi REAL,
+  bmr REAL,
+  fat REAL,
+  PRIMARY KEY (client_id, day)
+);
+
+CREATE TABLE weights (
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  weight REAL NOT NULL,
+  PRIMARY KEY (client_id, day)
+);
+
+CREATE TABLE meals (
+  meal_id INTEGER PRIMARY KEY,
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  meal_name TEXT NOT NULL,
+  meal_time TEXT NOT NULL
+);
+CREATE INDEX meals_by_day ON meals (client_id, day, position);
+
+CREATE TABLE meal_foods (
+  meal_id INTEGER NOT NULL REFERENCES meals ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  food_name TEXT NOT NULL,
+  PRIMARY KEY (meal_id, position)
+);
+
+-- One mirror selfie per member and calendar month; a new upload replaces the month's picture.
+CREATE TABLE selfies (
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  year INTEGER NOT NULL,
+  month INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
+  image TEXT NOT NULL,
+  PRIMARY KEY (client_id, year, month)
+);
+
+CREATE TABLE plans (
+  plan_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  img TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE packages (
+  package_id INTEGER PRIMARY KEY,
+  plan_id INTEGER NOT NULL REFERENCES plans,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  cost INTEGER NOT NULL,
+  period_days INTEGER NOT NULL,
+  img TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE promotions (
+  promo_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  name TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  valid_from TEXT NOT NULL,
+  valid_to TEXT NOT NULL
+);
+
+-- The payment page opens a pending order; its "Pay" button, carrying the order's one-time token,
+-- turns it into a purchase. A reloaded or repeated form therefore cannot buy twice.
+CREATE TABLE orders (
+  order_id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  package_id INTEGER NOT NULL REFERENCES packages,
+  price INTEGER NOT NULL,
+  referral_discount INTEGER NOT NULL,
+  promo_id INTEGER REFERENCES promotions,
+  promo_discount INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  plan_start_date TEXT NOT NULL,
+  plan_expiry_date TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'paid')),
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  paid_at TEXT
+);
+
+CREATE TABLE testimonials (
+  testimonial_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  user_name TEXT NOT NULL,
+  user_position TEXT NOT NULL,
+  user_img TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE blogs (
+  blog_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  img TEXT NOT NULL,
+  post_date TEXT NOT NULL,
+  author TEXT NOT NULL
+);
+
+CREATE TABLE recipes (
+  recipe_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE resources (
+  resource_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  title TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL,
+  img TEXT NOT NULL,
+  post_date TEXT NOT NULL,
+  author TEXT NOT NULL
+);
+
+CREATE TABLE tips (
+  tip_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  image TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+-- A notification without a client goes to every member of the clinic.
+CREATE TABLE notifications (
+  notification_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  client_id INTEGER REFERENCES clients ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+
+CREATE TABLE about_us (
+  clinic_id INTEGER PRIMARY KEY REFERENCES clinics,
+  text TEXT NOT NULL
+);
+
+CREATE TABLE about_items (
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  kind TEXT NOT NULL CHECK (kind IN ('certificate', 'team')),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  PRIMARY KEY (clinic_id, kind, position)
+);
+`;

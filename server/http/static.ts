@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import type { PictureFolder, PictureStore } from '../files';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Folders of pictures by address. Blog pictures answer both under `directories` and the image host. */
+const PICTURE_ADDRESSES: [string, PictureFolder][] = [
+  ['/Admin/uploads/plans_images/package_images/', 'packages'],
+  ['/Admin/uploads/plans_images/', 'plans'],
+  ['/Admin/uploads/testimonial_images/', 'testimonials'],
+  ['/Admin/uploads/blog_images/', 'blogs'],
+  ['/Admin/uploads/profile_images/', 'profiles'],
+  ['/Admin/asset/images/selfie/', 'selfies'],
+  ['/uploads/resource_images/', 'resources'],
+  ['/uploads/blog_images/', 'blogs'],
+  ['/uploads/tip_images/', 'tips'],
+];
+
+/** The stored picture an address names, or null when it names none. */
+export function picturePath(pictures: PictureStore, pathname: string): string | null {
+  for (const [prefix, folder] of PICTURE_ADDRESSES) {
+    if (pathname.startsWith(prefix)) return pictures.pathOf(folder, pathname.slice(prefix.length));
+  }
+  return null;
+}
+
+/** A file of the exported web app; unknown extensionless paths get index.html (client routes). */
+export function webPath(webDir: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(webDir, `.${decoded}`);
+  const inside = path.relative(webDir, file);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) return null;
+  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (stat?.isFile()) return file;
+  if (stat?.isDirectory() || path.extname(file) === '') {
+    const index = path.join(webDir, 'index.html');
+    return fs.existsSync(index) ? index : null;
+  }
+  return null;
+}
+
+/** Sends a file, or reports false when it is not there. */
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string> = {},
+): boolean {
+  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (!stat?.isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-cache',
+    ...headers,
+  });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
+  return true;
+}

@@ -1,0 +1,44 @@
+/**
+ * Runs the back-end from the command line:
+ *   node --import tsx server/main.ts [--reset]
+ * Settings: PORT (8080; 0 for any free port), HOST (127.0.0.1), DATA_DIR (.data), WEB_DIR (none),
+ * PUBLIC_URL (picture addresses; default each request's Host), LOG_REQUESTS (1; 0 for quiet).
+ */
+import path from 'node:path';
+
+import { startServer } from './index';
+import { demoAccount } from './seed/demoAccount';
+
+async function main() {
+  const env = process.env;
+  const port = env.PORT === undefined ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT ${env.PORT} is not a port number`);
+  const demo = demoAccount(env);
+  const server = await startServer({
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, '..', '.data')),
+    webDir: env.WEB_DIR || null,
+    publicOrigin: env.PUBLIC_URL || null,
+    reset: process.argv.includes('--reset'),
+    demo,
+    log: env.LOG_REQUESTS === '0' ? false : undefined,
+  });
+  // The first line is what scripts wait for; keep its form.
+  console.log(`tolvea back-end listening on ${server.url}`);
+  if (server.seeded) console.log(`Seeded the demo clinic. Demo member: ${demo.email}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,167 @@
+import { addDays, today } from '../days';
+import { MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import { escapeHtml, html, Html } from './html';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.stop());
+
+const START = today();
+const pageAddress = (query: Record<string, string> = {}) => {
+  const keys = {
+    package_id: '1',
+    amount: '999',
+    clinic_id: '6',
+    client_id: '1',
+    plan_start_date: START,
+    promo_id: '',
+    ...query,
+  };
+  return `${server.url}${MAIN}/proceed_trans?${Object.entries(keys)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')}`;
+};
+
+async function openPage(query?: Record<string, string>) {
+  const response = await fetch(pageAddress(query));
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+async function pay(pageText: string) {
+  const order = /name="order" value="([0-9a-f]{32})"/.exec(pageText)![1];
+  const response = await fetch(`${server.url}${MAIN}/proceed_trans`, {
+    method: 'POST',
+    body: new URLSearchParams({ order }),
+  });
+  return response.text();
+}
+
+const paidOrders = () =>
+  server.query<{ n: number }>(`SELECT count(*) AS n FROM orders WHERE status = 'paid'`)[0].n;
+const allOrders = () => server.query<{ n: number }>('SELECT count(*) AS n FROM orders')[0].n;
+
+describe('payment page', () => {
+  it('shows the order priced from the catalogue, whatever amount the address carries', async () => {
+    const page = await openPage({ amount: '1' });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(page.text).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1"',
+    );
+    for (const shown of [
+      'Weight Loss',
+      '1 Month',
+      '30 days',
+      '₹999',
+      'Referral discount',
+      '− ₹100',
+      '₹899',
+    ]) {
+      expect(page.text).toContain(shown);
+    }
+    expect(page.text).toContain('<button type="submit">Pay</button>');
+  });
+
+  it('records the purchase on Pay, once, after which My Account shows the plan', async () => {
+    const page = await openPage();
+    expect(await pay(page.text)).toContain('Payment successful');
+    expect(await pay(page.text)).toContain('Already paid');
+    expect(paidOrders()).toBe(2);
+
+    const { body } = await server.post(`${MAIN}/MyAccount`, { client_id: '1', clinic_id: '6' });
+    expect(body).toEqual({
+      status: true,
+      data: {
+        plan_name: 'Weight Loss',
+        package_name: '1 Month',
+        plan_start_date: START,
+        plan_expiry_date: addDays(START, 30),
+      },
+    });
+  });
+
+  it('uses each referral discount once', async () => {
+    await pay((await openPage()).text);
+    await pay((await openPage()).text);
+    const third = await openPage();
+    expect(third.text).not.toContain('Referral discount');
+    expect(third.text).toContain('₹999');
+    const { body } = await server.post(`${MAIN}/plans`, { clinic_id: '6', client_id: '1' });
+    expect(body.refer).toEqual({ status: false, amount: 0 });
+    expect(body.refer_count).toBe(2);
+  });
+
+  it('applies a valid promotion given by promo_id', async () => {
+    const page = await openPage({ promo_id: '1' });
+    expect(page.text).toContain('Promotion WELCOME200');
+    expect(page.text).toContain('₹699');
+  });
+
+  it.each([
+    ['a visitor', { client_id: 'null' }, 403, 'Please sign in to the app before buying a plan.'],
+    [
+      'a package of no clinic',
+      { package_id: '<script>alert(1)</script>' },
+      404,
+      'This package is not on offer.',
+    ],
+    ['another clinic', { clinic_id: '5' }, 404, 'This package is not on offer.'],
+    [
+      'a start date that is no date',
+      { plan_start_date: '2025-13-40' },
+      400,
+      'The plan start date is missing or not a date.',
+    ],
+    ['an expired promotion', { promo_id: '3' }, 400, 'This promotion is not valid.'],
+  ])('refuses %s without opening an order', async (_case, query, status, message) => {
+    const before = allOrders();
+    const page = await openPage(query);
+    expect(page.status).toBe(status);
+    expect(page.text).toContain(message);
+    expect(page.text).not.toContain('<script>');
+    expect(page.text).not.toContain('<form');
+    expect(allOrders()).toBe(before);
+  });
+
+  it.each(['', 'x'.repeat(32), 'ab'])(
+    'answers an unknown order %p without a purchase',
+    async (order) => {
+      const response = await fetch(`${server.url}${MAIN}/proceed_trans`, {
+        method: 'POST',
+        body: new URLSearchParams({ order }),
+      });
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(paidOrders()).toBe(1);
+    },
+  );
+
+  it('escapes what a refused form body names on its page', async () => {
+    // Field names longer than 100 characters are refused, and the refusal quotes the name.
+    const body = new URLSearchParams({ ['<script>'.repeat(20)]: 'x' });
+    const response = await fetch(`${server.url}${MAIN}/proceed_trans`, { method: 'POST', body });
+    const text = await response.text();
+    expect(response.status).toBe(413);
+    expect(text).toContain('The field &lt;script&gt;');
+    expect(text).not.toContain('<script>');
+  });
+});
+
+describe('html', () => {
+  it.each([
+    ['<script>', '&lt;script&gt;'],
+    ['"quoted" & \'single\'', '&quot;quoted&quot; &amp; &#39;single&#39;'],
+    [42, '42'],
+  ])('escapes %p', (value, expected) => {
+    expect(escapeHtml(value)).toBe(expected);
+    expect(html`<b title="${value}">${value}</b>`.text).toBe(
+      `<b title="${expected}">${expected}</b>`,
+    );
+  });
+
+  it('leaves pieces that are already Html as they are', () => {
+    expect(html`<p>${new Html('<i>x</i>')}</p>`.text).toBe('<p><i>x</i></p>');
+  });
+});

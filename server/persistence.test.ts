@@ -1,0 +1,43 @@
+import {
+  DEMO,
+  MAIN,
+  NEW_MEMBER,
+  registerMember,
+  signIn,
+  startTestServer,
+} from './testing/testServer';
+
+describe('the data folder', () => {
+  it('keeps members and their records across a restart, and a reset brings back the seed', async () => {
+    const first = await startTestServer();
+    expect(first.seeded).toBe(true);
+    await registerMember(first);
+    await first.post(`${MAIN}/trackweight`, { client_id: '1', clinic_id: '6', weight: '70.3' });
+    await first.stop({ keepData: true });
+
+    const second = await startTestServer({ dataDir: first.dataDir });
+    expect(second.seeded).toBe(false);
+    expect((await signIn(second, NEW_MEMBER.email, NEW_MEMBER.password)).body.status).toBe(true);
+    expect((await signIn(second, DEMO.email, DEMO.password)).body.track.weight).toBe('70.3');
+    await second.stop({ keepData: true });
+
+    const reset = await startTestServer({ dataDir: first.dataDir, reset: true });
+    try {
+      expect(reset.seeded).toBe(true);
+      expect((await signIn(reset, NEW_MEMBER.email, NEW_MEMBER.password)).body.status).toBe(false);
+      expect((await signIn(reset, DEMO.email, DEMO.password)).body.track.weight).toBe('73.6');
+    } finally {
+      await reset.stop();
+    }
+  });
+
+  it('refuses to start on a port that is taken, leaving the other server running', async () => {
+    const running = await startTestServer();
+    try {
+      await expect(startTestServer({ port: running.port })).rejects.toThrow(/EADDRINUSE/);
+      expect((await running.post(`${MAIN}/tips`, { clinic_id: '6' })).body.status).toBe(true);
+    } finally {
+      await running.stop();
+    }
+  });
+});

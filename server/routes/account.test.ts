@@ -1,0 +1,215 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  DEMO,
+  MAIN,
+  NEW_MEMBER,
+  PNG_BASE64,
+  registerMember,
+  signIn,
+  signupFields,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.stop());
+
+const count = (table: string) =>
+  server.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)[0].n;
+
+describe('registration and sign-in', () => {
+  it('registers in three steps, then signs in with texts in data, client and track', async () => {
+    await registerMember(server, NEW_MEMBER, {
+      user_photo: PNG_BASE64,
+      medical: 'Diabetes, Thyroid, ',
+    });
+
+    const { body } = await signIn(server, NEW_MEMBER.email, NEW_MEMBER.password);
+
+    expect(body).toEqual({
+      status: true,
+      data: {
+        user_id: expect.any(String),
+        user_name: 'Asha Patel',
+        user_email: 'asha@example.com',
+        user_phone: '9123456780',
+        user_dob: '1991-07-09',
+      },
+      client: {
+        client_id: expect.stringMatching(/^\d+$/),
+        user_photo: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:\d+\/Admin\/uploads\/profile_images\/[0-9a-f]+\.png$/,
+        ),
+        client_refer_code: expect.stringMatching(/^TV[A-Z0-9]{6}$/),
+      },
+      track: {
+        height: '160',
+        weight: '68.5',
+        medical_history: 'Diabetes, Thyroid, ',
+        food_preference: 'Veg',
+      },
+    });
+    const photo = await fetch(body.client.user_photo);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(Buffer.from(PNG_BASE64, 'base64'));
+  });
+
+  it('signs in the demo member, ignoring case and blanks around the e-mail', async () => {
+    const { body } = await signIn(server, `  ${DEMO.email.toUpperCase()} `, DEMO.password);
+    expect(body.status).toBe(true);
+    expect(body.client.client_refer_code).toBe('TVDEMO01');
+    expect(server.query('SELECT push_token FROM clients WHERE client_id = 1')).toEqual([
+      { push_token: 'push-token-1' },
+    ]);
+  });
+
+  it('keeps only a salted scrypt hash of the password', async () => {
+    await registerMember(server);
+    const [row] = server.query<{ password_hash: string }>(
+      'SELECT password_hash FROM users WHERE email = ?',
+      NEW_MEMBER.email,
+    );
+    expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(row.password_hash).not.toContain(NEW_MEMBER.password);
+    for (const file of ['tolvea.sqlite', 'tolvea.sqlite-wal']) {
+      const bytes = fs.readFileSync(path.join(server.dataDir, file));
+      expect(bytes.includes(Buffer.from(NEW_MEMBER.password))).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a wrong password', DEMO.email, 'wrong'],
+    ['an unknown e-mail', 'nobody@example.com', DEMO.password],
+    ['a SQL-looking e-mail', "' OR '1'='1", "' OR '1'='1"],
+    ['a SQL comment after the e-mail', `${DEMO.email}' --`, 'x'],
+  ])('refuses sign-in with %s, the message in data', async (_case, email, password) => {
+    const { body } = await signIn(server, email, password);
+    expect(body).toEqual({ status: false, data: 'Invalid Email or Password' });
+  });
+
+  it('refuses sign-in before the third step', async () => {
+    await server.post(`${MAIN}/registration`, {
+      name: 'Half Done',
+      email: 'half@example.com',
+      mobileNumber: '9000011111',
+      clinic_id: '6',
+    });
+    await server.post(`${MAIN}/complete_registration`, {
+      mobileNumber: '9000011111',
+      password: 'pw',
+      clinic_id: '6',
+    });
+    expect((await signIn(server, 'half@example.com', 'pw')).body.status).toBe(false);
+  });
+});
+
+describe('registration refusals store nothing', () => {
+  const step1 = {
+    name: 'Ravi',
+    email: 'ravi@example.com',
+    mobileNumber: '9000000000',
+    clinic_id: '6',
+  };
+
+  it.each([
+    ['no name', { name: '' }, 'Name, e-mail and mobile number are required'],
+    ['the text null as e-mail', { email: 'null' }, 'Name, e-mail and mobile number are required'],
+    ['an e-mail without @', { email: 'ravi.example.com' }, 'Please enter a valid e-mail address'],
+    [
+      'a SQL-looking e-mail',
+      { email: "x'; DROP TABLE users; --" },
+      'Please enter a valid e-mail address',
+    ],
+    ['letters as mobile number', { mobileNumber: '98abc' }, 'Please enter a valid mobile number'],
+    ['an unknown clinic', { clinic_id: '99' }, 'Unknown clinic'],
+    ["the demo member's e-mail", { email: DEMO.email }, 'This e-mail is already registered'],
+    [
+      "the demo member's number",
+      { mobileNumber: '9876500001' },
+      'This mobile number is already registered',
+    ],
+  ])('step 1 with %s', async (_case, change, message) => {
+    const before = count('users');
+    const { body } = await server.post(`${MAIN}/registration`, { ...step1, ...change });
+    expect(body).toEqual({ status: false, data: message });
+    expect(count('users')).toBe(before);
+  });
+
+  it('stores an e-mail with a quote exactly as given', async () => {
+    await registerMember(server, { ...NEW_MEMBER, email: "o'brien@example.com" });
+    expect((await signIn(server, "o'brien@example.com", NEW_MEMBER.password)).body.status).toBe(
+      true,
+    );
+  });
+
+  it("does not let step 2 replace an active member's password", async () => {
+    const { body } = await server.post(`${MAIN}/complete_registration`, {
+      mobileNumber: '9876500001',
+      password: 'taken-over',
+      clinic_id: '6',
+    });
+    expect(body.status).toBe(false);
+    expect((await signIn(server, DEMO.email, 'taken-over')).body.status).toBe(false);
+    expect((await signIn(server, DEMO.email, DEMO.password)).body.status).toBe(true);
+  });
+
+  describe('step 3', () => {
+    beforeEach(async () => {
+      await server.post(`${MAIN}/registration`, {
+        ...step1,
+        name: NEW_MEMBER.name,
+        email: NEW_MEMBER.email,
+        mobileNumber: NEW_MEMBER.mobileNumber,
+      });
+      await server.post(`${MAIN}/complete_registration`, {
+        mobileNumber: NEW_MEMBER.mobileNumber,
+        password: NEW_MEMBER.password,
+        clinic_id: '6',
+      });
+    });
+
+    it.each([
+      [
+        'a text photo',
+        { user_photo: Buffer.from('hello, not a picture').toString('base64') },
+        'The photo must be a JPEG or PNG picture',
+      ],
+      [
+        'a photo that is not Base64',
+        { user_photo: '<svg onload=alert(1)>' },
+        'The photo must be a JPEG or PNG picture',
+      ],
+      [
+        'a data: address as photo',
+        { user_photo: `data:image/png;base64,${PNG_BASE64}` },
+        'The photo must be a JPEG or PNG picture',
+      ],
+      ['letters as weight', { weight: 'seventy' }, 'Please enter your weight as a number'],
+      ['NaN as height', { height: 'NaN' }, 'Please enter your height as a number'],
+      ['no such day', { dob: '1990-02-30' }, 'Please choose a valid date of birth'],
+      ['a birthday in the future', { dob: '2999-01-01' }, 'Please choose a valid date of birth'],
+      ['an empty medical text', { medical: '' }, 'Please choose your medical conditions'],
+      [
+        'another mobile number',
+        { phone: '9111111111' },
+        'No registration in progress for this e-mail and mobile number',
+      ],
+    ])('refuses %s', async (_case, change, message) => {
+      const { body } = await server.post(
+        `${MAIN}/complete_signup`,
+        signupFields(NEW_MEMBER, change),
+      );
+      expect(body).toEqual({ status: false, data: message });
+      expect(count('clients')).toBe(3);
+      expect(fs.readdirSync(path.join(server.dataDir, 'files/profile_images'))).toEqual([
+        'demo-member.png',
+      ]);
+      expect((await signIn(server, NEW_MEMBER.email, NEW_MEMBER.password)).body.status).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { parseDay } from '../days';
+import type { ApiRoutes } from '../http/api';
+import { refuse } from '../http/api';
+import { decodePicture } from '../images/photo';
+import type { Deps } from './deps';
+import { memberLookup } from './members';
+
+type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
+type Meal = { meal_name: string; meal_time: string; foods: { food_name: string }[] };
+
+function groupMeals(rows: MealRow[]): Meal[] {
+  const meals = new Map<number, Meal>();
+  for (const row of rows) {
+    let meal = meals.get(row.meal_id);
+    if (!meal) {
+      meal = { meal_name: row.meal_name, meal_time: row.meal_time, foods: [] };
+      meals.set(row.meal_id, meal);
+    }
+    if (row.food_name !== null) meal.foods.push({ food_name: row.food_name });
+  }
+  return [...meals.values()];
+}
+
+export function careRoutes({ db, pictures }: Deps): ApiRoutes {
+  const lookup = memberLookup(db);
+  const mealsOfDay = db.prepare<[number, string], MealRow>(
+    `SELECT m.meal_id, m.meal_name, m.meal_time, f.food_name
+       FROM meals m LEFT JOIN meal_foods f USING (meal_id)
+      WHERE m.client_id = ? AND m.day = ?
+      ORDER BY m.position, f.position`,
+  );
+  const selfies = db.prepare<[number], { year: number; month: number; image: string }>(
+    'SELECT year, month, image FROM selfies WHERE client_id = ? ORDER BY year, month',
+  );
+  const selfieOfMonth = db.prepare<[number, number, number], { image: string }>(
+    'SELECT image FROM selfies WHERE client_id = ? AND year = ? AND month = ?',
+  );
+  const saveSelfie = db.prepare(
+    `INSERT INTO selfies (client_id, year, month, image) VALUES (?, ?, ?, ?)
+     ON CONFLICT (client_id, year, month) DO UPDATE SET image = excluded.image`,
+  );
+  const currentPlan = db.prepare<
+    [number],
+    { plan_name: string; package_name: string; plan_start_date: string; plan_expiry_date: string }
+  >(
+    `SELECT p.name AS plan_name, k.name AS package_name, o.plan_start_date, o.plan_expiry_date
+       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
+      WHERE o.client_id = ? AND o.status = 'paid'
+      ORDER BY o.paid_at DESC, o.order_id DESC LIMIT 1`,
+  );
+
+  /** A selfie's month as the app reads it: month number, a comma, the year ("3,2018"). */
+  const selfieList = (clientId: number) =>
+    selfies.all(clientId).map((row) => ({ date: `${row.month},${row.year}`, image: row.image }));
+
+  return {
+    '/Admin/index.php/User/get_my_meal': {
+      refusal: 'my_diet',
+      handle({ fields }) {
+        const client = lookup.client(fields);
+        if (!client) return refuse('my_diet', 'Unknown member');
+        const day = parseDay(fields.trimmed('date'));
+        if (!day) return refuse('my_diet', 'Please choose a valid date');
+        const meal = groupMeals(mealsOfDay.all(client.client_id, day));
+        if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
+        return { status: true, my_diet: { date: day, meal } };
+      },
+    },
+
+    '/Admin/index.php/User/selfies': {
+      refusal: 'message',
+      handle({ fields }) {
+        const client = lookup.client(fields);
+        if (!client) return refuse('message', 'Unknown member');
+        return { status: true, message: 'Mirror selfies', data: selfieList(client.client_id) };
+      },
+    },
+
+    '/Admin/index.php/User/selfie': {
+      refusal: 'message',
+      handle({ fields }) {
+        const client = lookup.client(fields);
+        if (!client) return refuse('message', 'Unknown member');
+        const picture = decodePicture(fields.value('image') ?? '');
+        if (!picture) return refuse('message', 'The selfie must be a JPEG or PNG picture');
+        const now = new Date();
+        const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+        const replaced = selfieOfMonth.get(client.client_id, year, month);
+        const file = pictures.save('selfies', picture);
+        saveSelfie.run(client.client_id, year, month, file);
+        pictures.remove('selfies', replaced?.image ?? null);
+        return {
+          status: true,
+          message: 'Mirror selfie uploaded successfully',
+          data: selfieList(client.client_id),
+        };
+      },
+    },
+
+    '/Admin/index.php/User/MyAccount': {
+      refusal: 'data',
+      handle({ fields }) {
+        const client = lookup.client(fields);
+        if (!client) return refuse('data', 'Unknown member');
+        const plan = currentPlan.get(client.client_id);
+        if (!plan) return refuse('data', 'No plan purchased yet');
+        return { status: true, data: plan };
+      },
+    },
+  };
+}

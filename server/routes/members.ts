@@ -1,0 +1,53 @@
+import type { Db } from '../db/database';
+import type { Fields } from '../http/api';
+import { parseId } from '../http/parse';
+
+export type ClientRow = {
+  client_id: number;
+  user_id: number;
+  clinic_id: number;
+  photo: string | null;
+  refer_code: string;
+  height: number | null;
+  weight: number | null;
+  food_preference: string;
+  medical_history: string;
+};
+
+/** Looks up the member and the clinic that a request names by its `client_id` and `clinic_id`. */
+export function memberLookup(db: Db) {
+  const clientById = db.prepare<[number], ClientRow>(
+    `SELECT c.* FROM clients c JOIN users u USING (user_id)
+      WHERE c.client_id = ? AND u.status = 'active'`,
+  );
+  const clinicOfKind = db.prepare<[number, string], { clinic_id: number }>(
+    'SELECT clinic_id FROM clinics WHERE clinic_id = ? AND kind = ?',
+  );
+  return {
+    /** The active member with this id text, or null for "null", a malformed or an unknown id. */
+    clientNamed(text: string | undefined): ClientRow | null {
+      const id = parseId(text);
+      return id === null ? null : (clientById.get(id) ?? null);
+    },
+    /** The member named by the `client_id` field. */
+    client(fields: Fields): ClientRow | null {
+      return this.clientNamed(fields.trimmed('client_id'));
+    },
+    /** The clinic named by the text when it is one of this back-end's clinics of that kind. */
+    clinicNamed(text: string | undefined, kind: 'main' | 'content'): number | null {
+      const id = parseId(text);
+      return id === null ? null : (clinicOfKind.get(id, kind)?.clinic_id ?? null);
+    },
+    /** The main clinic named by the `clinic_id` field. */
+    clinic(fields: Fields): number | null {
+      return this.clinicNamed(fields.trimmed('clinic_id'), 'main');
+    },
+  };
+}
+
+/** A stored measure as the app's text form: shortest decimal, or the empty text when unknown. */
+export const measureText = (value: number | null): string => (value === null ? '' : String(value));
+
+/** The whole address of a profile photo, which the app shows as it comes. */
+export const profilePhotoAddress = (origin: string, file: string): string =>
+  `${origin}/Admin/uploads/profile_images/${file}`;

@@ -1,0 +1,143 @@
+import type { Db } from '../db/database';
+import { today } from '../days';
+import type { ApiRoutes } from '../http/api';
+import { refuse } from '../http/api';
+import type { Deps } from './deps';
+import { memberLookup } from './members';
+
+/** Rupees off one purchase for each friend a member brought in (and for having been brought in). */
+export const REFERRAL_DISCOUNT = 100;
+
+/**
+ * A member's referral standing: every referral, made or received, earns one discount, which
+ * the payment page uses up.
+ */
+export function referralsOf(db: Db) {
+  const referred = db.prepare<[number], { n: number }>(
+    'SELECT count(*) AS n FROM clients WHERE referred_by = ?',
+  );
+  const wasReferred = db.prepare<[number], { n: number }>(
+    'SELECT count(*) AS n FROM clients WHERE client_id = ? AND referred_by IS NOT NULL',
+  );
+  const used = db.prepare<[number], { n: number }>(
+    `SELECT count(*) AS n FROM orders
+      WHERE client_id = ? AND status = 'paid' AND referral_discount > 0`,
+  );
+  return (clientId: number) => {
+    const count = referred.get(clientId)!.n;
+    const credits = count + wasReferred.get(clientId)!.n - used.get(clientId)!.n;
+    return { count, discount: credits > 0 ? REFERRAL_DISCOUNT : 0 };
+  };
+}
+
+type PlanRow = { plan_id: number; name: string; img: string; description: string };
+type PackageRow = {
+  package_id: number;
+  plan_id: number;
+  name: string;
+  cost: number;
+  period_days: number;
+  img: string;
+  description: string;
+};
+
+export function planRoutes({ db }: Deps): ApiRoutes {
+  const lookup = memberLookup(db);
+  const referrals = referralsOf(db);
+  const plans = db.prepare<[number], PlanRow>(
+    'SELECT plan_id, name, img, description FROM plans WHERE clinic_id = ? ORDER BY position',
+  );
+  const packages = db.prepare<[number], PackageRow>(
+    `SELECT k.* FROM packages k JOIN plans p USING (plan_id)
+      WHERE p.clinic_id = ? ORDER BY k.plan_id, k.position`,
+  );
+  const testimonials = db.prepare<
+    [number],
+    {
+      testimonial_id: number;
+      user_name: string;
+      user_position: string;
+      user_img: string;
+      description: string;
+    }
+  >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
+  const promotions = db.prepare<
+    [number, string, string],
+    { promo_id: number; name: string; amount: number; valid_to: string }
+  >(
+    `SELECT promo_id, name, amount, valid_to FROM promotions
+      WHERE clinic_id = ? AND valid_from <= ? AND valid_to >= ? ORDER BY promo_id`,
+  );
+
+  return {
+    '/Admin/index.php/User/plans': {
+      refusal: 'data',
+      handle({ fields }) {
+        const clinic = lookup.clinic(fields);
+        if (clinic === null) return refuse('data', 'Unknown clinic');
+        const byPlan = new Map<number, PackageRow[]>();
+        for (const row of packages.all(clinic)) {
+          byPlan.set(row.plan_id, [...(byPlan.get(row.plan_id) ?? []), row]);
+        }
+        const data = plans.all(clinic).map((plan) => ({
+          plan_id: String(plan.plan_id),
+          plan_name: plan.name,
+          plan_img: plan.img,
+          plan_desc: plan.description,
+          packages: (byPlan.get(plan.plan_id) ?? []).map((row) => ({
+            package_id: String(row.package_id),
+            package_name: row.name,
+            package_cost: row.cost,
+            package_period: row.period_days,
+            package_img: row.img,
+            package_desc: row.description,
+          })),
+        }));
+        // A visitor without a client record gets no referral standing, not a refusal.
+        const client = lookup.client(fields);
+        const standing =
+          client && client.clinic_id === clinic
+            ? referrals(client.client_id)
+            : { count: 0, discount: 0 };
+        return {
+          status: true,
+          data,
+          refer: { status: standing.discount > 0, amount: standing.discount },
+          refer_count: standing.count,
+        };
+      },
+    },
+
+    '/Admin/index.php/User/testimonials': {
+      refusal: 'data',
+      handle({ fields }) {
+        const clinic = lookup.clinic(fields);
+        if (clinic === null) return refuse('data', 'Unknown clinic');
+        const data = testimonials.all(clinic).map((row) => ({
+          testimonial_id: String(row.testimonial_id),
+          user_name: row.user_name,
+          user_position: row.user_position,
+          user_img: row.user_img,
+          testimonial_desc: row.description,
+        }));
+        return { status: true, data };
+      },
+    },
+
+    '/Admin/index.php/User/get_promo': {
+      refusal: 'data',
+      handle({ fields }) {
+        const clinic = lookup.clinic(fields);
+        if (clinic === null) return refuse('data', 'Unknown clinic');
+        const day = today();
+        const data = promotions.all(clinic, day, day).map((row) => ({
+          promo_id: String(row.promo_id),
+          promo_name: row.name,
+          amount: row.amount,
+          valid_till: row.valid_to,
+        }));
+        return { status: true, data };
+      },
+    },
+  };
+}
