@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './routeParams';
 import { stackRoutes, type HeaderMode } from './routes';
@@ -22,7 +25,12 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Initial">
       {stackRoutes.map(({ name, component, header }) => (
-        <Stack.Screen key={name} name={name} component={component} options={headerOptions[header]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={headerOptions[header]}
+        />
       ))}
     </Stack.Navigator>
   );

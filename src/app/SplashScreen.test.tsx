@@ -4,7 +4,6 @@ import { renderScreen } from '../testing/renderScreen';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 
 describe('splash decision', () => {
-
   it.each([
     ['no user_id', 'Welcome', {}],
     ['an empty user_id', 'Welcome', { user_id: '' }],

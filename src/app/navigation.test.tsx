@@ -15,27 +15,39 @@ function Grab({ onNav }: { onNav: (nav: Nav) => void }) {
 
 async function grab(options: Parameters<typeof renderScreen>[1]) {
   let nav: Nav | undefined;
-  const rendered = await renderScreen(<Grab onNav={(n) => {
-    nav = n;
-  }} />, options);
+  const rendered = await renderScreen(
+    <Grab
+      onNav={(n) => {
+        nav = n;
+      }}
+    />,
+    options,
+  );
   return { ...rendered, nav: () => nav! };
 }
 
 const stackNames = (rendered: Awaited<ReturnType<typeof grab>>) =>
-  rendered.navigation.getRootState().routes.map((route) => route.name);
+  rendered.navigation.getRootState()!.routes.map((route) => route.name);
 
 describe('navigation rules', () => {
   it('returns to a screen already in the stack and closes those above it', async () => {
-    const rendered = await grab({ route: 'signup1', below: ['Initial', 'Welcome', 'emailLogin', 'signup'] });
+    const rendered = await grab({
+      route: 'signup1',
+      below: ['Initial', 'Welcome', 'emailLogin', 'signup'],
+    });
     act(() => rendered.nav().open('emailLogin'));
     expect(stackNames(rendered)).toEqual(['Initial', 'Welcome', 'emailLogin']);
   });
 
   it('puts a new screen on top with its parameters', async () => {
     const rendered = await grab({ route: 'signup', below: ['Welcome'] });
-    act(() => rendered.nav().open('signup1', { email: 'a@b.c', mobileNumber: '98', name: 'Asha Rao' }));
+    act(() =>
+      rendered.nav().open('signup1', { email: 'a@b.c', mobileNumber: '98', name: 'Asha Rao' }),
+    );
     expect(stackNames(rendered)).toEqual(['Welcome', 'signup', 'signup1']);
-    expect(screen.getByText('params:{"email":"a@b.c","mobileNumber":"98","name":"Asha Rao"}')).toBeTruthy();
+    expect(
+      screen.getByText('params:{"email":"a@b.c","mobileNumber":"98","name":"Asha Rao"}'),
+    ).toBeTruthy();
   });
 
   it('switches the drawer for its own items and hands other keys to the stack', async () => {

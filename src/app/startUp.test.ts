@@ -8,7 +8,9 @@ describe('start-up', () => {
     startUp(services, AppConfig);
     expect(calls).toEqual(['push.configure', 'chat.init', 'chat.setNotificationConfig']);
     expect(fakes.push.configurations[0].senderID).toBe(AppConfig.senderID);
-    expect(fakes.chat.inits).toEqual([{ appId: AppConfig.chat_app_id, appKey: AppConfig.chat_app_key }]);
+    expect(fakes.chat.inits).toEqual([
+      { appId: AppConfig.chat_app_id, appKey: AppConfig.chat_app_key },
+    ]);
     expect(fakes.chat.notificationConfigs).toEqual([
       { priority: 'PRIORITY_HIGH', notificationSoundEnabled: false },
     ]);
@@ -33,7 +35,7 @@ describe('start-up', () => {
     const launch = { data: { source: 'chat' } };
     fakes.push.launchWith(launch);
     startUp(services, AppConfig);
-    await new Promise(queueMicrotask);
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(fakes.chat.handled).toEqual([launch]);
   });
 });

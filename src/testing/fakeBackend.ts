@@ -51,7 +51,9 @@ export function createFakeBackend() {
       held.set(path, resolvers);
       return (answer: Answer) => {
         const request = [...requests].reverse().find((r) => r.path === path);
-        resolvers.forEach((resolve) => resolve(resultOf(answer, request ?? { base: '', path, fields: [] })));
+        resolvers.forEach((resolve) =>
+          resolve(resultOf(answer, request ?? { base: '', path, fields: [] })),
+        );
       };
     },
     /** The requests sent to `path`, oldest first. */

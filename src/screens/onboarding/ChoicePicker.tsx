@@ -1,0 +1,53 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+type Props<T extends string> = {
+  label: string;
+  value: T;
+  choices: readonly T[];
+  onChange: (value: T) => void;
+  style?: ViewStyle;
+};
+
+/** A drop-down of fixed texts. */
+export function ChoicePicker<T extends string>({
+  label,
+  value,
+  choices,
+  onChange,
+  style,
+}: Props<T>) {
+  return (
+    <View style={[styles.box, style]}>
+      <Picker
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(chosen) => onChange(chosen as T)}
+        style={styles.picker}
+        dropdownIconColor={colors.grey}
+      >
+        {choices.map((choice) => (
+          <Picker.Item key={choice} label={choice} value={choice} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    marginVertical: 8,
+    justifyContent: 'center',
+  },
+  picker: {
+    height: 48,
+    color: colors.text,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 16,
+  },
+});

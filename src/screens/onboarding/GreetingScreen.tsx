@@ -1,0 +1,66 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { useServices } from '../../app/services';
+import { colors } from '../../ui/theme';
+import { WelcomeBackground } from './art/WelcomeBackground';
+import { greetingWrites, memberName } from './signInAnswer';
+
+export function GreetingScreen() {
+  const { data } = useRoute<RouteProp<RootStackParamList, 'welcomeScreen'>>().params;
+  const { store } = useServices();
+  const nav = useNav();
+
+  useEffect(() => {
+    // Each write is started without waiting for the one before; the store keeps their order
+    // and logs its own failures.
+    const saveItem = (key: string, value: string) => void store.write(key, value);
+    for (const [key, value] of greetingWrites(data)) saveItem(key, value);
+    void store.remove('thismonth');
+  }, [store, data]);
+
+  return (
+    <View style={styles.screen}>
+      <WelcomeBackground />
+      <View style={styles.card}>
+        <Text accessibilityRole="header" style={styles.hi}>{`Hi ${memberName(data)}`}</Text>
+        <Text style={styles.line}>Welcome! we can help you</Text>
+        <Text style={styles.line}>to maintain your fitness and health...</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        onPress={() => nav.open('Dash')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.accent, justifyContent: 'space-between', padding: 32 },
+  card: { marginTop: '30%', alignItems: 'center' },
+  hi: {
+    color: colors.white,
+    fontSize: 34,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  line: { color: colors.white, fontSize: 18, textAlign: 'center', lineHeight: 26 },
+  button: {
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+type Props = {
+  icon?: ReactNode;
+  placeholder: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Read-only fields show a value the visitor gave in an earlier step. */
+  editable?: boolean;
+};
+
+/** An underlined input with an optional icon before it; its placeholder is its label. */
+export function IconInput({
+  icon,
+  placeholder,
+  value,
+  onChangeText,
+  secureTextEntry,
+  keyboardType,
+  editable = true,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        editable={editable}
+        autoCapitalize={keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined}
+        autoCorrect={false}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    marginVertical: 8,
+  },
+  icon: { width: 32, alignItems: 'center' },
+  input: { flex: 1, height: 48, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
+  readOnly: { color: '#555555' },
+});

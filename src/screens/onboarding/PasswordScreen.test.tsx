@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '../../backend/endpoints';
+import { DEFAULT_NOTICE_DURATION } from '../../ui/noticeController';
+import { renderScreen } from '../../testing/renderScreen';
+import { PasswordScreen } from './PasswordScreen';
+
+const visitor = { email: 'asha@example.com', mobileNumber: '9876543210', name: 'Asha Rao' };
+
+type SetUp = NonNullable<Parameters<typeof renderScreen>[1]>['setUp'];
+const renderPassword = (setUp?: SetUp) =>
+  renderScreen(<PasswordScreen />, {
+    route: 'signup1',
+    params: visitor,
+    below: ['Welcome', 'signup'],
+    setUp,
+  });
+
+async function submit(password: string, confirmPassword: string) {
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmPassword);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  });
+}
+
+describe('PasswordScreen', () => {
+  it.each([
+    ['both empty', '', '', 'Please enter the password!'],
+    ['the confirmation empty', 'Secret-1', '', "Password doesn't match!"],
+    ['the password empty', '', 'Secret-1', "Password doesn't match!"],
+    ['a difference in letter case', 'Secret-1', 'secret-1', "Password doesn't match!"],
+  ])('with %s says %j and sends nothing', async (_, password, confirm, text) => {
+    const { fakes } = await renderPassword();
+    await submit(password, confirm);
+    expect(fakes.notices.current()).toMatchObject({
+      text,
+      type: 'danger',
+      position: 'top',
+      duration: 3000,
+    });
+    expect(fakes.backend.requests).toHaveLength(0);
+  });
+
+  it('sends the mobile number, the password and the clinic, then opens the details step', async () => {
+    const { fakes } = await renderPassword(({ fakes }) =>
+      fakes.backend.answer(paths.completeRegistration, { status: true, data: 'Password saved' }),
+    );
+    await submit('Secret-1', 'Secret-1');
+    expect(
+      fakes.backend.sentTo(paths.completeRegistration).map((request) => request.fields),
+    ).toEqual([
+      [
+        ['mobileNumber', '9876543210'],
+        ['password', 'Secret-1'],
+        ['clinic_id', '6'],
+      ],
+    ]);
+    expect(screen.getByText('route:fillDetails')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `params:${JSON.stringify({ mobileNumber: '9876543210', email: 'asha@example.com', name: 'Asha Rao' })}`,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('on a refusal says sign-up was unsuccessful and brings the button back', async () => {
+    const { fakes } = await renderPassword(({ fakes }) =>
+      fakes.backend.answer(paths.completeRegistration, {
+        status: false,
+        data: 'No registration in progress',
+      }),
+    );
+    await submit('Secret-1', 'Secret-1');
+    expect(fakes.notices.current()).toMatchObject({
+      text: 'Sign up Unsuccessful!!',
+      type: 'danger',
+      position: 'top',
+      duration: 2000,
+    });
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeTruthy();
+  });
+
+  it('on a failed call shows its message in a plain notice and brings the button back', async () => {
+    const { fakes, log } = await renderPassword(({ fakes }) =>
+      fakes.backend.answer(paths.completeRegistration, { fail: 'Network request failed' }),
+    );
+    await submit('Secret-1', 'Secret-1');
+    const notice = fakes.notices.current();
+    expect(notice).toMatchObject({
+      text: 'Network request failed',
+      position: 'bottom',
+      duration: DEFAULT_NOTICE_DURATION,
+    });
+    expect(notice?.type).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeTruthy();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Secret-1');
+  });
+
+  it('goes back to the first step on the hardware back', async () => {
+    const { pressBack, currentRoute } = await renderPassword();
+    await pressBack();
+    expect(currentRoute()?.name).toBe('signup');
+  });
+});

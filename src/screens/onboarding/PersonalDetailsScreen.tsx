@@ -1,0 +1,190 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { useNav } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { useServices } from '../../app/services';
+import { useBackHandler } from '../../app/useBackHandler';
+import { paths } from '../../backend/endpoints';
+import { statusIsTrue } from '../../backend/send';
+import { BusyButton } from '../../ui/BusyButton';
+import { colors } from '../../ui/theme';
+import { DetailsTop } from './art/DetailsTop';
+import { ChoicePicker } from './ChoicePicker';
+import { DobField } from './DobField';
+import { IconInput } from './IconInput';
+import { MedicalConditionList } from './MedicalConditionList';
+import {
+  anyDetailMissing,
+  foods,
+  heightInCentimetres,
+  heightUnits,
+  medicalText,
+  splitName,
+  weightInKilograms,
+  weightUnits,
+  type Food,
+  type HeightUnit,
+  type WeightUnit,
+} from './personalDetails';
+import { PhotoCircle } from './PhotoCircle';
+import { refusalMessage } from './signInAnswer';
+import { useMountedRef } from './useMountedRef';
+
+export const SUCCESS_NOTICE_MS = 1500;
+export const PAUSE_BEFORE_SIGN_IN_MS = 2000;
+
+export function PersonalDetailsScreen() {
+  const { name, email, mobileNumber } =
+    useRoute<RouteProp<RootStackParamList, 'fillDetails'>>().params;
+  const { send, notices, log, images } = useServices();
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [pickedImage, setPickedImage] = useState<string | null>(null);
+  const [image, setImage] = useState('');
+  const [dob, setDob] = useState('');
+  const [weight, setWeight] = useState('');
+  const [weightMes, setWeightMes] = useState<WeightUnit>('Kgs');
+  const [height, setHeight] = useState('');
+  const [heightMes, setHeightMes] = useState<HeightUnit>('Cms');
+  const [food, setFood] = useState<Food>('Veg');
+  const [selectedItems, setSelectedItems] = useState<number[]>([]);
+  const [medical, setMedical] = useState('None');
+  const [visibleload, setVisibleload] = useState(true);
+  const { first, last } = splitName(name);
+
+  useBackHandler(() => {
+    nav.back();
+    return true;
+  });
+  useEffect(() => () => clearTimeout(pause.current), []);
+
+  async function pickImageHandler() {
+    const picked = await images.pick({ title: 'Pick an Image', maxWidth: 800, maxHeight: 600 });
+    if (!mounted.current) return;
+    if (picked.kind === 'cancelled') log('User cancelled!');
+    else if (picked.kind === 'error') log('Error', picked.error);
+    else {
+      setPickedImage(picked.uri);
+      setImage(picked.base64);
+    }
+  }
+
+  const showinfo = () => setMedical(medicalText(selectedItems));
+
+  async function onSubmit() {
+    if (anyDetailMissing({ height, weight, food, medical, dob })) {
+      notices.show({ text: 'All fields are mendatory', position: 'top', duration: 3000 });
+      return;
+    }
+    setVisibleload(false);
+    const result = await send(AppConfig.base_url, paths.completeSignup, [
+      ['email', email],
+      ['name', name],
+      ['phone', mobileNumber],
+      ['dob', dob],
+      ['weight', weightInKilograms(weight, weightMes)],
+      ['height', heightInCentimetres(height, heightMes)],
+      ['food', food],
+      ['medical', medical],
+      ['clinic_id', AppConfig.clinic_id],
+      ['super_clinic', 2],
+      ['user_photo', image],
+    ]);
+    if (!mounted.current) return;
+    if (result.kind === 'failed') {
+      setVisibleload(true);
+      log(`${paths.completeSignup} failed: ${result.message}`);
+      return;
+    }
+    if (statusIsTrue(result.envelope)) {
+      notices.show({
+        text: 'Sign up Successful!!',
+        type: 'success',
+        position: 'top',
+        duration: SUCCESS_NOTICE_MS,
+      });
+      pause.current = setTimeout(() => nav.open('emailLogin'), PAUSE_BEFORE_SIGN_IN_MS);
+      return;
+    }
+    setVisibleload(true);
+    const message = refusalMessage(result.envelope);
+    if (message !== undefined) notices.show({ text: message, type: 'danger', position: 'top' });
+  }
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <View style={styles.top}>
+        <DetailsTop />
+        <PhotoCircle pickedImage={pickedImage} onPress={pickImageHandler} />
+      </View>
+      <View style={styles.form}>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <IconInput placeholder="First Name" value={first} editable={false} />
+          </View>
+          <View style={styles.half}>
+            <IconInput placeholder="Last Name" value={last} editable={false} />
+          </View>
+        </View>
+        <DobField dob={dob} onChange={setDob} />
+        <View style={styles.pair}>
+          <View style={styles.wide}>
+            <IconInput
+              placeholder={`Weight (${weightMes})`}
+              value={weight}
+              onChangeText={setWeight}
+              keyboardType="numeric"
+            />
+          </View>
+          <ChoicePicker
+            label="Weight unit"
+            value={weightMes}
+            choices={weightUnits}
+            onChange={setWeightMes}
+            style={styles.unit}
+          />
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.wide}>
+            <IconInput
+              placeholder={`Height(${heightMes})`}
+              value={height}
+              onChangeText={setHeight}
+              keyboardType="numeric"
+            />
+          </View>
+          <ChoicePicker
+            label="Height unit"
+            value={heightMes}
+            choices={heightUnits}
+            onChange={setHeightMes}
+            style={styles.unit}
+          />
+        </View>
+        <ChoicePicker label="Food preference" value={food} choices={foods} onChange={setFood} />
+        <IconInput placeholder="Email" value={email} editable={false} />
+        <IconInput placeholder="Mobile Number" value={mobileNumber} editable={false} />
+        <MedicalConditionList
+          selectedItems={selectedItems}
+          onSelectedItemsChange={setSelectedItems}
+          onConfirm={showinfo}
+        />
+        <BusyButton label="Continue" busy={!visibleload} onPress={onSubmit} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { height: 200, justifyContent: 'center', paddingTop: 8 },
+  form: { paddingHorizontal: 24, paddingBottom: 32 },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  half: { flex: 1 },
+  wide: { flex: 3 },
+  unit: { flex: 2 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+
+import { AppConfig } from '../../app/config';
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackHandler } from '../../app/useBackHandler';
+import { paths } from '../../backend/endpoints';
+import { statusIsTrue } from '../../backend/send';
+import { BusyButton } from '../../ui/BusyButton';
+import { EnvelopeIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { PersonIcon, PhoneIcon } from './art/FieldIcons';
+import { IconInput } from './IconInput';
+import { RegistrationLayout } from './RegistrationLayout';
+import { refusalMessage } from './signInAnswer';
+import { useMountedRef } from './useMountedRef';
+
+const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
+
+export function RegistrationScreen() {
+  const { send, notices, log } = useServices();
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [visibleload, setVisibleload] = useState(true);
+
+  useBackHandler(() => {
+    nav.back();
+    return true;
+  });
+
+  async function completeLogin() {
+    const result = await send(AppConfig.base_url, paths.registration, [
+      ['name', name],
+      ['email', email],
+      ['mobileNumber', mobileNumber],
+      ['clinic_id', AppConfig.clinic_id],
+    ]);
+    if (!mounted.current) return;
+    if (result.kind === 'failed') {
+      setVisibleload(true);
+      log(`${paths.registration} failed: ${result.message}`);
+      return;
+    }
+    if (statusIsTrue(result.envelope)) {
+      // The spinner stays: coming back to this step finds it where "Next" was.
+      nav.open('signup1', { email, mobileNumber, name });
+      return;
+    }
+    setVisibleload(true);
+    const message = refusalMessage(result.envelope);
+    if (message !== undefined) notices.show({ text: message, ...warning });
+  }
+
+  function checkandsubmit() {
+    if (mobileNumber === '' || name === '' || email === '') {
+      notices.show({ text: 'All details are mendatory', ...warning });
+      return;
+    }
+    setVisibleload(false);
+    void completeLogin();
+  }
+
+  return (
+    <RegistrationLayout>
+      <IconInput
+        icon={<PersonIcon />}
+        placeholder="Full Name"
+        value={name}
+        onChangeText={setName}
+      />
+      <IconInput
+        icon={<EnvelopeIcon color={colors.grey} />}
+        placeholder="Email Id"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+      />
+      <IconInput
+        icon={<PhoneIcon />}
+        placeholder="Mobile Number"
+        value={mobileNumber}
+        onChangeText={setMobileNumber}
+        keyboardType="numeric"
+      />
+      <BusyButton label="Next" busy={!visibleload} onPress={checkandsubmit} />
+    </RegistrationLayout>
+  );
+}

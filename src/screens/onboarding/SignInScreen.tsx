@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackHandler } from '../../app/useBackHandler';
+import { paths } from '../../backend/endpoints';
+import { statusIsTrue } from '../../backend/send';
+import { BusyButton } from '../../ui/BusyButton';
+import { EnvelopeIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { LockIcon } from './art/FieldIcons';
+import { SignInPicture } from './art/SignInPicture';
+import { FormFooter } from './FormFooter';
+import { IconInput } from './IconInput';
+import { registerForPushToken } from './pushToken';
+import { chatUserOf, refusalMessage } from './signInAnswer';
+import { useMountedRef } from './useMountedRef';
+
+const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
+
+export function SignInScreen() {
+  const services = useServices();
+  const { send, notices, log, chat } = services;
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const { height } = useWindowDimensions();
+  const [ac_useremail, setUserEmail] = useState('');
+  const [ac_password, setPassword] = useState('');
+  const [visible, setVisible] = useState(true);
+
+  useBackHandler(() => {
+    nav.back();
+    return true;
+  });
+
+  async function handlePress() {
+    if (ac_useremail === '' || ac_password === '') {
+      notices.show({ text: 'Please enter registered Email & Password', ...warning });
+      return;
+    }
+    setVisible(false);
+    const token = await registerForPushToken(services, AppConfig.senderID);
+    if (!mounted.current) return;
+    if (token === null) {
+      log('push registration gave no token in time');
+      setVisible(true);
+      notices.show({
+        text: 'This phone could not be registered for notifications. Please try again.',
+        ...warning,
+      });
+      return;
+    }
+    const result = await send(AppConfig.base_url, paths.attemptLogin, [
+      ['ac_useremail', ac_useremail],
+      ['ac_password', ac_password],
+      ['clinic_id', AppConfig.clinic_id],
+      ['f_token', token],
+    ]);
+    if (!mounted.current) return;
+    if (result.kind === 'failed') {
+      setVisible(true);
+      log(`${paths.attemptLogin} failed: ${result.message}`);
+      return;
+    }
+    const answer = result.envelope;
+    if (!statusIsTrue(answer)) {
+      setVisible(true);
+      const message = refusalMessage(answer);
+      if (message !== undefined) notices.show({ text: message, ...warning });
+      return;
+    }
+    chat.setUser(chatUserOf(answer), (error) => {
+      if (error) log('chat setUser failed', error);
+    });
+    chat.setPushRegistrationToken(token);
+    // The spinner stays: this screen is done once the greeting opens.
+    nav.open('welcomeScreen', { data: answer });
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={[styles.picture, { height: Math.round(height * 0.38) }]}>
+        <SignInPicture />
+      </View>
+      <View style={styles.form}>
+        <IconInput
+          icon={<EnvelopeIcon color={colors.grey} />}
+          placeholder="Email"
+          value={ac_useremail}
+          onChangeText={setUserEmail}
+          keyboardType="email-address"
+        />
+        <IconInput
+          icon={<LockIcon />}
+          placeholder="Password"
+          value={ac_password}
+          onChangeText={setPassword}
+          secureTextEntry
+        />
+        <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
+        <FormFooter
+          question="Didn't have account?"
+          link="SIGN UP"
+          onPress={() => nav.open('signup')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  picture: { width: '100%' },
+  form: { paddingHorizontal: 32, paddingTop: 16 },
+  button: { marginTop: 28 },
+});
