@@ -60,6 +60,16 @@ describe('navigation rules', () => {
     expect(stackNames(rendered)).toEqual(['Welcome', 'Dash', 'Track Weight']);
   });
 
+  it.each([
+    ['the member area', ['Welcome', 'Dash'] as const, 'Dash'],
+    ['the guest area', ['Welcome', 'navig'] as const, 'navig'],
+  ])('opens a drawer item from above %s by returning to that drawer', async (_, below, drawer) => {
+    const rendered = await grab({ route: 'allplans', below: [...below] });
+    act(() => rendered.nav().open('Dashboard'));
+    expect(stackNames(rendered)).toEqual(below);
+    expect(rendered.navigation.getRootState()!.routes.at(-1)?.name).toBe(drawer);
+  });
+
   it('goes back inside a drawer to its first item, and from the first item out of the drawer', async () => {
     const rendered = await grab({ route: 'navig', below: ['Welcome'], drawerItem: 'Dashboard' });
     act(() => rendered.nav().open('Blogs'));

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { guestDrawerItems, memberDrawerItems } from './drawerItems';
 import type { AllParams, RouteKey } from './routeParams';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -13,6 +14,17 @@ function enclosing(navigation: AnyNavigation, type: 'drawer' | 'stack'): AnyNavi
     current = current.getParent();
   }
   return undefined;
+}
+
+const drawers = { Dash: memberDrawerItems as string[], navig: guestDrawerItems as string[] };
+
+/** The topmost drawer route in the stack that has `item`; the member area when none is open. */
+function drawerHolding(routes: readonly { name: string }[], item: string): string | undefined {
+  const open = [...routes]
+    .reverse()
+    .find(({ name }) => drawers[name as keyof typeof drawers]?.includes(item));
+  if (open) return open.name;
+  return drawers.Dash.includes(item) ? 'Dash' : undefined;
 }
 
 export type Nav = {
@@ -39,6 +51,14 @@ export function navFor(navigation: AnyNavigation): Nav {
         return;
       }
       const stack = enclosing(navigation, 'stack') ?? navigation;
+      const drawerRoute = stack.getState().routeNames.includes(key)
+        ? undefined
+        : drawerHolding(stack.getState().routes, key);
+      if (drawerRoute) {
+        // A drawer's item asked for from above the drawer: back to that drawer, at the item.
+        (stack.navigate as LooseNavigate)(drawerRoute, { screen: key, params }, { pop: true });
+        return;
+      }
       (stack.navigate as LooseNavigate)(key, params, { pop: true });
     },
     back() {

@@ -1,6 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { GreetingScreen } from '../screens/onboarding/GreetingScreen';
+import { PasswordScreen } from '../screens/onboarding/PasswordScreen';
+import { PersonalDetailsScreen } from '../screens/onboarding/PersonalDetailsScreen';
+import { RegistrationScreen } from '../screens/onboarding/RegistrationScreen';
+import { SignInScreen } from '../screens/onboarding/SignInScreen';
+import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
+import { ReferAndEarnScreen } from '../screens/outreach/ReferAndEarnScreen';
+import { AllPlansScreen } from '../screens/plans/AllPlansScreen';
+import { CheckoutScreen } from '../screens/plans/CheckoutScreen';
+import { PackageDetailScreen } from '../screens/plans/PackageDetailScreen';
+import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
 import { comingSoon } from './ComingSoonScreen';
+import { GuestDrawer } from './GuestDrawer';
+import { MemberDrawer } from './MemberDrawer';
 import type { RootStackParamList } from './routeParams';
 import { SplashScreen } from './SplashScreen';
 
@@ -16,26 +29,62 @@ export type StackRoute = {
 /** The stack's routes, in order; the first is the initial route. */
 export const stackRoutes: StackRoute[] = [
   { name: 'Initial', component: SplashScreen, header: 'hidden' },
-  { name: 'Welcome', component: comingSoon('Welcome', 'Sign in, create an account or look around as a guest.'), header: 'hidden' },
-  { name: 'Dash', component: comingSoon('Dashboard', 'The member area: dashboard, diet, account, profile and more behind a side menu.'), header: 'hidden' },
-  { name: 'emailLogin', component: comingSoon('Sign In', 'Sign in with your e-mail and password.'), header: 'transparent' },
-  { name: 'signup', component: comingSoon('Create an Account', 'Registration: name, e-mail and mobile number.'), header: 'transparent' },
-  { name: 'BMI Calculator', component: comingSoon('BMI Calculator', 'Your body mass index from height and weight.'), header: 'hidden' },
-  { name: 'BMR Calculator', component: comingSoon('BMR Calculator', 'Your basal metabolic rate.'), header: 'hidden' },
-  { name: 'bfp', component: comingSoon('BFP Calculator', 'Your body fat percentage.'), header: 'hidden' },
-  { name: 'resource clicked', component: comingSoon('Resource', 'One of the clinic\u2019s resources to read.'), header: 'shown' },
-  { name: 'fillDetails', component: comingSoon('Personal details', 'Photo, date of birth, weight, height, food and medical conditions.'), header: 'hidden' },
-  { name: 'Track Weight', component: comingSoon('Track Weight', 'Record your weight and see it on a chart.'), header: 'hidden' },
-  { name: 'welcomeScreen', component: comingSoon('Welcome', 'A greeting after sign-in.'), header: 'hidden' },
-  { name: 'Refer and Earn', component: comingSoon('Refer & Earn', 'Share your referral code.'), header: 'hidden' },
-  { name: 'blogClicked', component: comingSoon('Blog', 'One of the clinic\u2019s blogs.'), header: 'hidden' },
-  { name: 'navig', component: comingSoon('Guest', 'Look around the app as a guest.'), header: 'hidden' },
-  { name: 'signup1', component: comingSoon('Password', 'Choose your password.'), header: 'transparent' },
-  { name: 'diet', component: comingSoon('Plan', 'A plan and its packages.'), header: 'hidden' },
-  { name: 'allplans', component: comingSoon('Plans', 'All of the clinic\u2019s plans.'), header: 'hidden' },
-  { name: 'checkout', component: comingSoon('Packages', 'Price, referral discount and promotion codes.'), header: 'hidden' },
-  { name: 'notifications', component: comingSoon('Notifications', 'Messages from the clinic.'), header: 'hidden' },
-  { name: 'dietPackage', component: comingSoon('Package', 'A package and its price.'), header: 'hidden' },
-  { name: 'payment', component: comingSoon('Payment', 'The clinic\u2019s payment page.'), header: 'hidden' },
-  { name: 'table', component: comingSoon('Report', 'Your uploaded BMI, BMR and body fat values.'), header: 'hidden' },
+  { name: 'Welcome', component: WelcomeScreen, header: 'hidden' },
+  { name: 'Dash', component: MemberDrawer, header: 'hidden' },
+  { name: 'emailLogin', component: SignInScreen, header: 'transparent' },
+  { name: 'signup', component: RegistrationScreen, header: 'transparent' },
+  {
+    name: 'BMI Calculator',
+    component: comingSoon('BMI Calculator', 'Your body mass index from height and weight.'),
+    header: 'hidden',
+  },
+  {
+    name: 'BMR Calculator',
+    component: comingSoon('BMR Calculator', 'Your basal metabolic rate.'),
+    header: 'hidden',
+  },
+  {
+    name: 'bfp',
+    component: comingSoon('BFP Calculator', 'Your body fat percentage.'),
+    header: 'hidden',
+  },
+  {
+    name: 'resource clicked',
+    component: comingSoon('Resource', 'One of the clinic\u2019s resources to read.'),
+    header: 'shown',
+  },
+  { name: 'fillDetails', component: PersonalDetailsScreen, header: 'hidden' },
+  {
+    name: 'Track Weight',
+    component: comingSoon('Track Weight', 'Record your weight and see it on a chart.'),
+    header: 'hidden',
+  },
+  { name: 'welcomeScreen', component: GreetingScreen, header: 'hidden' },
+  { name: 'Refer and Earn', component: ReferAndEarnScreen, header: 'hidden' },
+  {
+    name: 'blogClicked',
+    component: comingSoon('Blog', 'One of the clinic\u2019s blogs.'),
+    header: 'hidden',
+  },
+  { name: 'navig', component: GuestDrawer, header: 'hidden' },
+  { name: 'signup1', component: PasswordScreen, header: 'transparent' },
+  { name: 'diet', component: PlanDetailScreen, header: 'hidden' },
+  { name: 'allplans', component: AllPlansScreen, header: 'hidden' },
+  { name: 'checkout', component: CheckoutScreen, header: 'hidden' },
+  {
+    name: 'notifications',
+    component: comingSoon('Notifications', 'Messages from the clinic.'),
+    header: 'hidden',
+  },
+  { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
+  {
+    name: 'payment',
+    component: comingSoon('Payment', 'The clinic\u2019s payment page.'),
+    header: 'hidden',
+  },
+  {
+    name: 'table',
+    component: comingSoon('Report', 'Your uploaded BMI, BMR and body fat values.'),
+    header: 'hidden',
+  },
 ];

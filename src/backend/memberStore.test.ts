@@ -6,10 +6,13 @@ function slowStorage(delays: Record<string, number> = {}) {
   const failing = new Set<string>();
   const later = <T>(op: string, key: string, run: () => T) =>
     new Promise<T>((resolve, reject) =>
-      setTimeout(() => {
-        if (failing.has(`${op}:${key}`)) reject(new Error('disk full'));
-        else resolve(run());
-      }, delays[`${op}:${key}`] ?? 0),
+      setTimeout(
+        () => {
+          if (failing.has(`${op}:${key}`)) reject(new Error('disk full'));
+          else resolve(run());
+        },
+        delays[`${op}:${key}`] ?? 0,
+      ),
     );
   return {
     data,
@@ -17,9 +20,15 @@ function slowStorage(delays: Record<string, number> = {}) {
     storage: {
       getItem: (key: string) => later('get', key, () => data.get(key) ?? null),
       multiGet: (keys: string[]) =>
-        later('get', keys.join(), () => keys.map((k) => [k, data.get(k) ?? null] as [string, string | null])),
+        later('get', keys.join(), () =>
+          keys.map((k) => [k, data.get(k) ?? null] as [string, string | null]),
+        ),
       setItem: (key: string, value: string) =>
-        later('set', failing.has(`set:${key}=${value}`) ? `${key}=${value}` : key, () => void data.set(key, value)),
+        later(
+          'set',
+          failing.has(`set:${key}=${value}`) ? `${key}=${value}` : key,
+          () => void data.set(key, value),
+        ),
       removeItem: (key: string) => later('remove', key, () => void data.delete(key)),
       clear: () => later('clear', '', () => data.clear()),
     } as never,
@@ -27,7 +36,6 @@ function slowStorage(delays: Record<string, number> = {}) {
 }
 
 describe('member store', () => {
-
   it('takes effect in the order operations were started, whatever their speed', async () => {
     const { storage } = slowStorage({ 'set:resource_name': 50, 'remove:thismonth': 30 });
     const log = jest.fn();

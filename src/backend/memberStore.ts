@@ -26,7 +26,10 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
  * Every operation takes effect in the order it was started: a screen may write a key and at once
  * open another screen that reads it.
  */
-export function createMemberStore(log: Logger, storage: KeyValueStorage = AsyncStorage): MemberStore {
+export function createMemberStore(
+  log: Logger,
+  storage: KeyValueStorage = AsyncStorage,
+): MemberStore {
   let tail: Promise<unknown> = Promise.resolve();
 
   function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
@@ -56,7 +59,8 @@ export function createMemberStore(log: Logger, storage: KeyValueStorage = AsyncS
       ),
     write: (key, value) =>
       queue(`write ${key}`, async () => (await storage.setItem(key, value), true), false),
-    remove: (key) => queue(`remove ${key}`, async () => (await storage.removeItem(key), true), false),
+    remove: (key) =>
+      queue(`remove ${key}`, async () => (await storage.removeItem(key), true), false),
     clear: () => queue('clear', async () => (await storage.clear(), true), false),
   };
 }

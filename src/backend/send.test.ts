@@ -1,7 +1,10 @@
 import { createSend, multipartBody, statusEqualsOne, statusIsTrue, statusIsTruthy } from './send';
 
 function fakeFetch(body: string) {
-  const calls: { url: string; init: { method: string; headers: Record<string, string>; body: string } }[] = [];
+  const calls: {
+    url: string;
+    init: { method: string; headers: Record<string, string>; body: string };
+  }[] = [];
   const fetch = jest.fn(async (url: string, init: (typeof calls)[number]['init']) => {
     calls.push({ url, init });
     return { text: async () => body };
@@ -64,10 +67,26 @@ describe('send', () => {
   });
 
   it.each([
-    ['a JSON envelope, whatever the HTTP code', '{"status":true,"data":[1]}', { kind: 'ok', envelope: { status: true, data: [1] } }],
-    ['a refusal', '{"status":false,"data":"No such member"}', { kind: 'ok', envelope: { status: false, data: 'No such member' } }],
-    ['an HTML error page', '<html><body>500 Internal Server Error</body></html>', { kind: 'failed', message: 'the answer is not JSON' }],
-    ['JSON that is not an object', '"ok"', { kind: 'failed', message: 'the answer is not a JSON object' }],
+    [
+      'a JSON envelope, whatever the HTTP code',
+      '{"status":true,"data":[1]}',
+      { kind: 'ok', envelope: { status: true, data: [1] } },
+    ],
+    [
+      'a refusal',
+      '{"status":false,"data":"No such member"}',
+      { kind: 'ok', envelope: { status: false, data: 'No such member' } },
+    ],
+    [
+      'an HTML error page',
+      '<html><body>500 Internal Server Error</body></html>',
+      { kind: 'failed', message: 'the answer is not JSON' },
+    ],
+    [
+      'JSON that is not an object',
+      '"ok"',
+      { kind: 'failed', message: 'the answer is not a JSON object' },
+    ],
   ])('reads %s', async (_, body, expected) => {
     const { fetch } = fakeFetch(body);
     await expect(createSend(fetch)('http://h', '/p', [['a', 1]])).resolves.toEqual(expected);
@@ -77,10 +96,12 @@ describe('send', () => {
     const fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(createSend(fetch)('http://h', '/p', [['ac_password', 'secret']])).resolves.toEqual({
-      kind: 'failed',
-      message: 'Network request failed',
-    });
+    await expect(createSend(fetch)('http://h', '/p', [['ac_password', 'secret']])).resolves.toEqual(
+      {
+        kind: 'failed',
+        message: 'Network request failed',
+      },
+    );
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -9,7 +9,10 @@ export type SendResult = { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; 
 
 export type Send = (base: string, path: string, fields?: Fields) => Promise<SendResult>;
 
-type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{ text(): Promise<string> }>;
+type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{ text(): Promise<string> }>;
 
 export function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return 'null';
@@ -36,7 +39,8 @@ export function createSend(fetchImpl: FetchLike = fetch): Send {
     let contentType = 'multipart/form-data';
     if (fields.length > 0) {
       let boundary = newBoundary();
-      while (fields.some(([, value]) => fieldText(value).includes(boundary))) boundary = newBoundary();
+      while (fields.some(([, value]) => fieldText(value).includes(boundary)))
+        boundary = newBoundary();
       body = multipartBody(fields, boundary);
       contentType = `multipart/form-data; boundary=${boundary}`;
     }

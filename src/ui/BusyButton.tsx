@@ -31,7 +31,13 @@ export function BusyButton({ label, busy, onPress, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
   filled: { backgroundColor: colors.accent },
   spinnerBox: { backgroundColor: 'transparent' },
   pressed: { opacity: 0.8 },

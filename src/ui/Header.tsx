@@ -6,8 +6,11 @@ import { colors } from './theme';
 
 type Props = {
   title: string;
-  /** The left control: the menu icon or the back arrow, and what it does. */
-  left: { kind: 'menu' | 'back'; onPress: () => void };
+  /**
+   * The left control: the menu icon or the back arrow, and what it does. A menu icon that does
+   * something else than open the menu says so in its label.
+   */
+  left: { kind: 'menu' | 'back'; onPress: () => void; label?: string };
   right?: ReactNode;
 };
 
@@ -16,7 +19,7 @@ export function Header({ title, left, right }: Props) {
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={left.kind === 'menu' ? 'Open menu' : 'Back'}
+        accessibilityLabel={left.label ?? (left.kind === 'menu' ? 'Open menu' : 'Back')}
         onPress={left.onPress}
         hitSlop={8}
         style={styles.side}

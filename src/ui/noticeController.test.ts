@@ -1,11 +1,16 @@
 import { DEFAULT_NOTICE_DURATION, createNoticeController } from './noticeController';
 
 describe('notices', () => {
-
   it('runs the closing action when its time runs out', () => {
     const notices = createNoticeController();
     const onClose = jest.fn();
-    notices.show({ text: 'Want to upload?', position: 'top', duration: 50000, buttonText: 'Yes', onClose });
+    notices.show({
+      text: 'Want to upload?',
+      position: 'top',
+      duration: 50000,
+      buttonText: 'Yes',
+      onClose,
+    });
     jest.advanceTimersByTime(49999);
     expect(onClose).not.toHaveBeenCalled();
     expect(notices.current()?.text).toBe('Want to upload?');
@@ -39,7 +44,11 @@ describe('notices', () => {
   it('shows at the bottom for a short default time when not told otherwise', () => {
     const notices = createNoticeController();
     notices.show({ text: 'Something went wrong..' });
-    expect(notices.current()).toMatchObject({ position: 'bottom', duration: DEFAULT_NOTICE_DURATION, type: undefined });
+    expect(notices.current()).toMatchObject({
+      position: 'bottom',
+      duration: DEFAULT_NOTICE_DURATION,
+      type: undefined,
+    });
     jest.advanceTimersByTime(DEFAULT_NOTICE_DURATION);
     expect(notices.current()).toBeNull();
   });

@@ -45,7 +45,14 @@ export function createNoticeController(): NoticeController {
   }
 
   return {
-    show({ text, type, position = 'bottom', duration = DEFAULT_NOTICE_DURATION, buttonText, onClose }) {
+    show({
+      text,
+      type,
+      position = 'bottom',
+      duration = DEFAULT_NOTICE_DURATION,
+      buttonText,
+      onClose,
+    }) {
       clearTimeout(timer);
       const id = nextId++;
       shown = { id, text, type, position, duration, buttonText, onClose };

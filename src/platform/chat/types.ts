@@ -13,7 +13,10 @@ export type ChatUser = {
 export interface ChatService {
   init(config: ChatConfig): void;
   setNotificationConfig(config: ChatNotificationConfig): void;
-  isFreshchatNotification(notification: PushNotification, callback: (isChat: boolean) => void): void;
+  isFreshchatNotification(
+    notification: PushNotification,
+    callback: (isChat: boolean) => void,
+  ): void;
   handlePushNotification(notification: PushNotification): void;
   setUser(user: ChatUser, callback: (error?: unknown) => void): void;
   setPushRegistrationToken(token: string): void;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from './useSvgId';
+import { useSvgId } from '../../../ui/art/useSvgId';
 
 /** The band behind the photo circle: a green wash that ends in a wave. */
 export function DetailsTop() {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from './useSvgId';
+import { useSvgId } from '../../../ui/art/useSvgId';
 
 /** A checklist beside a heart and a tape measure on a warm ground, dark enough for the white back arrow. */
 export function RegistrationPicture() {

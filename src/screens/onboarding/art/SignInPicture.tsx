@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from './useSvgId';
+import { useSvgId } from '../../../ui/art/useSvgId';
 
 /** A salad bowl, an apple and a dumbbell on a deep green ground, dark enough for the white back arrow. */
 export function SignInPicture() {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from './useSvgId';
+import { useSvgId } from '../../../ui/art/useSvgId';
 
 /** A sunrise over green hills with a bowl of fruit; fills the whole screen behind the controls. */
 export function WelcomeBackground() {

@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { paths } from '../backend/endpoints';
+import type { PlanRecord, ReferralRecord } from '../backend/records';
+import { statusIsTrue } from '../backend/send';
+import { Header } from '../ui/Header';
+import { BellIcon, ChatIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { BmiArt, BmrArt, ReferArt, WeightArt } from './art/DashboardArt';
+import { AppConfig } from './config';
+import { MeasureTile } from './MeasureTile';
+import { useNav } from './navigation';
+import { PlanStrip } from './PlanStrip';
+import { useServices } from './services';
+import { TestimonialPager, type TestimonialRecord } from './TestimonialPager';
+import { useBackHandler } from './useBackHandler';
+
+const listOrNothing = <T,>(value: unknown): T[] | undefined =>
+  Array.isArray(value) ? (value as T[]) : undefined;
+const countOf = (value: unknown): string | number =>
+  typeof value === 'string' || typeof value === 'number' ? value : '';
+
+export function DashboardScreen() {
+  const { send, store, log, notices, exit, chat } = useServices();
+  const nav = useNav();
+  const [client_id, setClientId] = useState<string | undefined>(undefined);
+  const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
+  const [refer_count, setReferCount] = useState<string | number>('');
+  const [ref_details, setRefDetails] = useState<ReferralRecord | '' | undefined>('');
+  const [data, setData] = useState<TestimonialRecord[]>([]);
+  const [mountDone, setMountDone] = useState(false);
+  const backPresses = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const read = await store.read('client_id');
+      if (!live) return;
+      const clientId = read.ok ? read.value : undefined;
+      setClientId(clientId);
+      const fields = [
+        ['clinic_id', AppConfig.clinic_id],
+        ['client_id', clientId],
+      ] as const;
+
+      const planAnswer = await send(AppConfig.base_url, paths.plans, fields);
+      if (!live) return;
+      if (planAnswer.kind === 'failed') log(`${paths.plans} failed: ${planAnswer.message}`);
+      else if (statusIsTrue(planAnswer.envelope)) {
+        setPlans(listOrNothing<PlanRecord>(planAnswer.envelope.data));
+        setReferCount(countOf(planAnswer.envelope.refer_count));
+        setRefDetails(planAnswer.envelope.refer as ReferralRecord | '' | undefined);
+      }
+
+      const testimonialAnswer = await send(AppConfig.base_url, paths.testimonials, fields);
+      if (!live) return;
+      if (testimonialAnswer.kind === 'failed')
+        log(`${paths.testimonials} failed: ${testimonialAnswer.message}`);
+      else if (statusIsTrue(testimonialAnswer.envelope)) {
+        setData(listOrNothing<TestimonialRecord>(testimonialAnswer.envelope.data) ?? []);
+      }
+      setMountDone(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [send, store, log]);
+
+  // There is no time window: the second press, however late, closes the app.
+  function handleBackButtonClick() {
+    if (backPresses.current === 1) {
+      exit.exit();
+      return true;
+    }
+    notices.show({
+      text: 'Press again to exit app!',
+      type: 'warning',
+      position: 'top',
+      duration: 4000,
+    });
+    backPresses.current += 1;
+    return true;
+  }
+  useBackHandler(handleBackButtonClick, mountDone);
+
+  const openPlan = (plan: PlanRecord) =>
+    nav.open('diet', {
+      data: plan,
+      planid: plan.plan_id,
+      ...(ref_details === undefined ? {} : { refer: ref_details }),
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Dashboard"
+        left={{ kind: 'menu', onPress: nav.openDrawer }}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={8}
+            onPress={() => nav.open('notifications')}
+          >
+            <BellIcon />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Plans</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="View All"
+            hitSlop={8}
+            onPress={() => nav.open('allplans')}
+          >
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        </View>
+        <PlanStrip plans={plans} onOpen={openPlan} />
+
+        {client_id !== undefined && (
+          <MeasureTile
+            title="Track Weight"
+            line="Know your weight"
+            art={<WeightArt />}
+            artSide="left"
+            tint="#fff7f4"
+            onCheck={() => nav.open('Track Weight')}
+          />
+        )}
+        <MeasureTile
+          title="BMR Calculator"
+          line="Know your body matabolic rate"
+          art={<BmrArt />}
+          artSide="right"
+          tint="#fffaf0"
+          onCheck={() => nav.open('BMR Calculator')}
+        />
+        <MeasureTile
+          title="BMI Calculator"
+          line="Know your body mass index"
+          art={<BmiArt />}
+          artSide="left"
+          tint="#f3fbf6"
+          onCheck={() => nav.open('BMI Calculator')}
+        />
+        <MeasureTile
+          title="BFP Calculator"
+          line="Know your body fat %"
+          art={<BmrArt />}
+          artSide="right"
+          tint="#fffaf0"
+          onCheck={() => nav.open('bfp')}
+        />
+
+        <Text style={[styles.heading, styles.sectionHeading]}>Testimonials</Text>
+        <TestimonialPager data={data} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refer Your Friends"
+          onPress={() => nav.open('Refer and Earn', { data: refer_count })}
+          style={({ pressed }) => [styles.referTile, pressed && styles.pressed]}
+        >
+          <ReferArt size={80} />
+          <View style={styles.referWords}>
+            <Text style={styles.referTitle}>Refer Your Friends</Text>
+            <Text style={styles.referLine}>Invite your friends and family</Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chat with us"
+        onPress={() => chat.showConversations()}
+        style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
+      >
+        <ChatIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: 96 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  sectionHeading: { paddingHorizontal: 16, marginTop: 24 },
+  viewAll: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
+  referTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  referWords: { flex: 1, marginLeft: 16 },
+  referTitle: { fontSize: 19, fontWeight: 'bold', color: colors.text },
+  referLine: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  pressed: { opacity: 0.85 },
+  chatButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

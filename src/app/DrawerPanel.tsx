@@ -1,0 +1,115 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { DrawerBackground } from './art/DrawerBackground';
+import { DrawerItemIcon } from './drawerIcons';
+import { OnlyWhileCurrent } from './OnlyWhileCurrent';
+import type { GuestDrawerParamList, MemberDrawerParamList } from './routeParams';
+
+export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
+
+type Props = {
+  drawer: DrawerContentComponentProps;
+  tone: 'member' | 'guest';
+  photo: ReactNode;
+  name?: string;
+  footer: FooterButton[];
+};
+
+/** A drawer's panel: picture header with photo and name, the item list, the social footer. */
+export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <DrawerBackground tone={tone} />
+        <View style={styles.photo}>{photo}</View>
+        {name ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+      </View>
+      <DrawerContentScrollView {...drawer} contentContainerStyle={styles.items}>
+        <DrawerItemList {...drawer} />
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        {footer.map(({ label, logo, onPress }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
+          >
+            {logo}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type Item = keyof MemberDrawerParamList | keyof GuestDrawerParamList;
+
+/** A drawer item's screen, mounted only while it is the current item. */
+export function whileCurrent(Screen: ComponentType): ComponentType {
+  function Current() {
+    return (
+      <OnlyWhileCurrent>
+        <Screen />
+      </OnlyWhileCurrent>
+    );
+  }
+  Current.displayName = `WhileCurrent(${Screen.displayName ?? Screen.name})`;
+  return Current;
+}
+
+export const itemOptions = (item: Item) => ({
+  drawerIcon: ({ color, size }: { color: string; size: number }) => (
+    <DrawerItemIcon item={item} color={color} size={size} />
+  ),
+});
+
+export const drawerScreenOptions = {
+  headerShown: false,
+  drawerActiveTintColor: colors.accent,
+  drawerActiveBackgroundColor: '#fdece8',
+  drawerInactiveTintColor: colors.text,
+  drawerLabelStyle: { fontSize: 15 },
+} as const;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  header: { height: 200, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.lightGrey,
+  },
+  name: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginTop: 10,
+    paddingHorizontal: 16,
+  },
+  items: { paddingTop: 8 },
+  footer: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    paddingVertical: 8,
+  },
+  footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  pressed: { opacity: 0.6 },
+});

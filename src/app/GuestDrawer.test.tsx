@@ -1,0 +1,96 @@
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { paths } from '../backend/endpoints';
+import { renderScreen } from '../testing/renderScreen';
+import { guestDrawerItems } from './drawerItems';
+import { GuestDrawer } from './GuestDrawer';
+
+// Drawer items stay marked hidden under Jest: their opening animation never runs.
+configure({ defaultIncludeHiddenElements: true });
+
+const itemNames = new RegExp(`^(${guestDrawerItems.join('|')})$`);
+const itemLabels = () =>
+  screen
+    .getAllByRole('button', { name: itemNames })
+    .map((row) => within(row).getByText(itemNames).props.children as string);
+
+function showGuestDrawer(store: Record<string, string> = {}) {
+  return renderScreen(<GuestDrawer />, {
+    route: 'navig',
+    below: ['Welcome'],
+    store,
+    setUp: ({ fakes }) => {
+      fakes.backend.answer(paths.plans, { status: true, data: [] });
+      fakes.backend.answer(paths.testimonials, { status: true, data: [] });
+    },
+  });
+}
+
+describe('GuestDrawer', () => {
+  it('lists its six items in order and starts on the dashboard', async () => {
+    const { currentRoute } = await showGuestDrawer();
+    expect(itemLabels()).toEqual(guestDrawerItems);
+    expect(currentRoute()?.name).toBe('Dashboard');
+    expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  it('shows the fixed sample name and photo even when a member is stored', async () => {
+    await showGuestDrawer({ user_name: 'Asha Rao', user_photo: 'https://photos.example/asha.jpg' });
+    expect(screen.getByText('Guest Visitor')).toBeTruthy();
+    expect(screen.getByLabelText('Guest photo')).toBeTruthy();
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+  });
+
+  it.each([
+    ['Blogs', 'Blogs'],
+    ['Tip of the Day', 'Resources'],
+    ['Tools', 'Track Weight'],
+    ['About Us', 'Recipes'],
+  ])('%s stands in for the %s screen', async (item, title) => {
+    await showGuestDrawer();
+    fireEvent.press(screen.getByRole('button', { name: item }));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+  });
+
+  it('shows the contact screen under Contact Us', async () => {
+    await showGuestDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
+    expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
+  });
+
+  it('goes back from Blogs to the guest dashboard, which then takes the back button itself', async () => {
+    const { pressBack, currentRoute, fakes } = await showGuestDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Blogs' }));
+    await pressBack();
+    expect(currentRoute()?.name).toBe('Dashboard');
+    // The dashboard takes the first press itself.
+    await pressBack();
+    expect(fakes.notices.current()?.text).toBe('Press again to exit app!');
+  });
+
+  it('has three footer buttons with the sample accounts and no YouTube', async () => {
+    const { calls } = await showGuestDrawer();
+    expect(screen.queryByRole('button', { name: 'YouTube' })).toBeNull();
+    for (const label of ['Facebook', 'Twitter', 'Instagram']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    }
+    expect(
+      calls.filter(
+        (call) =>
+          call.startsWith('links.canOpen(') &&
+          !call.includes('googlechrome') &&
+          !call.includes('https'),
+      ),
+    ).toEqual([
+      'links.canOpen(fb://tolveasample/)',
+      'links.canOpen(twitter:///user?screen_name=tolveasample)',
+      'links.canOpen(instagram://user?username=tolveasample)',
+    ]);
+    expect(calls.filter((call) => call.startsWith('alert.'))).toEqual([
+      'alert.alert(Please install Browser or Facebook app)',
+      'alert.alert(Please install Browser or Twitter app)',
+      'alert.alert(Please install Browser or Instagram app)',
+    ]);
+  });
+});

@@ -1,0 +1,81 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
+import { SampleGuestPhoto } from './art/SampleGuestPhoto';
+import { FacebookLogo, InstagramLogo, TwitterLogo } from './art/SocialLogos';
+import { comingSoon } from './ComingSoonScreen';
+import { AppConfig } from './config';
+import { DashboardScreen } from './DashboardScreen';
+import { drawerScreenOptions, DrawerPanel, itemOptions, whileCurrent } from './DrawerPanel';
+import { guestDrawerItems } from './drawerItems';
+import type { GuestDrawerParamList } from './routeParams';
+import { useServices } from './services';
+import { guestLinks, openSocialLink } from './socialLinks';
+
+/** The guest area borrows member screens under its own labels. */
+const screens: Record<keyof GuestDrawerParamList, ComponentType> = {
+  Dashboard: DashboardScreen,
+  Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
+  'Tip of the Day': comingSoon('Resources', 'The clinic\u2019s resources to read.', 'menu'),
+  Tools: comingSoon('Track Weight', 'Type your weight and see how it changes.', 'menu'),
+  'About Us': comingSoon('Recipes', 'The clinic\u2019s recipes.', 'menu'),
+  'Contact Us': ContactUsScreen,
+};
+
+const itemScreens = Object.fromEntries(
+  guestDrawerItems.map((item) => [item, whileCurrent(screens[item])]),
+) as Record<keyof GuestDrawerParamList, ComponentType>;
+
+/** A fixed sample header, whatever the member store holds. */
+function GuestPanel(drawer: DrawerContentComponentProps) {
+  const services = useServices();
+  return (
+    <DrawerPanel
+      drawer={drawer}
+      tone="guest"
+      name={AppConfig.guest_name}
+      photo={<SampleGuestPhoto size={94} />}
+      footer={[
+        {
+          label: 'Facebook',
+          logo: <FacebookLogo />,
+          onPress: () => openSocialLink(guestLinks.facebook, services),
+        },
+        {
+          label: 'Twitter',
+          logo: <TwitterLogo />,
+          onPress: () => openSocialLink(guestLinks.twitter, services),
+        },
+        {
+          label: 'Instagram',
+          logo: <InstagramLogo />,
+          onPress: () => openSocialLink(guestLinks.instagram, services),
+        },
+      ]}
+    />
+  );
+}
+
+const Drawer = createDrawerNavigator<GuestDrawerParamList>();
+
+/** The guest area: a visitor looks around without signing in. */
+export function GuestDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      backBehavior="firstRoute"
+      screenOptions={drawerScreenOptions}
+      drawerContent={(props) => <GuestPanel {...props} />}
+    >
+      {guestDrawerItems.map((item) => (
+        <Drawer.Screen
+          key={item}
+          name={item}
+          component={itemScreens[item]}
+          options={itemOptions(item)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}

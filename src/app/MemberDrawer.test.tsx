@@ -1,0 +1,134 @@
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { paths } from '../backend/endpoints';
+import type { LinkTable } from '../platform/links/fake';
+import { renderScreen } from '../testing/renderScreen';
+import { memberDrawerItems } from './drawerItems';
+import { MemberDrawer } from './MemberDrawer';
+
+// Drawer items stay marked hidden under Jest: their opening animation never runs.
+configure({ defaultIncludeHiddenElements: true });
+
+const itemNames = new RegExp(`^(${memberDrawerItems.join('|')})$`);
+/** The panel's item rows, in the order shown. */
+const itemLabels = () =>
+  screen
+    .getAllByRole('button', { name: itemNames })
+    .map((row) => within(row).getByText(itemNames).props.children as string);
+
+function showDrawer(store: Record<string, string> = {}, links: LinkTable = {}) {
+  return renderScreen(<MemberDrawer />, {
+    route: 'Dash',
+    below: ['Welcome'],
+    store,
+    setUp: ({ fakes }) => {
+      fakes.backend.answer(paths.plans, { status: true, data: [] });
+      fakes.backend.answer(paths.testimonials, { status: true, data: [] });
+      fakes.links.setTable(links);
+    },
+  });
+}
+
+describe('MemberDrawer', () => {
+  it('lists the nine items in order, labelled by their keys, and starts on the dashboard', async () => {
+    const { currentRoute } = await showDrawer();
+    expect(itemLabels()).toEqual(memberDrawerItems);
+    expect(currentRoute()?.name).toBe('Dashboard');
+    expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  it('shows the member name and photo read from the store', async () => {
+    await showDrawer({ user_name: 'Asha Rao', user_photo: 'https://photos.example/asha.jpg' });
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByLabelText('Your photo').props.source).toEqual({
+      uri: 'https://photos.example/asha.jpg',
+    });
+    expect(screen.queryByLabelText('No photo')).toBeNull();
+  });
+
+  it('shows the placeholder picture when no photo is stored', async () => {
+    await showDrawer();
+    expect(screen.getByLabelText('No photo')).toBeTruthy();
+    expect(screen.queryByLabelText('Your photo')).toBeNull();
+  });
+
+  it('keeps the header it read when the store changes later', async () => {
+    const { services } = await showDrawer({ user_name: 'Asha Rao' });
+    await act(async () => {
+      await services.store.write('user_name', 'Someone Else');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'My Diet' }));
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.queryByText('Someone Else')).toBeNull();
+  });
+
+  it.each([
+    ['My Diet'],
+    ['My Account'],
+    ['My Profile'],
+    ['Blogs'],
+    ['Tips'],
+    ['About Us'],
+    ['Mirror Selfie Program'],
+  ])('%s says what will be there, with a menu icon', async (item) => {
+    await showDrawer();
+    fireEvent.press(screen.getByRole('button', { name: item }));
+    expect(screen.getByRole('header', { name: item })).toBeTruthy();
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+
+  it('shows the contact screen, unmounts it when left and goes back to the dashboard', async () => {
+    const { pressBack, currentRoute } = await showDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
+    expect(screen.getByText('WE ARE EXCITED TO HEAR FROM YOU')).toBeTruthy();
+    await pressBack();
+    expect(currentRoute()?.name).toBe('Dashboard');
+    expect(screen.queryByText('WE ARE EXCITED TO HEAR FROM YOU')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Facebook',
+      { canOpen: {} },
+      [
+        'links.canOpen(fb://tolveaclinic/)',
+        'links.canOpen(googlechrome://uri=https://www.facebook.com/tolveaclinic/)',
+        'links.canOpen(https://www.facebook.com/tolveaclinic/)',
+        'alert.alert(Please install Browser or Facebook app)',
+      ],
+    ],
+    [
+      'Twitter',
+      { canOpen: { 'twitter:///user?screen_name=tolveaclinic': true } },
+      [
+        'links.canOpen(twitter:///user?screen_name=tolveaclinic)',
+        'links.open(twitter:///user?screen_name=tolveaclinic)',
+      ],
+    ],
+    [
+      'Instagram',
+      { canOpen: { 'https://www.instagram.com/tolveaclinic/': true } },
+      [
+        'links.canOpen(instagram://user?username=tolveaclinic)',
+        'links.canOpen(googlechrome://uri=https://www.instagram.com/tolveaclinic/)',
+        'links.canOpen(https://www.instagram.com/tolveaclinic/)',
+        'links.open(https://www.instagram.com/tolveaclinic/)',
+      ],
+    ],
+    [
+      'YouTube',
+      { canOpen: { 'https://www.youtube.com/watch?v=tolveaintro': true } },
+      [
+        'links.canOpen(https://www.youtube.com/watch?v=tolveaintro)',
+        'links.open(https://www.youtube.com/channel/tolveaclinic)',
+      ],
+    ],
+  ])('the %s button follows its chain', async (label, links, expected) => {
+    const { calls } = await showDrawer({}, links);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(calls.filter((call) => call.startsWith('links.') || call.startsWith('alert.'))).toEqual(
+      expected,
+    );
+  });
+});

@@ -1,0 +1,122 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
+import { PlaceholderProfile } from './art/PlaceholderProfile';
+import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
+import { comingSoon } from './ComingSoonScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { drawerScreenOptions, DrawerPanel, itemOptions, whileCurrent } from './DrawerPanel';
+import { memberDrawerItems } from './drawerItems';
+import type { MemberDrawerParamList } from './routeParams';
+import { useServices } from './services';
+import { clinicLinks, openSocialLink, openYouTube } from './socialLinks';
+
+const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
+  Dashboard: DashboardScreen,
+  'My Diet': comingSoon('My Diet', 'Your day-by-day diet, as your dietitian planned it.', 'menu'),
+  'My Account': comingSoon(
+    'My Account',
+    'Your current plan, its dates and how far along you are.',
+    'menu',
+  ),
+  'My Profile': comingSoon(
+    'My Profile',
+    'Your photo, weight, height, food preference and medical history; log out.',
+    'menu',
+  ),
+  Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
+  Tips: comingSoon('Tips', 'Tips from the clinic.', 'menu'),
+  'About Us': comingSoon('About Us', 'About the clinic.', 'menu'),
+  'Contact Us': ContactUsScreen,
+  'Mirror Selfie Program': comingSoon(
+    'Mirror Selfie Program',
+    'Send one selfie a month and see your past ones.',
+    'menu',
+  ),
+};
+
+const itemScreens = Object.fromEntries(
+  memberDrawerItems.map((item) => [item, whileCurrent(screens[item])]),
+) as Record<keyof MemberDrawerParamList, ComponentType>;
+
+const PHOTO = 94;
+
+function MemberPanel(drawer: DrawerContentComponentProps) {
+  const services = useServices();
+  const [member, setMember] = useState<{ name?: string; photo?: string }>({});
+
+  // Read once when the drawer is created; a later photo change shows in the next drawer.
+  useEffect(() => {
+    let live = true;
+    services.store.readMany(['user_name', 'user_photo']).then((read) => {
+      if (live && read.ok) setMember({ name: read.values[0], photo: read.values[1] });
+    });
+    return () => {
+      live = false;
+    };
+  }, [services.store]);
+
+  return (
+    <DrawerPanel
+      drawer={drawer}
+      tone="member"
+      name={member.name}
+      photo={
+        member.photo ? (
+          <Image
+            source={{ uri: member.photo }}
+            style={styles.photo}
+            accessibilityLabel="Your photo"
+          />
+        ) : (
+          <PlaceholderProfile size={PHOTO} />
+        )
+      }
+      footer={[
+        {
+          label: 'Facebook',
+          logo: <FacebookLogo />,
+          onPress: () => openSocialLink(clinicLinks.facebook, services),
+        },
+        {
+          label: 'Twitter',
+          logo: <TwitterLogo />,
+          onPress: () => openSocialLink(clinicLinks.twitter, services),
+        },
+        {
+          label: 'Instagram',
+          logo: <InstagramLogo />,
+          onPress: () => openSocialLink(clinicLinks.instagram, services),
+        },
+        { label: 'YouTube', logo: <YouTubeLogo />, onPress: () => openYouTube(services) },
+      ]}
+    />
+  );
+}
+
+const Drawer = createDrawerNavigator<MemberDrawerParamList>();
+
+/** The member area: nine items behind a side panel, the dashboard first. */
+export function MemberDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      backBehavior="firstRoute"
+      screenOptions={drawerScreenOptions}
+      drawerContent={(props) => <MemberPanel {...props} />}
+    >
+      {memberDrawerItems.map((item) => (
+        <Drawer.Screen
+          key={item}
+          name={item}
+          component={itemScreens[item]}
+          options={itemOptions(item)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ photo: { width: PHOTO, height: PHOTO } });

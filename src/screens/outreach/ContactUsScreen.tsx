@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FacebookLogo, InstagramLogo, YouTubeLogo } from '../../app/art/SocialLogos';
+import { AppConfig } from '../../app/config';
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { clinicLinks, openSocialLink, openYouTube } from '../../app/socialLinks';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { CallArt, ChatArt, ReviewArt } from './art/ContactArt';
+
+/** The review page opens only in the Chrome app. */
+const reviewAddress = `googlechrome://navigate?url=${AppConfig.review_url}`;
+
+export function ContactUsScreen() {
+  const services = useServices();
+  const { links, notices, chat, log } = services;
+  const nav = useNav();
+
+  async function callUs() {
+    try {
+      if (await links.canOpen('tel:')) await links.open(`tel:${AppConfig.clinic_phone}`);
+      else notices.show({ text: 'Something went wrong..', duration: 3000 });
+    } catch (error) {
+      log('An error occurred', error);
+    }
+  }
+
+  async function review() {
+    try {
+      if (await links.canOpen(reviewAddress)) await links.open(reviewAddress);
+      else
+        notices.show({
+          text: 'Something went wrong...',
+          type: 'danger',
+          position: 'top',
+          duration: 2000,
+          buttonText: 'Yes',
+        });
+    } catch (error) {
+      log('An error occurred', error);
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Contact Us" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.excited}>WE ARE EXCITED TO HEAR FROM YOU</Text>
+        <View style={styles.row}>
+          <ContactButton label="Call Us" art={<CallArt />} onPress={callUs} />
+          <ContactButton
+            label="Chat with Us"
+            art={<ChatArt />}
+            onPress={() => chat.showConversations()}
+          />
+        </View>
+        <Text style={styles.social}>
+          You can also connect with us through social media platform
+        </Text>
+        <View style={styles.row}>
+          <SocialButton
+            label="Facebook"
+            onPress={() => openSocialLink(clinicLinks.facebook, services)}
+          >
+            <FacebookLogo size={44} />
+          </SocialButton>
+          <SocialButton
+            label="Instagram"
+            onPress={() => openSocialLink(clinicLinks.instagram, services)}
+          >
+            <InstagramLogo size={44} />
+          </SocialButton>
+          <SocialButton label="YouTube" onPress={() => openYouTube(services)}>
+            <YouTubeLogo size={44} />
+          </SocialButton>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Give us a review on Google."
+          onPress={review}
+          style={({ pressed }) => [styles.review, pressed && styles.pressed]}
+        >
+          <ReviewArt />
+          <Text style={styles.reviewText}>Give us a review on Google.</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ContactButton({
+  label,
+  art,
+  onPress,
+}: {
+  label: string;
+  art: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {art}
+      <Text style={styles.caption}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SocialButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 16, alignItems: 'stretch' },
+  excited: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.accent,
+    textAlign: 'center',
+    letterSpacing: 0.5,
+    marginVertical: 20,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    marginHorizontal: 8,
+    paddingVertical: 20,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  caption: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 10 },
+  social: {
+    fontSize: 15,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 32,
+    marginBottom: 16,
+  },
+  socialButton: { padding: 14, borderRadius: 12, backgroundColor: colors.white },
+  review: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 36,
+    paddingVertical: 14,
+    borderRadius: 26,
+    backgroundColor: colors.accent,
+  },
+  reviewText: { color: colors.white, fontSize: 17, fontWeight: 'bold', marginLeft: 10 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,46 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictures } from '../../backend/endpoints';
+import type { PlanRecord } from '../../backend/records';
+import { colors } from '../../ui/theme';
+
+/** Half a grid row: the plan's picture under a dark overlay, its name on top. */
+export function PlanTile({ plan, onPress }: { plan: PlanRecord; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={plan.plan_name}
+      onPress={onPress}
+      style={styles.half}
+    >
+      <ImageBackground
+        source={{ uri: pictures.plan(plan.plan_img) }}
+        resizeMode="cover"
+        style={styles.tile}
+      >
+        <View style={styles.overlay} />
+        <Text style={styles.name} numberOfLines={3}>
+          {plan.plan_name}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+export function BlankHalf() {
+  return <View style={styles.half} />;
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1, margin: 4 },
+  tile: { height: 150, borderRadius: 8, overflow: 'hidden', backgroundColor: '#5d6673' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  name: {
+    color: colors.white,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 14,
+    paddingHorizontal: 8,
+  },
+});
