@@ -1,10 +1,13 @@
-// Builds the web app against a throwaway reference back-end and runs the browser tests in Chromium.
+// Builds the web app against a reference back-end with a throwaway data folder and runs the
+// browser tests in Chromium.
 // Without a Chromium the tests are skipped, except where E2E_REQUIRE_BROWSER (set by CI) asks for one.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.E2E_PORT ?? 18080);
@@ -33,28 +36,20 @@ if (!chromiumPath) {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-e2e-'));
-const settings = JSON.parse(fs.readFileSync(path.join(root, 'config/clinic.json'), 'utf8'));
-Object.assign(settings, {
-  base_url: `${origin}/Admin/index.php`,
-  directories: `${origin}/Admin`,
-  content_base_url: origin,
-  image_base_url: origin,
-});
-const settingsFile = path.join(work, 'clinic.json');
-fs.writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
-
 const webDir = path.join(work, 'web');
 console.log('e2e: exporting the web app');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+await exportWeb({ outputDir: webDir, origin });
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CLINIC_CONFIG: settingsFile, EXPO_OFFLINE: '1', CI: '1' },
-});
-
-const server = spawn(process.execPath, ['e2e/serve.mjs'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: String(port), WEB_DIR: webDir, DATA_DIR: path.join(work, 'data') },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    WEB_DIR: webDir,
+    DATA_DIR: path.join(work, 'data'),
+    LOG_REQUESTS: '0',
+  },
 });
 
 async function waitForServer() {

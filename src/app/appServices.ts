@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { createMemberStore } from '../backend/memberStore';
 import { createSend } from '../backend/send';
@@ -14,6 +14,7 @@ import { toast } from '../platform/toast';
 import { createNoticeController } from '../ui/noticeController';
 import { createBackRegistry } from './backRegistry';
 import { consoleLog } from './log';
+import { openDrawerKey } from './openDrawer';
 import type { RootStackParamList } from './routeParams';
 import type { Services } from './services';
 
@@ -24,7 +25,11 @@ const back = createBackRegistry(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   else exit.exit();
 });
-backButton.subscribe(back.press);
+backButton.subscribe(() => {
+  const drawer = navigationRef.isReady() ? openDrawerKey(navigationRef.getRootState()) : undefined;
+  if (drawer) navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
+  else back.press();
+});
 
 /** The real services of a running app. */
 export const appServices: Services = {
