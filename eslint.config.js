@@ -8,7 +8,15 @@ module.exports = defineConfig([
   // The build settings are resolved by Metro and Jest, not from node_modules.
   { settings: { 'import/core-modules': ['clinic-config'] } },
   {
-    files: ['*.js', 'config/**/*.js', 'plugins/**/*.js', 'scripts/**', 'e2e/**', 'server/**', 'bench/**'],
+    files: [
+      '*.js',
+      'config/**/*.js',
+      'plugins/**/*.js',
+      'scripts/**',
+      'e2e/**',
+      'server/**',
+      'bench/**',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -12,7 +12,10 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/config'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
       moduleNameMapper: { '^clinic-config$': clinicFile },
-      fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] },
+      fakeTimers: {
+        enableGlobally: true,
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+      },
     },
     {
       displayName: 'server',

@@ -4,13 +4,20 @@ export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:18080';
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the e2e tests through e2e/run.mjs');
-  return chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update'] });
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set; run the e2e tests through e2e/run.mjs');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
 }
 
 /** A phone-sized page with an empty member store. */
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
@@ -19,5 +26,6 @@ export async function phonePage(browser: Browser): Promise<Page> {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
 }

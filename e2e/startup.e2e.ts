@@ -21,7 +21,10 @@ describe('start-up in the browser', () => {
     await page.getByRole('img', { name: 'tolvea' }).waitFor();
     await screenshot(page, 'splash');
     await page.getByText('Welcome', { exact: true }).first().waitFor({ timeout: 10000 });
-    assert.ok(Date.now() - started >= 2000, 'the welcome screen came before the splash time was up');
+    assert.ok(
+      Date.now() - started >= 2000,
+      'the welcome screen came before the splash time was up',
+    );
     await screenshot(page, 'welcome');
   });
 });

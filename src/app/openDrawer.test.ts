@@ -16,7 +16,14 @@ const stackWith = (inner: unknown) => ({
 
 describe('open drawer on the focused path', () => {
   it.each([
-    ['open', [{ type: 'route', key: 'a' }, { type: 'drawer', status: 'open' }], 'drawer-1'],
+    [
+      'open',
+      [
+        { type: 'route', key: 'a' },
+        { type: 'drawer', status: 'open' },
+      ],
+      'drawer-1',
+    ],
     ['closed again', [{ type: 'route', key: 'a' }], undefined],
     ['never opened', [], undefined],
   ])('finds a panel that is %s', (_, history, expected) => {
