@@ -10,6 +10,13 @@ jest.mock(
 );
 require('react-native-reanimated').setUpTests();
 
+// The drawer library still touches a deprecated React Native API; the warning says nothing about us.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  originalWarn(...args);
+};
+
 // An unexpected console.error (act warnings, updates after unmount) fails the test that caused it.
 let consoleErrors: string[] = [];
 const originalError = console.error;
