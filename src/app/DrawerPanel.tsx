@@ -1,8 +1,10 @@
 import {
+  createDrawerNavigator,
   DrawerContentScrollView,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -58,7 +60,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
 type Item = keyof MemberDrawerParamList | keyof GuestDrawerParamList;
 
 /** A drawer item's screen, mounted only while it is the current item. */
-export function whileCurrent(Screen: ComponentType): ComponentType {
+function whileCurrent(Screen: ComponentType): ComponentType {
   function Current() {
     return (
       <OnlyWhileCurrent>
@@ -70,19 +72,56 @@ export function whileCurrent(Screen: ComponentType): ComponentType {
   return Current;
 }
 
-export const itemOptions = (item: Item) => ({
+const itemOptions = (item: Item) => ({
   drawerIcon: ({ color, size }: { color: string; size: number }) => (
     <DrawerItemIcon item={item} color={color} size={size} />
   ),
 });
 
-export const drawerScreenOptions = {
+const drawerScreenOptions = {
   headerShown: false,
   drawerActiveTintColor: colors.accent,
   drawerActiveBackgroundColor: '#fdece8',
   drawerInactiveTintColor: colors.text,
   drawerLabelStyle: { fontSize: 15 },
 } as const;
+
+const Drawer = createDrawerNavigator<ParamListBase>();
+
+/** Wraps every item so it unmounts when left; a whole area is built once, when its module loads. */
+export function drawerItemScreens<K extends Item>(
+  screens: Record<K, ComponentType>,
+): Record<K, ComponentType> {
+  const entries = (Object.keys(screens) as K[]).map((item) => [item, whileCurrent(screens[item])]);
+  return Object.fromEntries(entries) as Record<K, ComponentType>;
+}
+
+type AreaProps<K extends Item> = {
+  items: readonly K[];
+  screens: Record<K, ComponentType>;
+  panel: (props: DrawerContentComponentProps) => ReactNode;
+};
+
+/** A drawer area: the first item is the initial one, and back from any other returns to it. */
+export function DrawerArea<K extends Item>({ items, screens, panel }: AreaProps<K>) {
+  return (
+    <Drawer.Navigator
+      initialRouteName={items[0]}
+      backBehavior="firstRoute"
+      screenOptions={drawerScreenOptions}
+      drawerContent={panel}
+    >
+      {items.map((item) => (
+        <Drawer.Screen
+          key={item}
+          name={item}
+          component={screens[item]}
+          options={itemOptions(item)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },

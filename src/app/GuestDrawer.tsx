@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
@@ -7,7 +7,7 @@ import { FacebookLogo, InstagramLogo, TwitterLogo } from './art/SocialLogos';
 import { comingSoon } from './ComingSoonScreen';
 import { AppConfig } from './config';
 import { DashboardScreen } from './DashboardScreen';
-import { drawerScreenOptions, DrawerPanel, itemOptions, whileCurrent } from './DrawerPanel';
+import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
 import { guestDrawerItems } from './drawerItems';
 import type { GuestDrawerParamList } from './routeParams';
 import { useServices } from './services';
@@ -23,9 +23,7 @@ const screens: Record<keyof GuestDrawerParamList, ComponentType> = {
   'Contact Us': ContactUsScreen,
 };
 
-const itemScreens = Object.fromEntries(
-  guestDrawerItems.map((item) => [item, whileCurrent(screens[item])]),
-) as Record<keyof GuestDrawerParamList, ComponentType>;
+const itemScreens = drawerItemScreens(screens);
 
 /** A fixed sample header, whatever the member store holds. */
 function GuestPanel(drawer: DrawerContentComponentProps) {
@@ -57,25 +55,13 @@ function GuestPanel(drawer: DrawerContentComponentProps) {
   );
 }
 
-const Drawer = createDrawerNavigator<GuestDrawerParamList>();
-
 /** The guest area: a visitor looks around without signing in. */
 export function GuestDrawer() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Dashboard"
-      backBehavior="firstRoute"
-      screenOptions={drawerScreenOptions}
-      drawerContent={(props) => <GuestPanel {...props} />}
-    >
-      {guestDrawerItems.map((item) => (
-        <Drawer.Screen
-          key={item}
-          name={item}
-          component={itemScreens[item]}
-          options={itemOptions(item)}
-        />
-      ))}
-    </Drawer.Navigator>
+    <DrawerArea
+      items={guestDrawerItems}
+      screens={itemScreens}
+      panel={(props) => <GuestPanel {...props} />}
+    />
   );
 }

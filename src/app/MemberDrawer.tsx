@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -7,7 +7,7 @@ import { PlaceholderProfile } from './art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
 import { comingSoon } from './ComingSoonScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { drawerScreenOptions, DrawerPanel, itemOptions, whileCurrent } from './DrawerPanel';
+import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
 import { memberDrawerItems } from './drawerItems';
 import type { MemberDrawerParamList } from './routeParams';
 import { useServices } from './services';
@@ -37,9 +37,7 @@ const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
   ),
 };
 
-const itemScreens = Object.fromEntries(
-  memberDrawerItems.map((item) => [item, whileCurrent(screens[item])]),
-) as Record<keyof MemberDrawerParamList, ComponentType>;
+const itemScreens = drawerItemScreens(screens);
 
 const PHOTO = 94;
 
@@ -96,26 +94,14 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
   );
 }
 
-const Drawer = createDrawerNavigator<MemberDrawerParamList>();
-
 /** The member area: nine items behind a side panel, the dashboard first. */
 export function MemberDrawer() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Dashboard"
-      backBehavior="firstRoute"
-      screenOptions={drawerScreenOptions}
-      drawerContent={(props) => <MemberPanel {...props} />}
-    >
-      {memberDrawerItems.map((item) => (
-        <Drawer.Screen
-          key={item}
-          name={item}
-          component={itemScreens[item]}
-          options={itemOptions(item)}
-        />
-      ))}
-    </Drawer.Navigator>
+    <DrawerArea
+      items={memberDrawerItems}
+      screens={itemScreens}
+      panel={(props) => <MemberPanel {...props} />}
+    />
   );
 }
 
