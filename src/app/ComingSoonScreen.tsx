@@ -3,17 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../ui/Header';
 import { colors } from '../ui/theme';
 import { useNav } from './navigation';
-import { useBackHandler } from './useBackHandler';
+import { useBackGoesBack } from './useBackHandler';
 
 type Props = { title: string; what: string; left: 'menu' | 'back' };
 
 /** Stands in for a screen that is still being built, saying what it will hold. */
 export function ComingSoonScreen({ title, what, left }: Props) {
   const nav = useNav();
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
   return (
     <View style={styles.screen}>
       <Header

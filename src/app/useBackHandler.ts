@@ -18,3 +18,11 @@ export function useBackHandler(handler: BackHandler, active = true): void {
     return back.register(() => latest.current());
   }, [back, active]);
 }
+
+/** The handler most screens have: the back action, consuming the press. */
+export function useBackGoesBack(back: () => void, active = true): void {
+  useBackHandler(() => {
+    back();
+    return true;
+  }, active);
+}

@@ -5,7 +5,7 @@ import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { paths } from '../../backend/endpoints';
 import { statusIsTrue } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -24,10 +24,7 @@ export function PasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [visibleload, setVisibleload] = useState(true);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   async function finalizeSignup() {
     const result = await send(AppConfig.base_url, paths.completeRegistration, [

@@ -6,7 +6,7 @@ import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { paths } from '../../backend/endpoints';
 import { statusIsTrue } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -56,10 +56,7 @@ export function PersonalDetailsScreen() {
   const [visibleload, setVisibleload] = useState(true);
   const { first, last } = splitName(name);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
   useEffect(() => () => clearTimeout(pause.current), []);
 
   async function pickImageHandler() {

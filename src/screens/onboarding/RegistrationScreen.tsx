@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { paths } from '../../backend/endpoints';
 import { statusIsTrue } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -26,10 +26,7 @@ export function RegistrationScreen() {
   const [mobileNumber, setMobileNumber] = useState('');
   const [visibleload, setVisibleload] = useState(true);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   async function completeLogin() {
     const result = await send(AppConfig.base_url, paths.registration, [

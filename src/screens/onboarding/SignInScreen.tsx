@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { paths } from '../../backend/endpoints';
 import { statusIsTrue } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -30,10 +30,7 @@ export function SignInScreen() {
   const [ac_password, setPassword] = useState('');
   const [visible, setVisible] = useState(true);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   async function handlePress() {
     if (ac_useremail === '' || ac_password === '') {

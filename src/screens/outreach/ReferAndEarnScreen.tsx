@@ -7,7 +7,7 @@ import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { ShareArt, WhatsAppLogo } from './art/ShareArt';
@@ -30,10 +30,7 @@ export function ReferAndEarnScreen() {
     };
   }, [store]);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   async function shareOnWA() {
     try {

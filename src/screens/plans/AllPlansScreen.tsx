@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { paths } from '../../backend/endpoints';
 import type { PlanRecord } from '../../backend/records';
 import { statusIsTrue } from '../../backend/send';
@@ -32,10 +32,7 @@ export function AllPlansScreen() {
     };
   }, [send, log]);
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   const openDashboard = () => nav.open('Dashboard');
 

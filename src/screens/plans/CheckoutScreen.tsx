@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 
@@ -12,10 +12,7 @@ export function CheckoutScreen() {
   const nav = useNav();
   const params = useRoute<RouteProp<RootStackParamList, 'checkout'>>().params;
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   const rows: [string, string][] = [
     ['Package', params.planName],

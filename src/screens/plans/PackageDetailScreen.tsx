@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
@@ -13,10 +13,7 @@ export function PackageDetailScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'dietPackage'>>().params;
   const { name, amount, pic, desc, package_id } = params;
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   // The checkout's names carry the package's price and name.
   const buyNow = () =>

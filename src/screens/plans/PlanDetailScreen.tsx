@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useBackGoesBack } from '../../app/useBackHandler';
 import { pictures } from '../../backend/endpoints';
 import type { PackageRecord } from '../../backend/records';
 import { Header } from '../../ui/Header';
@@ -14,10 +14,7 @@ export function PlanDetailScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'diet'>>().params;
   const plan = params.data;
 
-  useBackHandler(() => {
-    nav.back();
-    return true;
-  });
+  useBackGoesBack(nav.back);
 
   // `refer` goes on exactly as it came: absent stays absent.
   const openPackage = (pkg: PackageRecord) =>
