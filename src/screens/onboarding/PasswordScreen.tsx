@@ -13,7 +13,7 @@ import { LockIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { passwordProblem } from './passwordRules';
 import { RegistrationLayout } from './RegistrationLayout';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../app/useMountedRef';
 
 export function PasswordScreen() {
   const { email, mobileNumber, name } = useRoute<RouteProp<RootStackParamList, 'signup1'>>().params;

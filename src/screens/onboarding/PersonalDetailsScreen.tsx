@@ -31,7 +31,7 @@ import {
 } from './personalDetails';
 import { PhotoCircle } from './PhotoCircle';
 import { refusalMessage } from './signInAnswer';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../app/useMountedRef';
 
 export const SUCCESS_NOTICE_MS = 1500;
 export const PAUSE_BEFORE_SIGN_IN_MS = 2000;

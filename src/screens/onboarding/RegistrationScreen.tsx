@@ -13,7 +13,7 @@ import { PersonIcon, PhoneIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { RegistrationLayout } from './RegistrationLayout';
 import { refusalMessage } from './signInAnswer';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../app/useMountedRef';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 

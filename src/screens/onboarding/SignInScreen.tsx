@@ -16,7 +16,7 @@ import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf, refusalMessage } from './signInAnswer';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../app/useMountedRef';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 
