@@ -1,26 +1,11 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { useSvgId } from '../../../ui/art/useSvgId';
+import { GradientGround } from './GradientGround';
 
 /** A checklist beside a heart and a tape measure on a warm ground, dark enough for the white back arrow. */
 export function RegistrationPicture() {
-  const registrationGround = useSvgId('registrationGround');
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox="0 0 400 300"
-      preserveAspectRatio="xMidYMid slice"
-    >
-      <Defs>
-        <LinearGradient id={registrationGround} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#b83a6b" />
-          <Stop offset="1" stopColor="#f26c4f" />
-        </LinearGradient>
-      </Defs>
-      <Rect width={400} height={300} fill={`url(#${registrationGround})`} />
+    <GradientGround name="registrationGround" from="#b83a6b" to="#f26c4f" width={400} height={300}>
       <Circle cx={330} cy={60} r={90} fill="#ffffff" opacity={0.07} />
       <Circle cx={50} cy={230} r={70} fill="#ffffff" opacity={0.07} />
       <Rect x={150} y={70} width={104} height={140} rx={10} fill="#ffffff" />
@@ -56,6 +41,6 @@ export function RegistrationPicture() {
       <Path d="M318 204h58v18h-58z" fill="#ffb02e" />
       <Path d="M330 204v8M342 204v12M354 204v8M366 204v12" stroke="#b83a6b" strokeWidth={2} />
       <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill="#ffffff" />
-    </Svg>
+    </GradientGround>
   );
 }

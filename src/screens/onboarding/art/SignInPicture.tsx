@@ -1,26 +1,11 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { useSvgId } from '../../../ui/art/useSvgId';
+import { GradientGround } from './GradientGround';
 
 /** A salad bowl, an apple and a dumbbell on a deep green ground, dark enough for the white back arrow. */
 export function SignInPicture() {
-  const signInGround = useSvgId('signInGround');
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox="0 0 400 300"
-      preserveAspectRatio="xMidYMid slice"
-    >
-      <Defs>
-        <LinearGradient id={signInGround} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#1f6f8b" />
-          <Stop offset="1" stopColor="#2e9e5b" />
-        </LinearGradient>
-      </Defs>
-      <Rect width={400} height={300} fill={`url(#${signInGround})`} />
+    <GradientGround name="signInGround" from="#1f6f8b" to="#2e9e5b" width={400} height={300}>
       <Circle cx={340} cy={40} r={80} fill="#ffffff" opacity={0.07} />
       <Circle cx={40} cy={250} r={60} fill="#ffffff" opacity={0.07} />
       <Ellipse cx={200} cy={212} rx={96} ry={14} fill="#0b3b2a" opacity={0.3} />
@@ -37,6 +22,6 @@ export function SignInPicture() {
       <Rect x={300} y={180} width={12} height={32} rx={3} fill="#f26c4f" />
       <Rect x={352} y={180} width={12} height={32} rx={3} fill="#f26c4f" />
       <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill="#ffffff" />
-    </Svg>
+    </GradientGround>
   );
 }
