@@ -1,28 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { paths } from '../backend/endpoints';
-import type { PlanRecord, ReferralRecord } from '../backend/records';
-import { statusIsTrue } from '../backend/send';
+import { ask } from '../backend/ask';
+import { dashboardPlans, testimonials } from '../backend/catalogueRequests';
+import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../backend/records';
 import { Header } from '../ui/Header';
 import { BellIcon, ChatIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { BmiArt, BmrArt, ReferArt, WeightArt } from './art/DashboardArt';
-import { AppConfig } from './config';
 import { MeasureTile } from './MeasureTile';
 import { useNav } from './navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from './services';
-import { TestimonialPager, type TestimonialRecord } from './TestimonialPager';
+import { TestimonialPager } from './TestimonialPager';
 import { useBackHandler } from './useBackHandler';
 
-const listOrNothing = <T,>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
-const countOf = (value: unknown): string | number =>
-  typeof value === 'string' || typeof value === 'number' ? value : '';
-
 export function DashboardScreen() {
-  const { send, store, log, notices, exit, chat } = useServices();
+  const services = useServices();
+  const { store, notices, exit, chat } = services;
   const nav = useNav();
   const [client_id, setClientId] = useState<string | undefined>(undefined);
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
@@ -34,38 +29,30 @@ export function DashboardScreen() {
 
   useEffect(() => {
     let live = true;
+    const isLive = () => live;
     (async () => {
       const read = await store.read('client_id');
       if (!live) return;
       const clientId = read.ok ? read.value : undefined;
       setClientId(clientId);
-      const fields = [
-        ['clinic_id', AppConfig.clinic_id],
-        ['client_id', clientId],
-      ] as const;
 
-      const planAnswer = await send(AppConfig.base_url, paths.plans, fields);
-      if (!live) return;
-      if (planAnswer.kind === 'failed') log(`${paths.plans} failed: ${planAnswer.message}`);
-      else if (statusIsTrue(planAnswer.envelope)) {
-        setPlans(listOrNothing<PlanRecord>(planAnswer.envelope.data));
-        setReferCount(countOf(planAnswer.envelope.refer_count));
-        setRefDetails(planAnswer.envelope.refer as ReferralRecord | '' | undefined);
+      const planAnswer = await ask(services, dashboardPlans(clientId), isLive);
+      if (planAnswer.kind === 'gone') return;
+      if (planAnswer.kind === 'ok') {
+        setPlans(planAnswer.value.plans);
+        setReferCount(planAnswer.value.refer_count);
+        setRefDetails(planAnswer.value.refer);
       }
 
-      const testimonialAnswer = await send(AppConfig.base_url, paths.testimonials, fields);
-      if (!live) return;
-      if (testimonialAnswer.kind === 'failed')
-        log(`${paths.testimonials} failed: ${testimonialAnswer.message}`);
-      else if (statusIsTrue(testimonialAnswer.envelope)) {
-        setData(listOrNothing<TestimonialRecord>(testimonialAnswer.envelope.data) ?? []);
-      }
+      const testimonialAnswer = await ask(services, testimonials(clientId), isLive);
+      if (testimonialAnswer.kind === 'gone') return;
+      if (testimonialAnswer.kind === 'ok') setData(testimonialAnswer.value);
       setMountDone(true);
     })();
     return () => {
       live = false;
     };
-  }, [send, store, log]);
+  }, [services, store]);
 
   // There is no time window: the second press, however late, closes the app.
   function handleBackButtonClick() {

@@ -1,5 +1,6 @@
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '../backend/answers';
 import { pictures } from '../backend/endpoints';
 import type { PlanRecord } from '../backend/records';
 import { colors } from '../ui/theme';
@@ -33,22 +34,22 @@ export function PlanStrip({ plans, onOpen }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       data={plans}
-      keyExtractor={(plan, index) => `${String(plan.plan_id)}-${index}`}
+      keyExtractor={(plan, index) => `${shownText(plan.plan_id)}-${index}`}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.plan_name}
+          accessibilityLabel={shownText(item.plan_name)}
           onPress={() => onOpen(item)}
         >
           <ImageBackground
-            source={{ uri: pictures.plan(item.plan_img) }}
+            source={{ uri: pictures.plan(shownText(item.plan_img)) }}
             resizeMode="cover"
             style={styles.card}
           >
             <View style={styles.shade} />
             <View style={styles.caption}>
               <Text style={styles.name} numberOfLines={2}>
-                {item.plan_name}
+                {shownText(item.plan_name)}
               </Text>
             </View>
           </ImageBackground>

@@ -1,16 +1,10 @@
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { shownText } from '../backend/answers';
 import { pictures } from '../backend/endpoints';
+import type { TestimonialRecord } from '../backend/records';
 import { colors } from '../ui/theme';
 import { testimonialText } from './testimonialText';
-
-/** One element of the testimonials answer; nothing else of it is read. */
-export type TestimonialRecord = {
-  user_img: string;
-  user_name: string;
-  user_position: string;
-  testimonial_desc?: string;
-};
 
 /** One testimonial per page, each page as wide as the window. */
 export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
@@ -26,12 +20,12 @@ export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
       renderItem={({ item }) => (
         <View style={[styles.page, { width }]}>
           <Image
-            source={{ uri: pictures.testimonial(item.user_img) }}
+            source={{ uri: pictures.testimonial(shownText(item.user_img)) }}
             style={styles.photo}
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.name}>{item.user_name}</Text>
-          <Text style={styles.position}>{item.user_position}</Text>
+          <Text style={styles.name}>{shownText(item.user_name)}</Text>
+          <Text style={styles.position}>{shownText(item.user_position)}</Text>
           {typeof item.testimonial_desc === 'string' && (
             <Text style={styles.text}>{testimonialText(item.testimonial_desc)}</Text>
           )}

@@ -24,10 +24,11 @@ export type GuestDrawerParamList = {
   'Contact Us': undefined;
 };
 
+/** The package's members, as the catalogue sent them. */
 export type CheckoutParams = {
-  planAmount: string | number;
-  planName: string;
-  package_id: string | number;
+  planAmount: unknown;
+  planName: unknown;
+  package_id: unknown;
   refer?: ReferralRecord | '';
 };
 
@@ -48,16 +49,16 @@ export type RootStackParamList = {
   blogClicked: { data: BlogRecord };
   navig: NavigatorScreenParams<GuestDrawerParamList> | undefined;
   signup1: { email: string; mobileNumber: string; name: string };
-  diet: { data: PlanRecord; refer?: ReferralRecord | ''; planid?: PlanRecord['plan_id'] };
+  diet: { data: PlanRecord; refer?: ReferralRecord | ''; planid?: unknown };
   allplans: undefined;
   checkout: CheckoutParams;
   notifications: undefined;
   dietPackage: {
-    name: string;
-    amount: string | number;
-    pic: string;
-    desc: string;
-    package_id: string | number;
+    name: unknown;
+    amount: unknown;
+    pic: unknown;
+    desc: unknown;
+    package_id: unknown;
     refer?: ReferralRecord | '';
   };
   payment: { data: CheckoutParams; client_id: string };

@@ -1,13 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
-import { paths } from '../../backend/endpoints';
-import { statusIsTrue } from '../../backend/send';
+import { ask } from '../../backend/ask';
+import { completeRegistration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { LockIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
@@ -17,7 +16,8 @@ import { useMountedRef } from '../../app/useMountedRef';
 
 export function PasswordScreen() {
   const { email, mobileNumber, name } = useRoute<RouteProp<RootStackParamList, 'signup1'>>().params;
-  const { send, notices, log } = useServices();
+  const services = useServices();
+  const { notices } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const [password, setPassword] = useState('');
@@ -27,19 +27,18 @@ export function PasswordScreen() {
   useBackGoesBack(nav.back);
 
   async function finalizeSignup() {
-    const result = await send(AppConfig.base_url, paths.completeRegistration, [
-      ['mobileNumber', mobileNumber],
-      ['password', confirmPassword],
-      ['clinic_id', AppConfig.clinic_id],
-    ]);
-    if (!mounted.current) return;
+    const result = await ask(
+      services,
+      completeRegistration(mobileNumber, confirmPassword),
+      () => mounted.current,
+    );
+    if (result.kind === 'gone') return;
     if (result.kind === 'failed') {
       setVisibleload(true);
-      log(`${paths.completeRegistration} failed: ${result.message}`);
       notices.show({ text: result.message });
       return;
     }
-    if (statusIsTrue(result.envelope)) {
+    if (result.kind === 'ok') {
       nav.open('fillDetails', { mobileNumber, email, name });
       return;
     }

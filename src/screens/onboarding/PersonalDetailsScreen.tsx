@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
-import { paths } from '../../backend/endpoints';
-import { statusIsTrue } from '../../backend/send';
+import { refusalMessage } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { completeSignup } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/theme';
 import { DetailsTop } from './art/DetailsTop';
@@ -30,7 +30,6 @@ import {
   type WeightUnit,
 } from './personalDetails';
 import { PhotoCircle } from './PhotoCircle';
-import { refusalMessage } from './signInAnswer';
 import { useMountedRef } from '../../app/useMountedRef';
 
 export const SUCCESS_NOTICE_MS = 1500;
@@ -39,7 +38,8 @@ export const PAUSE_BEFORE_SIGN_IN_MS = 2000;
 export function PersonalDetailsScreen() {
   const { name, email, mobileNumber } =
     useRoute<RouteProp<RootStackParamList, 'fillDetails'>>().params;
-  const { send, notices, log, images } = useServices();
+  const services = useServices();
+  const { notices, log, images } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -78,26 +78,24 @@ export function PersonalDetailsScreen() {
       return;
     }
     setVisibleload(false);
-    const result = await send(AppConfig.base_url, paths.completeSignup, [
-      ['email', email],
-      ['name', name],
-      ['phone', mobileNumber],
-      ['dob', dob],
-      ['weight', weightInKilograms(weight, weightMes)],
-      ['height', heightInCentimetres(height, heightMes)],
-      ['food', food],
-      ['medical', medical],
-      ['clinic_id', AppConfig.clinic_id],
-      ['super_clinic', 2],
-      ['user_photo', image],
-    ]);
-    if (!mounted.current) return;
+    const signup = completeSignup({
+      email,
+      name,
+      phone: mobileNumber,
+      dob,
+      weight: weightInKilograms(weight, weightMes),
+      height: heightInCentimetres(height, heightMes),
+      food,
+      medical,
+      user_photo: image,
+    });
+    const result = await ask(services, signup, () => mounted.current);
+    if (result.kind === 'gone') return;
     if (result.kind === 'failed') {
       setVisibleload(true);
-      log(`${paths.completeSignup} failed: ${result.message}`);
       return;
     }
-    if (statusIsTrue(result.envelope)) {
+    if (result.kind === 'ok') {
       notices.show({
         text: 'Sign up Successful!!',
         type: 'success',

@@ -1,24 +1,24 @@
 import { useState } from 'react';
 
-import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
-import { paths } from '../../backend/endpoints';
-import { statusIsTrue } from '../../backend/send';
+import { refusalMessage } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { registration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { PersonIcon, PhoneIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { RegistrationLayout } from './RegistrationLayout';
-import { refusalMessage } from './signInAnswer';
 import { useMountedRef } from '../../app/useMountedRef';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 
 export function RegistrationScreen() {
-  const { send, notices, log } = useServices();
+  const services = useServices();
+  const { notices } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const [name, setName] = useState('');
@@ -29,19 +29,17 @@ export function RegistrationScreen() {
   useBackGoesBack(nav.back);
 
   async function completeLogin() {
-    const result = await send(AppConfig.base_url, paths.registration, [
-      ['name', name],
-      ['email', email],
-      ['mobileNumber', mobileNumber],
-      ['clinic_id', AppConfig.clinic_id],
-    ]);
-    if (!mounted.current) return;
+    const result = await ask(
+      services,
+      registration(name, email, mobileNumber),
+      () => mounted.current,
+    );
+    if (result.kind === 'gone') return;
     if (result.kind === 'failed') {
       setVisibleload(true);
-      log(`${paths.registration} failed: ${result.message}`);
       return;
     }
-    if (statusIsTrue(result.envelope)) {
+    if (result.kind === 'ok') {
       // The spinner stays: coming back to this step finds it where "Next" was.
       nav.open('signup1', { email, mobileNumber, name });
       return;

@@ -5,8 +5,9 @@ import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
-import { paths } from '../../backend/endpoints';
-import { statusIsTrue } from '../../backend/send';
+import { refusalMessage } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { signIn } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
@@ -15,14 +16,14 @@ import { SignInPicture } from './art/SignInPicture';
 import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
 import { registerForPushToken } from './pushToken';
-import { chatUserOf, refusalMessage } from './signInAnswer';
+import { chatUserOf } from './signInAnswer';
 import { useMountedRef } from '../../app/useMountedRef';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 
 export function SignInScreen() {
   const services = useServices();
-  const { send, notices, log, chat } = services;
+  const { notices, log, chat } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const { height } = useWindowDimensions();
@@ -49,23 +50,23 @@ export function SignInScreen() {
       });
       return;
     }
-    const result = await send(AppConfig.base_url, paths.attemptLogin, [
-      ['ac_useremail', ac_useremail],
-      ['ac_password', ac_password],
-      ['clinic_id', AppConfig.clinic_id],
-      ['f_token', token],
-    ]);
-    if (!mounted.current) return;
-    if (result.kind === 'failed') {
-      setVisible(true);
-      log(`${paths.attemptLogin} failed: ${result.message}`);
-      return;
-    }
-    const answer = result.envelope;
-    if (!statusIsTrue(answer)) {
-      setVisible(true);
-      const message = refusalMessage(answer);
+    const result = await ask(
+      services,
+      signIn(ac_useremail, ac_password, token),
+      () => mounted.current,
+    );
+    if (result.kind === 'gone') return;
+    if (result.kind !== 'ok') setVisible(true);
+    if (result.kind === 'refused') {
+      const message = refusalMessage(result.envelope);
       if (message !== undefined) notices.show({ text: message, ...warning });
+    }
+    if (result.kind !== 'ok') return;
+    const answer = result.value;
+    if (answer === undefined) {
+      // A true status that names no member would greet nobody and leave the phone signed out.
+      setVisible(true);
+      notices.show({ text: 'Sign in failed. Please try again.', ...warning });
       return;
     }
     chat.setUser(chatUserOf(answer), (error) => {

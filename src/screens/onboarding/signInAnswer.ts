@@ -1,25 +1,6 @@
+import { memberOf, textOf } from '../../backend/answers';
 import type { Envelope } from '../../backend/send';
 import type { ChatUser } from '../../platform/chat/types';
-
-type Member = Record<string, unknown>;
-
-/** A nested member of the answer, or an empty one when it is missing or not an object. */
-function memberOf(answer: Envelope, name: string): Member {
-  const value = answer[name];
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Member)
-    : {};
-}
-
-/** The back-end sends texts; a number or truth value is kept as its text, anything else counts as missing. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** What a refusal says, when its `data` is a text. */
-export const refusalMessage = (answer: Envelope): string | undefined => textOf(answer.data);
 
 export const memberName = (answer: Envelope): string =>
   textOf(memberOf(answer, 'data').user_name) ?? '';

@@ -1,36 +1,31 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
-import { paths } from '../../backend/endpoints';
+import { ask } from '../../backend/ask';
+import { allPlans } from '../../backend/catalogueRequests';
 import type { PlanRecord } from '../../backend/records';
-import { statusIsTrue } from '../../backend/send';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { planGridRows } from './planGridRows';
 import { BlankHalf, PlanTile } from './PlanTile';
 
 export function AllPlansScreen() {
-  const { send, log } = useServices();
+  const services = useServices();
   const nav = useNav();
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    send(AppConfig.base_url, paths.plans, [['clinic_id', AppConfig.clinic_id]]).then((answer) => {
-      if (!live) return;
-      if (answer.kind === 'failed') log(`${paths.plans} failed: ${answer.message}`);
-      else if (statusIsTrue(answer.envelope) && Array.isArray(answer.envelope.data)) {
-        setPlans(answer.envelope.data as PlanRecord[]);
-      }
+    void ask(services, allPlans(), () => live).then((answer) => {
+      if (answer.kind === 'ok') setPlans(answer.value);
     });
     return () => {
       live = false;
     };
-  }, [send, log]);
+  }, [services]);
 
   useBackGoesBack(nav.back);
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useBackGoesBack } from '../../app/useBackHandler';
+import { shownText } from '../../backend/answers';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 
@@ -15,9 +16,9 @@ export function CheckoutScreen() {
   useBackGoesBack(nav.back);
 
   const rows: [string, string][] = [
-    ['Package', params.planName],
-    ['Price', String(params.planAmount)],
-    ['Package id', String(params.package_id)],
+    ['Package', shownText(params.planName)],
+    ['Price', shownText(params.planAmount)],
+    ['Package id', shownText(params.package_id)],
     ['Referral', 'refer' in params ? JSON.stringify(params.refer) : 'none'],
   ];
 

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useBackGoesBack } from '../../app/useBackHandler';
+import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
@@ -26,19 +27,23 @@ export function PackageDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title={`Package - ${name}`} left={{ kind: 'back', onPress: nav.back }} />
+      <Header title={`Package - ${shownText(name)}`} left={{ kind: 'back', onPress: nav.back }} />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <Image source={{ uri: pictures.package(pic) }} resizeMode="cover" style={styles.picture} />
+        <Image
+          source={{ uri: pictures.package(shownText(pic)) }}
+          resizeMode="cover"
+          style={styles.picture}
+        />
         <View style={styles.section}>
-          <Text style={styles.heading}>Why {name}</Text>
-          <Text style={styles.desc}>{desc}</Text>
+          <Text style={styles.heading}>Why {shownText(name)}</Text>
+          <Text style={styles.desc}>{shownText(desc)}</Text>
         </View>
         <View style={styles.bar}>
           <View style={styles.price}>
             <Text style={styles.name} numberOfLines={1}>
-              {name}
+              {shownText(name)}
             </Text>
-            <Text style={styles.amount}>{amount}</Text>
+            <Text style={styles.amount}>{shownText(amount)}</Text>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -4,8 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useBackGoesBack } from '../../app/useBackHandler';
+import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
-import type { PackageRecord } from '../../backend/records';
+import { packagesOf, type PackageRecord } from '../../backend/records';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 
@@ -29,21 +30,21 @@ export function PlanDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title={plan.plan_name} left={{ kind: 'back', onPress: nav.back }} />
+      <Header title={shownText(plan.plan_name)} left={{ kind: 'back', onPress: nav.back }} />
       <FlatList
         showsVerticalScrollIndicator={false}
-        data={plan.packages ?? []}
-        keyExtractor={(pkg, index) => `${String(pkg.package_id)}-${index}`}
+        data={packagesOf(plan)}
+        keyExtractor={(pkg, index) => `${shownText(pkg.package_id)}-${index}`}
         ListHeaderComponent={
           <>
             <Image
-              source={{ uri: pictures.plan(plan.plan_img) }}
+              source={{ uri: pictures.plan(shownText(plan.plan_img)) }}
               resizeMode="cover"
               style={styles.picture}
             />
             <View style={styles.section}>
-              <Text style={styles.heading}>Why {plan.plan_name}</Text>
-              <Text style={styles.desc}>{plan.plan_desc}</Text>
+              <Text style={styles.heading}>Why {shownText(plan.plan_name)}</Text>
+              <Text style={styles.desc}>{shownText(plan.plan_desc)}</Text>
             </View>
             <View style={[styles.section, styles.packagesTop]}>
               <Text style={styles.heading}>Choose your Package</Text>
@@ -54,13 +55,13 @@ export function PlanDetailScreen() {
           <View style={styles.cardBand}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.package_name}
+              accessibilityLabel={shownText(item.package_name)}
               onPress={() => openPackage(item)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
-              <Text style={styles.packageName}>{item.package_name}</Text>
-              <Text style={styles.period}>{item.package_period} days validity</Text>
-              <Text style={styles.cost}>{item.package_cost}</Text>
+              <Text style={styles.packageName}>{shownText(item.package_name)}</Text>
+              <Text style={styles.period}>{shownText(item.package_period)} days validity</Text>
+              <Text style={styles.cost}>{shownText(item.package_cost)}</Text>
             </Pressable>
           </View>
         )}

@@ -1,5 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
 import type { PlanRecord } from '../../backend/records';
 import { colors } from '../../ui/theme';
@@ -9,18 +10,18 @@ export function PlanTile({ plan, onPress }: { plan: PlanRecord; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={plan.plan_name}
+      accessibilityLabel={shownText(plan.plan_name)}
       onPress={onPress}
       style={styles.half}
     >
       <ImageBackground
-        source={{ uri: pictures.plan(plan.plan_img) }}
+        source={{ uri: pictures.plan(shownText(plan.plan_img)) }}
         resizeMode="cover"
         style={styles.tile}
       >
         <View style={styles.overlay} />
         <Text style={styles.name} numberOfLines={3}>
-          {plan.plan_name}
+          {shownText(plan.plan_name)}
         </Text>
       </ImageBackground>
     </Pressable>

@@ -1,0 +1,38 @@
+import type { Logger } from '../app/log';
+import type { Envelope, Fields, Send } from './send';
+
+/** One back-end request: where it goes, what counts as success, and how its answer is read. */
+export type Request<T> = {
+  base: string;
+  path: string;
+  fields: Fields;
+  accepts: (envelope: Envelope) => boolean;
+  /** Reads the accepted answer into records; never throws. */
+  read: (envelope: Envelope) => T;
+};
+
+export type Asked<T> =
+  | { kind: 'gone' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'refused'; envelope: Envelope }
+  | { kind: 'ok'; value: T; envelope: Envelope };
+
+/**
+ * Sends a request and reads its answer. An answer for a screen that has gone is 'gone' and nothing
+ * else happens; a failed call is logged here, so screens only decide what the member sees.
+ */
+export async function ask<T>(
+  { send, log }: { send: Send; log: Logger },
+  request: Request<T>,
+  isLive: () => boolean,
+): Promise<Asked<T>> {
+  const result = await send(request.base, request.path, request.fields);
+  if (!isLive()) return { kind: 'gone' };
+  if (result.kind === 'failed') {
+    log(`${request.path} failed: ${result.message}`);
+    return { kind: 'failed', message: result.message };
+  }
+  const { envelope } = result;
+  if (!request.accepts(envelope)) return { kind: 'refused', envelope };
+  return { kind: 'ok', value: request.read(envelope), envelope };
+}

@@ -1,0 +1,82 @@
+import { AppConfig } from '../app/config';
+import { memberOf } from './answers';
+import type { Request } from './ask';
+import { paths } from './endpoints';
+import { statusIsTrue, type Envelope, type Fields } from './send';
+
+const accepted = () => true as const;
+
+const mainRequest = (path: string, fields: Fields): Request<true> => ({
+  base: AppConfig.base_url,
+  path,
+  fields,
+  accepts: statusIsTrue,
+  read: accepted,
+});
+
+/** A sign-in is only one when the answer names the member: the splash goes by `user_id`. */
+const namesMember = (envelope: Envelope): boolean => {
+  const userId = memberOf(envelope, 'data').user_id;
+  return (typeof userId === 'string' && userId !== '') || Number.isFinite(userId);
+};
+
+/** The whole answer goes on to the greeting, which stores what it carries. */
+export const signIn = (
+  email: string,
+  password: string,
+  token: string,
+): Request<Envelope | undefined> => ({
+  base: AppConfig.base_url,
+  path: paths.attemptLogin,
+  fields: [
+    ['ac_useremail', email],
+    ['ac_password', password],
+    ['clinic_id', AppConfig.clinic_id],
+    ['f_token', token],
+  ],
+  accepts: statusIsTrue,
+  read: (envelope) => (namesMember(envelope) ? envelope : undefined),
+});
+
+export const registration = (name: string, email: string, mobileNumber: string) =>
+  mainRequest(paths.registration, [
+    ['name', name],
+    ['email', email],
+    ['mobileNumber', mobileNumber],
+    ['clinic_id', AppConfig.clinic_id],
+  ]);
+
+export const completeRegistration = (mobileNumber: string, password: string) =>
+  mainRequest(paths.completeRegistration, [
+    ['mobileNumber', mobileNumber],
+    ['password', password],
+    ['clinic_id', AppConfig.clinic_id],
+  ]);
+
+export type SignupDetails = {
+  email: string;
+  name: string;
+  phone: string;
+  dob: string;
+  /** Kilograms and centimetres, as typed or converted. */
+  weight: string | number;
+  height: string | number;
+  food: string;
+  medical: string;
+  user_photo: string;
+};
+
+export const completeSignup = (details: SignupDetails) =>
+  mainRequest(paths.completeSignup, [
+    ['email', details.email],
+    ['name', details.name],
+    ['phone', details.phone],
+    ['dob', details.dob],
+    ['weight', details.weight],
+    ['height', details.height],
+    ['food', details.food],
+    ['medical', details.medical],
+    ['clinic_id', AppConfig.clinic_id],
+    ['super_clinic', 2],
+    ['user_photo', details.user_photo],
+  ]);
