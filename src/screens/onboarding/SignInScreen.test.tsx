@@ -133,6 +133,25 @@ describe('SignInScreen', () => {
     expect(fakes.chat.users).toHaveLength(0);
   });
 
+  it('refuses a true status that names no member: warns, keeps the button, stores and greets nothing', async () => {
+    const { fakes, services } = await renderSignIn(({ fakes }) =>
+      fakes.backend.answer(paths.attemptLogin, { status: true, data: { user_name: 'Asha' } }),
+    );
+    fillIn('asha@example.com', 'secret');
+    await pressSignIn();
+    await act(async () => fakes.push.register('device-token-1'));
+    expect(fakes.notices.current()).toMatchObject({
+      text: 'Sign in failed. Please try again.',
+      type: 'warning',
+      position: 'top',
+      duration: 4000,
+    });
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.queryByText('route:welcomeScreen')).toBeNull();
+    expect(fakes.chat.users).toHaveLength(0);
+    expect(await services.store.read('user_id')).toEqual({ ok: true, value: undefined });
+  });
+
   it('on a failed call brings the button back and only logs, without the password', async () => {
     const { fakes, log } = await renderSignIn(({ fakes }) =>
       fakes.backend.answer(paths.attemptLogin, { fail: 'Network request failed' }),
