@@ -12,6 +12,7 @@ import { colors } from '../ui/theme';
 import { DrawerBackground } from './art/DrawerBackground';
 import { DrawerItemIcon } from './drawerIcons';
 import { OnlyWhileCurrent } from './OnlyWhileCurrent';
+import { boundedScreen } from './ScreenBoundary';
 import type { GuestDrawerParamList, MemberDrawerParamList } from './routeParams';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
@@ -108,6 +109,7 @@ export function DrawerArea<K extends Item>({ items, screens, panel }: AreaProps<
     <Drawer.Navigator
       initialRouteName={items[0]}
       backBehavior="firstRoute"
+      screenLayout={boundedScreen}
       screenOptions={drawerScreenOptions}
       drawerContent={panel}
     >

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './routeParams';
+import { boundedScreen } from './ScreenBoundary';
 import { stackRoutes, type HeaderMode } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +24,7 @@ const headerOptions: Record<HeaderMode, NativeStackNavigationOptions> = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Initial">
+    <Stack.Navigator initialRouteName="Initial" screenLayout={boundedScreen}>
       {stackRoutes.map(({ name, component, header }) => (
         <Stack.Screen
           key={name}

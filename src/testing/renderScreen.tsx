@@ -13,6 +13,7 @@ import { Text, View } from 'react-native';
 
 import { guestDrawerItems, memberDrawerItems } from '../app/drawerItems';
 import { OnlyWhileCurrent } from '../app/OnlyWhileCurrent';
+import { boundedScreen } from '../app/ScreenBoundary';
 import type { RootStackParamList } from '../app/routeParams';
 import { stackRoutes } from '../app/routes';
 import { ServicesProvider } from '../app/services';
@@ -62,7 +63,11 @@ export async function renderScreen(element: ReactElement, options: Options = {})
 
   const items = route === 'navig' ? guestDrawerItems : memberDrawerItems;
   const drawer = () => (
-    <Drawer.Navigator initialRouteName={drawerItem} backBehavior="firstRoute">
+    <Drawer.Navigator
+      initialRouteName={drawerItem}
+      backBehavior="firstRoute"
+      screenLayout={boundedScreen}
+    >
       {items.map((item) =>
         item === drawerItem ? (
           <Drawer.Screen key={item} name={item}>
@@ -81,7 +86,10 @@ export async function renderScreen(element: ReactElement, options: Options = {})
         ref={navigation}
         initialState={{ routes: [...below.map((name) => ({ name })), { name: route, params }] }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenLayout={boundedScreen}
+        >
           {stackRoutes.map(({ name }) =>
             name === route ? (
               <Stack.Screen key={name} name={name}>

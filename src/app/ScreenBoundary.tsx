@@ -1,0 +1,97 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../ui/Header';
+import { colors } from '../ui/theme';
+import { navFor } from './navigation';
+import { useServices } from './services';
+
+/** The navigators' `screenLayout`: every screen gets its own boundary. */
+export const boundedScreen = ({
+  navigation,
+  children,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) => <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>;
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+};
+
+/**
+ * A backstop around each screen: should a screen still throw while it renders, it alone gives way
+ * to a panel, and the drawer, the other screens and the back button go on working.
+ */
+export function ScreenBoundary({ navigation, children }: Props) {
+  const { log } = useServices();
+  return (
+    <ErrorBoundary
+      onError={(error) => log('A screen failed to render', error)}
+      fallbackRender={({ resetErrorBoundary }) => (
+        <BrokenScreen navigation={navigation} onRetry={resetErrorBoundary} />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function BrokenScreen({
+  navigation,
+  onRetry,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  onRetry: () => void;
+}) {
+  const nav = navFor(navigation);
+  const inDrawer = navigation.getState()?.type === 'drawer';
+  return (
+    <View style={styles.screen}>
+      {inDrawer && <Header title="" left={{ kind: 'menu', onPress: nav.openDrawer }} />}
+      <View style={styles.panel}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Something went wrong
+        </Text>
+        <Text style={styles.line}>This screen could not be shown.</Text>
+        <View style={styles.buttons}>
+          <PanelButton label="Back" onPress={nav.back} />
+          <PanelButton label="Try again" onPress={onRetry} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.grey },
+  line: { fontSize: 16, color: colors.grey, marginTop: 8, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  buttonText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+});
