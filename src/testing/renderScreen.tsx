@@ -20,6 +20,8 @@ import { ServicesProvider } from '../app/services';
 import { NoticeView } from '../ui/NoticeView';
 import { createFakeServices } from './fakeServices';
 
+export type SetUp = (fakes: ReturnType<typeof createFakeServices>) => void;
+
 type Options = {
   /** The stack route the screen sits at. */
   route?: keyof RootStackParamList;
@@ -31,7 +33,7 @@ type Options = {
   /** Member store contents before the screen mounts. */
   store?: Record<string, string>;
   /** Runs before rendering, e.g. to set back-end answers. */
-  setUp?: (fakes: ReturnType<typeof createFakeServices>) => void;
+  setUp?: SetUp;
 };
 
 /** Any route other than the screen under test shows its name and parameters. */

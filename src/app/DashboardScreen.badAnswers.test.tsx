@@ -1,0 +1,53 @@
+import { paths } from '../backend/endpoints';
+import { describeBadAnswers } from '../testing/badAnswers';
+import { renderScreen, type SetUp } from '../testing/renderScreen';
+import { DashboardScreen } from './DashboardScreen';
+
+export const goodPlans = {
+  status: true,
+  data: [
+    {
+      plan_id: 1,
+      plan_name: 'Weight loss',
+      plan_img: 'loss.jpg',
+      plan_desc: 'Lose weight',
+      packages: [{ package_id: 3, package_name: 'Monthly', package_cost: '999' }],
+    },
+  ],
+  refer_count: 2,
+  refer: { status: true, amount: 100 },
+};
+const goodTestimonials = {
+  status: true,
+  data: [
+    {
+      user_img: 'a.jpg',
+      user_name: 'Asha',
+      user_position: 'Teacher',
+      testimonial_desc: '<p>Good</p>',
+    },
+  ],
+};
+
+const showDashboard = (setUp: SetUp) =>
+  renderScreen(<DashboardScreen />, {
+    route: 'Dash',
+    drawerItem: 'Dashboard',
+    store: { client_id: '42' },
+    setUp,
+  });
+
+describeBadAnswers('DashboardScreen', {
+  plans: {
+    path: paths.plans,
+    good: goodPlans,
+    others: { [paths.testimonials]: goodTestimonials },
+    render: showDashboard,
+  },
+  testimonials: {
+    path: paths.testimonials,
+    good: goodTestimonials,
+    others: { [paths.plans]: goodPlans },
+    render: showDashboard,
+  },
+});

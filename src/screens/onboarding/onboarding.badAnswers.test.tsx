@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '../../backend/endpoints';
+import { describeBadAnswers } from '../../testing/badAnswers';
+import { renderScreen } from '../../testing/renderScreen';
+import { PasswordScreen } from './PasswordScreen';
+import { RegistrationScreen } from './RegistrationScreen';
+import { SignInScreen } from './SignInScreen';
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+const member = {
+  status: true,
+  data: {
+    user_id: '41',
+    user_name: 'Asha',
+    user_email: 'a@b.c',
+    user_phone: '98',
+    user_dob: '1990-03-12',
+  },
+  client: { client_id: '17', user_photo: 'http://x/p.jpg', client_refer_code: 'TV7' },
+  track: { height: '160', weight: '58', medical_history: 'None, ', food_preference: 'Veg' },
+};
+
+describeBadAnswers('onboarding', {
+  'sign-in': {
+    path: paths.attemptLogin,
+    good: member,
+    render: (setUp) =>
+      renderScreen(<SignInScreen />, { route: 'emailLogin', below: ['Welcome'], setUp }),
+    drive: async ({ fakes }) => {
+      type('Email', 'a@b.c');
+      type('Password', 'secret');
+      await press('Sign In');
+      await act(async () => fakes.push.register('token'));
+    },
+  },
+  registration: {
+    path: paths.registration,
+    good: { status: true, data: 'Registered' },
+    render: (setUp) => renderScreen(<RegistrationScreen />, { route: 'signup', setUp }),
+    drive: async () => {
+      type('Full Name', 'Asha Rao');
+      type('Email Id', 'a@b.c');
+      type('Mobile Number', '98');
+      await press('Next');
+    },
+  },
+  password: {
+    path: paths.completeRegistration,
+    good: { status: true, data: 'Password set' },
+    render: (setUp) =>
+      renderScreen(<PasswordScreen />, {
+        route: 'signup1',
+        params: { email: 'a@b.c', mobileNumber: '98', name: 'Asha' },
+        setUp,
+      }),
+    drive: async () => {
+      type('Password', 'Secret-12');
+      type('Confirm Password', 'Secret-12');
+      await press('Sign Up');
+    },
+  },
+});
