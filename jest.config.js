@@ -3,19 +3,29 @@ const { clinicConfigPath, loadClinicConfig } = require('./config/clinicConfig');
 const clinicFile = clinicConfigPath();
 loadClinicConfig(clinicFile);
 
+// The app's tests run west of UTC, where a date-only text read as UTC midnight shows the day
+// before; `*.east.test.*` files run east of it (`npm run test:unit` runs both).
+process.env.TZ = process.env.TZ || 'America/Los_Angeles';
+
+const appProject = {
+  preset: 'jest-expo/android',
+  resolver: 'react-native-worklets/jest/resolver',
+  roots: ['<rootDir>/src', '<rootDir>/config'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
+  moduleNameMapper: { '^clinic-config$': clinicFile },
+  fakeTimers: {
+    enableGlobally: true,
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+  },
+};
+
 module.exports = {
   projects: [
+    { ...appProject, displayName: 'app', testPathIgnorePatterns: ['\\.east\\.test\\.'] },
     {
-      displayName: 'app',
-      preset: 'jest-expo/android',
-      resolver: 'react-native-worklets/jest/resolver',
-      roots: ['<rootDir>/src', '<rootDir>/config'],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
-      moduleNameMapper: { '^clinic-config$': clinicFile },
-      fakeTimers: {
-        enableGlobally: true,
-        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
-      },
+      ...appProject,
+      displayName: 'app-east',
+      testMatch: ['**/*.east.test.ts', '**/*.east.test.tsx'],
     },
     {
       displayName: 'server',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/services';
 import { DatePicker } from '../../platform/datePicker';
-import { toDayText } from '../../platform/datePicker/days';
+import { toDayText } from '../../app/dates';
 import { colors } from '../../ui/theme';
 import { CalendarIcon } from './art/FieldIcons';
 

@@ -1,0 +1,57 @@
+import { addDays, monthText, parseDay, readLocalDay, toDayText } from './dates';
+
+const earliest = new Date(1950, 1, 1);
+const latest = new Date(2024, 5, 15, 18, 45);
+
+describe('days of the browser date input', () => {
+  it('writes dates as YYYY-MM-DD of the local calendar', () => {
+    expect(toDayText(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
+  });
+
+  it.each([
+    ['1950-02-01', new Date(1950, 1, 1)],
+    ['2024-06-15', new Date(2024, 5, 15)],
+    ['1990-03-04', new Date(1990, 2, 4)],
+  ])('reads %s as that local midnight', (text, expected) => {
+    expect(parseDay(text, earliest, latest)).toEqual(expected);
+  });
+
+  it.each([
+    ['before the earliest day', '1950-01-31'],
+    ['after the latest day', '2024-06-16'],
+    ['empty (cleared input)', ''],
+    ['not a calendar day', '2023-02-29'],
+    ['not in YYYY-MM-DD form', '4/3/1990'],
+  ])('refuses a text %s', (_case, text) => {
+    expect(parseDay(text, earliest, latest)).toBeNull();
+  });
+});
+
+describe('calendar helpers west of UTC', () => {
+  it('runs west of UTC, where reading a day as UTC would show the day before', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+
+  it('reads a date-only text as that local day', () => {
+    const day = readLocalDay('2026-03-08');
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([
+      2026, 2, 8, 0,
+    ]);
+    expect(readLocalDay('2026-03-08 10:30:00')?.getDate()).toBe(8);
+  });
+
+  it.each([['2026-02-30'], ['8-3-2026'], ['2026-03-081'], [''], [null], [20260308]])(
+    'reads %p as no day',
+    (text) => {
+      expect(readLocalDay(text)).toBeUndefined();
+    },
+  );
+
+  it('moves by calendar days across a daylight saving change', () => {
+    const before = new Date(2026, 2, 7, 12);
+    expect(toDayText(addDays(before, 1))).toBe('2026-03-08');
+    expect(addDays(before, 1).getHours()).toBe(12);
+    expect(toDayText(addDays(before, -7))).toBe('2026-02-28');
+    expect(monthText(addDays(before, 25))).toBe('04');
+  });
+});

@@ -1,0 +1,54 @@
+/** The app's calendar helpers: the phone's local calendar unless a name says UTC. */
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The start of the date's day on the phone's own calendar. */
+export function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The same time of day, `days` calendar days later (earlier when negative), across DST shifts. */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date);
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/** `YYYY-MM-DD` of the local calendar: the form dates travel to the back-end in. */
+export function toDayText(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** `YYYY-MM-DD` of the UTC calendar. */
+export function toUtcDayText(date: Date): string {
+  const year = String(date.getUTCFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`;
+}
+
+/** The two-digit local month, `01` to `12`. */
+export const monthText = (date: Date): string => twoDigits(date.getMonth() + 1);
+
+/**
+ * The local midnight of a date-only `YYYY-MM-DD` text (anything after the day, such as a time,
+ * is ignored); undefined for a text that is no real day. Not `new Date(text)`, which reads a
+ * date-only text as UTC midnight, the previous day west of UTC.
+ */
+export function readLocalDay(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?![\d])/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+/** The local midnight of a `YYYY-MM-DD` day between the two dates' days; null otherwise. */
+export function parseDay(text: string, earliest: Date, latest: Date): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const date = readLocalDay(text);
+  if (!date || date < localMidnight(earliest) || date > localMidnight(latest)) return null;
+  return date;
+}
