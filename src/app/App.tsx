@@ -10,6 +10,7 @@ import { PlatformHost } from '../platform/PlatformHost';
 import type { NoticeController } from '../ui/noticeController';
 import { NoticeView } from '../ui/NoticeView';
 import { appServices, navigationRef, noticeController } from './appServices';
+import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routeParams';
 import { ServicesProvider, type Services } from './services';
@@ -29,6 +30,7 @@ export function AppRoot({ services, notices, navigation }: Props) {
             <NavigationContainer ref={navigation}>
               <RootStack />
             </NavigationContainer>
+            <OfflineBanner />
             <NoticeView controller={notices} />
             <PlatformHost />
           </View>

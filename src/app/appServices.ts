@@ -8,6 +8,7 @@ import { chat } from '../platform/chat';
 import { exit } from '../platform/exit';
 import { images } from '../platform/images';
 import { links } from '../platform/links';
+import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { share } from '../platform/share';
 import { toast } from '../platform/toast';
@@ -47,4 +48,5 @@ export const appServices: Services = {
   alert,
   toast,
   exit,
+  network,
 };

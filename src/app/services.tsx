@@ -7,6 +7,7 @@ import type { ChatService } from '../platform/chat/types';
 import type { AppExit } from '../platform/exit/types';
 import type { ImagePicker } from '../platform/images/types';
 import type { LinkOpener } from '../platform/links/types';
+import type { NetworkState } from '../platform/network/types';
 import type { PushService } from '../platform/push/types';
 import type { ShareChooser } from '../platform/share/types';
 import type { SystemToast } from '../platform/toast/types';
@@ -30,6 +31,7 @@ export type Services = {
   alert: AlertService;
   toast: SystemToast;
   exit: AppExit;
+  network: NetworkState;
 };
 
 const ServicesContext = createContext<Services | null>(null);

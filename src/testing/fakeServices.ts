@@ -6,6 +6,7 @@ import { createFakeChat } from '../platform/chat/fake';
 import { createFakeExit } from '../platform/exit/fake';
 import { createFakeImages } from '../platform/images/fake';
 import { createFakeLinks } from '../platform/links/fake';
+import { createFakeNetwork } from '../platform/network/fake';
 import { createFakePush } from '../platform/push/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { createFakeToast } from '../platform/toast/fake';
@@ -29,6 +30,7 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     alert: createFakeAlert(calls),
     toast: createFakeToast(calls),
     exit,
+    network: createFakeNetwork(),
   };
   const services: Services = {
     ...fakes,

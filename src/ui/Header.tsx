@@ -14,6 +14,9 @@ type Props = {
   right?: ReactNode;
 };
 
+/** The bar's height; what lies just under every screen's bar is placed by it. */
+export const HEADER_HEIGHT = 56;
+
 export function Header({ title, left, right }: Props) {
   return (
     <View style={styles.bar}>
@@ -36,13 +39,13 @@ export function Header({ title, left, right }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.accent,
     paddingHorizontal: 8,
   },
-  side: { width: 64, height: 56, justifyContent: 'center', paddingLeft: 8 },
+  side: { width: 64, height: HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
   right: { alignItems: 'flex-end', paddingRight: 8, paddingLeft: 0 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: 'bold' },
 });

@@ -11,6 +11,8 @@ const background: Record<NoticeKind | 'plain', string> = {
   plain: colors.plain,
 };
 
+export const MAX_LINES = 4;
+
 /** Lays the one current notice over the screen. */
 export function NoticeView({ controller }: { controller: NoticeController }) {
   const notice = useSyncExternalStore(controller.subscribe, controller.current, controller.current);
@@ -25,7 +27,10 @@ export function NoticeView({ controller }: { controller: NoticeController }) {
         accessibilityLiveRegion="polite"
         style={[styles.notice, { backgroundColor: background[notice.type ?? 'plain'] }]}
       >
-        <Text style={styles.text}>{notice.text}</Text>
+        {/* A back-end's long message must not cover the screen for the notice's whole time. */}
+        <Text style={styles.text} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+          {notice.text}
+        </Text>
         {notice.buttonText !== undefined && (
           <Pressable
             accessibilityRole="button"

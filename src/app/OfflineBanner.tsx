@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HEADER_HEIGHT } from '../ui/Header';
+import { colors } from '../ui/theme';
+import { useServices } from './services';
+
+/** Tells the member why nothing loads; it adds no notice and changes no screen's rules. */
+export function OfflineBanner() {
+  const { network } = useServices();
+  const { top } = useSafeAreaInsets();
+  const [online, setOnline] = useState(true);
+  useEffect(() => network.subscribe(setOnline), [network]);
+  if (online) return null;
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { top: top + HEADER_HEIGHT }]}
+    >
+      <Text style={styles.text}>You are offline</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 4,
+    backgroundColor: colors.plain,
+    alignItems: 'center',
+    zIndex: 900,
+  },
+  text: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+});
