@@ -250,4 +250,23 @@ describe('DashboardScreen', () => {
     expect(log).toHaveBeenCalledWith(`${paths.plans} failed: the answer is not JSON`);
     expect(screen.getAllByText('Loading..')).toHaveLength(2);
   });
+
+  it.each([
+    ['the plans', { status: true, data: [plan(1)] }],
+    ['a failed plans call', { fail: 'offline' }],
+  ])('asks for nothing more when %s come after the dashboard was left', async (_, late) => {
+    let releasePlans: (answer: Answer) => void = () => {};
+    const { fakes, log, navigation } = await renderScreen(<DashboardScreen />, {
+      route: 'Dash',
+      drawerItem: 'Dashboard',
+      store: { client_id: '42' },
+      setUp: ({ fakes }) => {
+        releasePlans = fakes.backend.hold(paths.plans);
+      },
+    });
+    await act(async () => navigation.navigate('Dash', { screen: 'My Diet' }));
+    await act(async () => releasePlans(late));
+    expect(fakes.backend.sentTo(paths.testimonials)).toHaveLength(0);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
 import { DEFAULT_NOTICE_DURATION } from '../../ui/noticeController';
+import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { PasswordScreen } from './PasswordScreen';
 
@@ -101,5 +102,22 @@ describe('PasswordScreen', () => {
     const { pressBack, currentRoute } = await renderPassword();
     await pressBack();
     expect(currentRoute()?.name).toBe('signup');
+  });
+
+  it.each([
+    ['an acceptance', { status: true, data: 'ok' }],
+    ['a refusal', { status: false, data: 'No such number' }],
+    ['a failure', { fail: 'Network request failed' }],
+  ])('does nothing with %s that comes after the member has left', async (_, late) => {
+    let answer: ReturnType<FakeBackend['hold']> = () => {};
+    const { fakes, log, pressBack, currentRoute } = await renderPassword(({ fakes }) => {
+      answer = fakes.backend.hold(paths.completeRegistration);
+    });
+    await submit('Secret-1', 'Secret-1');
+    await pressBack();
+    await act(async () => answer(late));
+    expect(currentRoute()?.name).toBe('signup');
+    expect(fakes.notices.current()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
 import type { DatePickerProps } from '../../platform/datePicker/types';
+import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import {
   PAUSE_BEFORE_SIGN_IN_MS,
@@ -274,5 +275,24 @@ describe('PersonalDetailsScreen', () => {
       await act(async () => jest.advanceTimersByTime(PAUSE_BEFORE_SIGN_IN_MS));
       expect(currentRoute()?.name).toBe('signup1');
     });
+  });
+
+  it.each([
+    ['an acceptance', { status: true, data: 'Registration complete' }],
+    ['a refusal', { status: false, data: 'Please try again' }],
+    ['a failure', { fail: 'Network request failed' }],
+  ])('does nothing with %s that comes after the member has left', async (_, late) => {
+    let answer: ReturnType<FakeBackend['hold']> = () => {};
+    const { fakes, log, pressBack, currentRoute } = await renderDetails(visitor, ({ fakes }) => {
+      answer = fakes.backend.hold(paths.completeSignup);
+    });
+    await fillRequired();
+    await press('button', 'Continue');
+    await pressBack();
+    await act(async () => answer(late));
+    await act(async () => jest.advanceTimersByTime(PAUSE_BEFORE_SIGN_IN_MS + SUCCESS_NOTICE_MS));
+    expect(currentRoute()?.name).toBe('signup1');
+    expect(fakes.notices.current()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -112,4 +112,18 @@ describe('RegistrationScreen', () => {
     await pressBack();
     expect(currentRoute()?.name).toBe('Welcome');
   });
+
+  it.each([
+    ['an acceptance', { status: true, data: 'ok' }],
+    ['a failure', { fail: 'Network request failed' }],
+  ])('does nothing with %s that comes after the member has left', async (_, late) => {
+    const { fakes, log, pressBack, currentRoute } = await renderRegistration();
+    fillIn('Asha Rao', 'asha@example.com', '9876543210');
+    const answer = fakes.backend.hold(paths.registration);
+    await pressNext();
+    await pressBack();
+    await act(async () => answer(late));
+    expect(currentRoute()?.name).toBe('Welcome');
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -84,4 +84,18 @@ describe('AllPlansScreen', () => {
     expect(currentRoute()?.name).toBe(drawer);
     expect(currentRoute()?.params).toEqual({ screen: 'Dashboard' });
   });
+
+  it('neither shows nor logs an answer that comes after the screen has gone', async () => {
+    let release: (answer: Answer) => void = () => {};
+    const { pressBack, log } = await renderScreen(<AllPlansScreen />, {
+      route: 'allplans',
+      below: ['Dash'],
+      setUp: ({ fakes }) => {
+        release = fakes.backend.hold(paths.plans);
+      },
+    });
+    await pressBack();
+    await act(async () => release({ fail: 'Network request failed' }));
+    expect(log).not.toHaveBeenCalled();
+  });
 });
