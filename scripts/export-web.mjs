@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addWebShell } from './webShell.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { clinicConfigPath, loadClinicConfig } = createRequire(import.meta.url)(
   '../config/clinicConfig.js',
@@ -33,19 +35,23 @@ export function settingsFor(origin) {
   return copy;
 }
 
-/** Runs the Expo web export; resolves when it has written `outputDir`. */
-export function exportWeb({ outputDir, origin }) {
+/** Runs the Expo web export and adds the web shell; resolves when `outputDir` is complete. */
+export async function exportWeb({ outputDir, origin }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (origin) env.CLINIC_CONFIG = settingsFor(origin);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outputDir)];
-  return new Promise((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     const child = spawn(expo, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export stopped with code ${code}`)),
     );
   });
+  await addWebShell(
+    path.resolve(outputDir),
+    loadClinicConfig(env.CLINIC_CONFIG ?? clinicConfigPath()),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

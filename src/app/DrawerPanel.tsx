@@ -8,6 +8,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontFamily } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { DrawerBackground } from './art/DrawerBackground';
 import { DrawerItemIcon } from './drawerIcons';
@@ -84,7 +85,7 @@ const drawerScreenOptions = {
   drawerActiveTintColor: colors.accent,
   drawerActiveBackgroundColor: '#fdece8',
   drawerInactiveTintColor: colors.text,
-  drawerLabelStyle: { fontSize: 15 },
+  drawerLabelStyle: { fontSize: 15, fontFamily },
 } as const;
 
 const Drawer = createDrawerNavigator<ParamListBase>();

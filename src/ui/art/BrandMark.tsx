@@ -1,5 +1,8 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { fontFamily } from '../fonts';
+import { brandMarkShapes as shapes } from './brandMarkShapes';
+
 /** The product's picture: a leaf in a ring above the product name. Scales to fit its box. */
 export function BrandMark({
   name,
@@ -10,6 +13,7 @@ export function BrandMark({
   width?: number | string;
   height?: number | string;
 }) {
+  const { ring, leaf, stem, veins, wordmark } = shapes;
   return (
     <Svg
       width={width}
@@ -19,16 +23,11 @@ export function BrandMark({
       accessibilityRole="image"
       accessibilityLabel={name}
     >
-      <Circle cx={100} cy={90} r={70} fill="#fdece8" stroke="#f26c4f" strokeWidth={6} />
-      <Path d="M100 140C60 120 58 70 100 40c42 30 40 80 0 100z" fill="#2e9e5b" />
-      <Path d="M100 136V58" stroke="#ffffff" strokeWidth={4} strokeLinecap="round" />
-      <Path
-        d="M100 100l-18-14M100 84l16-12"
-        stroke="#ffffff"
-        strokeWidth={3}
-        strokeLinecap="round"
-      />
-      <SvgText x={100} y={210} fontSize={40} fontWeight="bold" fill="#f26c4f" textAnchor="middle">
+      <Circle {...ring} />
+      <Path {...leaf} />
+      <Path {...stem} strokeLinecap="round" />
+      <Path {...veins} strokeLinecap="round" />
+      <SvgText {...wordmark} fontFamily={fontFamily} fontWeight="bold" textAnchor="middle">
         {name}
       </SvgText>
     </Svg>

@@ -1,0 +1,107 @@
+// What makes the exported web app installable and able to open offline: the manifest with its
+// icons, the links in the page head, and a service worker that precaches the app's own files.
+// Back-end answers and the payment page are never cached: they are not files of the export.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
+import { generateSW } from 'workbox-build';
+
+const here = import.meta.url;
+const root = path.resolve(path.dirname(fileURLToPath(here)), '..');
+
+/** The mark's ring and leaf as an svg square; a maskable icon keeps it inside the safe zone. */
+function iconSvg(shapes, background, maskable) {
+  const { ring, leaf, stem, veins } = shapes;
+  const reach = ring.r + ring.strokeWidth;
+  const side = maskable ? reach / 0.4 : reach * 2.2;
+  const x = ring.cx - side / 2;
+  const y = ring.cy - side / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${x} ${y} ${side} ${side}">
+<rect x="${x}" y="${y}" width="${side}" height="${side}" fill="${background}"/>
+<circle cx="${ring.cx}" cy="${ring.cy}" r="${ring.r}" fill="${ring.fill}" stroke="${ring.stroke}" stroke-width="${ring.strokeWidth}"/>
+<path d="${leaf.d}" fill="${leaf.fill}"/>
+<path d="${stem.d}" stroke="${stem.stroke}" stroke-width="${stem.strokeWidth}" stroke-linecap="round"/>
+<path d="${veins.d}" stroke="${veins.stroke}" stroke-width="${veins.strokeWidth}" stroke-linecap="round"/>
+</svg>`;
+}
+
+const ICONS = [
+  { file: 'icon-192.png', size: 192, maskable: false },
+  { file: 'icon-512.png', size: 512, maskable: false },
+  { file: 'icon-maskable-512.png', size: 512, maskable: true },
+];
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Adds the web shell to an exported app in `outputDir`, built with `settings`. */
+export async function addWebShell(outputDir, settings) {
+  const { colors } = await tsImport(path.join(root, 'src/ui/theme.ts'), here);
+  const { brandMarkShapes } = await tsImport(
+    path.join(root, 'src/ui/art/brandMarkShapes.ts'),
+    here,
+  );
+
+  for (const { file, size, maskable } of ICONS) {
+    const svg = iconSvg(brandMarkShapes, colors.white, maskable);
+    await sharp(Buffer.from(svg)).resize(size, size).png().toFile(path.join(outputDir, file));
+  }
+
+  const manifest = {
+    name: settings.displayName,
+    short_name: settings.name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colors.accent,
+    background_color: colors.white,
+    icons: ICONS.map(({ file, size, maskable }) => ({
+      src: `/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: maskable ? 'maskable' : 'any',
+    })),
+  };
+  fs.writeFileSync(path.join(outputDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  // A file of its own rather than an inline script, so the page's CSP can refuse inline code.
+  fs.writeFileSync(
+    path.join(outputDir, 'register-sw.js'),
+    "if ('serviceWorker' in navigator) {\n" +
+      "  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));\n" +
+      '}\n',
+  );
+
+  const indexFile = path.join(outputDir, 'index.html');
+  const head = [
+    '<link rel="manifest" href="/manifest.json" />',
+    `<meta name="theme-color" content="${escapeHtml(colors.accent)}" />`,
+    '<link rel="icon" type="image/png" sizes="192x192" href="/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/icon-192.png" />',
+    '<script src="/register-sw.js" defer></script>',
+  ].join('\n    ');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  fs.writeFileSync(indexFile, html.replace('</head>', `    ${head}\n  </head>`));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,json,png,jpg,jpeg,gif,webp,svg,ttf,woff,woff2,ico}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    swDest: path.join(outputDir, 'sw.js'),
+    // The app is one page; its routes live in memory. Back-end addresses are never the page.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/Admin\//, /^\/index\.php\//, /^\/uploads\//],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+  });
+  warnings.forEach((warning) => console.warn(`service worker: ${warning}`));
+  console.log(`service worker precaches ${count} files, ${Math.round(size / 1024)} KB`);
+}
