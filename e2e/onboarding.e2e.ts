@@ -50,6 +50,8 @@ describe('onboarding against the reference back-end', () => {
     await field(page, 'Height(Cms)').fill('160');
     await page.getByRole('checkbox', { name: 'Thyroid' }).click();
     await button(page, 'Confirm').click();
+    // Ticked after the confirm and never confirmed: registered all the same.
+    await page.getByRole('checkbox', { name: 'Diabetes' }).click();
     await screenshot(page, 'details-filled');
     await button(page, 'Continue').click();
     await page.getByText('Sign up Successful!!').waitFor();
@@ -62,6 +64,10 @@ describe('onboarding against the reference back-end', () => {
     await page.getByText('Weight Loss').first().waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: 'Check Now: Track Weight' }).waitFor();
     await screenshot(page, 'dashboard-new-member');
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('medical_history')),
+      'Thyroid, Diabetes, ',
+    );
   });
 
   it('refuses a wrong password with the back-end’s message and brings the button back', async () => {

@@ -27,4 +27,16 @@ describe('start-up in the browser', () => {
     );
     await screenshot(page, 'welcome');
   });
+
+  it('closes the app at Back on a dashboard still loading, instead of uncovering the splash', async () => {
+    const page = await phonePage(browser);
+    await page.addInitScript(() => window.localStorage.setItem('user_id', '1'));
+    // A connection so slow that the plans never come.
+    await page.route('**/User/plans', () => {});
+    await page.goto(APP_URL);
+    await page.getByText('Loading..').first().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.getByRole('heading', { name: 'tolvea has closed' }).waitFor();
+    await screenshot(page, 'closed-from-loading-dashboard');
+  });
 });

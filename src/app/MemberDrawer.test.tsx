@@ -52,6 +52,33 @@ describe('MemberDrawer', () => {
     expect(screen.queryByLabelText('Your photo')).toBeNull();
   });
 
+  it.each([
+    ['fails', async () => ({ ok: false }) as const, []],
+    [
+      'rejects',
+      () => Promise.reject(new Error('storage unavailable')),
+      [['member store: read user_name, user_photo failed', new Error('storage unavailable')]],
+    ],
+  ])(
+    'shows no name and the placeholder picture when the read %s',
+    async (_case, readMany, logged) => {
+      const { log } = await renderScreen(<MemberDrawer />, {
+        route: 'Dash',
+        below: ['Welcome'],
+        store: { user_name: 'Asha Rao', user_photo: 'https://photos.example/asha.jpg' },
+        setUp: ({ fakes, services }) => {
+          fakes.backend.answer(paths.plans, { status: true, data: [] });
+          fakes.backend.answer(paths.testimonials, { status: true, data: [] });
+          services.store.readMany = readMany;
+        },
+      });
+      expect(screen.queryByText('Asha Rao')).toBeNull();
+      expect(screen.getByLabelText('No photo')).toBeTruthy();
+      expect(screen.queryByLabelText('Your photo')).toBeNull();
+      expect(log.mock.calls).toEqual(logged);
+    },
+  );
+
   it('keeps the header it read when the store changes later', async () => {
     const { services } = await showDrawer({ user_name: 'Asha Rao' });
     await act(async () => {

@@ -43,18 +43,22 @@ const PHOTO = 94;
 
 function MemberPanel(drawer: DrawerContentComponentProps) {
   const services = useServices();
+  const { store, log } = services;
   const [member, setMember] = useState<{ name?: string; photo?: string }>({});
 
   // Read once when the drawer is created; a later photo change shows in the next drawer.
   useEffect(() => {
     let live = true;
-    services.store.readMany(['user_name', 'user_photo']).then((read) => {
-      if (live && read.ok) setMember({ name: read.values[0], photo: read.values[1] });
-    });
+    store.readMany(['user_name', 'user_photo']).then(
+      (read) => {
+        if (live && read.ok) setMember({ name: read.values[0], photo: read.values[1] });
+      },
+      (error: unknown) => log('member store: read user_name, user_photo failed', error),
+    );
     return () => {
       live = false;
     };
-  }, [services.store]);
+  }, [store, log]);
 
   return (
     <DrawerPanel

@@ -16,16 +16,23 @@ describe('splash decision', () => {
     expect(screen.getByText(`route:${next}`)).toBeTruthy();
   });
 
-  it('does not wait for a read that has not finished: Welcome', async () => {
-    const { services, navigation } = await renderScreen(<SplashScreen />, {
+  it.each([
+    ['has not finished', () => new Promise<never>(() => {}), []],
+    [
+      'fails',
+      () => Promise.reject(new Error('storage unavailable')),
+      [['member store: read user_id failed', new Error('storage unavailable')]],
+    ],
+  ])('opens Welcome when the read %s after 2000 ms', async (_case, read, logged) => {
+    const { navigation, log } = await renderScreen(<SplashScreen />, {
       route: 'Initial',
       store: { user_id: '17' },
       setUp: ({ services }) => {
-        services.store.read = () => new Promise(() => {});
+        services.store.read = read;
       },
     });
-    expect(services.store).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(SPLASH_MS));
     expect(navigation.getCurrentRoute()?.name).toBe('Welcome');
+    expect(log.mock.calls).toEqual(logged);
   });
 });

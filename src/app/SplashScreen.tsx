@@ -9,22 +9,25 @@ import { useServices } from './services';
 export const SPLASH_MS = 2000;
 
 export function SplashScreen() {
-  const { store } = useServices();
+  const { store, log } = useServices();
   const nav = useNav();
   // Holds whatever the read has delivered when the timer fires; the read is not awaited.
   const isLoaded = useRef<string | false>(false);
 
   useEffect(() => {
-    store.read('user_id').then((read) => {
-      if (read.ok && read.value !== undefined) isLoaded.current = read.value;
-    });
+    store.read('user_id').then(
+      (read) => {
+        if (read.ok && read.value !== undefined) isLoaded.current = read.value;
+      },
+      (error: unknown) => log('member store: read user_id failed', error),
+    );
     const timer = setTimeout(() => {
       if (typeof isLoaded.current === 'string' && isLoaded.current !== '') nav.open('Dash');
       else nav.open('Welcome');
     }, SPLASH_MS);
     // The splash stays at the bottom of the stack; it only goes away with the whole app.
     return () => clearTimeout(timer);
-  }, [store, nav]);
+  }, [store, nav, log]);
 
   return (
     <View style={styles.screen}>

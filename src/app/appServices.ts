@@ -18,13 +18,17 @@ import { consoleLog } from './log';
 import { openDrawerKey } from './openDrawer';
 import type { RootStackParamList } from './routeParams';
 import type { Services } from './services';
+import { uncoversSplash } from './uncoversSplash';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const noticeController = createNoticeController();
 
+// A press that would only uncover the splash closes the app, as one on the first screen does.
 const back = createBackRegistry(() => {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  else exit.exit();
+  const ready = navigationRef.isReady();
+  if (ready && navigationRef.canGoBack() && !uncoversSplash(navigationRef.getRootState())) {
+    navigationRef.goBack();
+  } else exit.exit();
 });
 backButton.subscribe(() => {
   const drawer = navigationRef.isReady() ? openDrawerKey(navigationRef.getRootState()) : undefined;

@@ -29,13 +29,20 @@ describe('start-up', () => {
     expect(fakes.chat.handled).toHaveLength(handled);
   });
 
-  it('delivers the notification that launched the app like any other', async () => {
+  it.each([
+    ['arrives while the app is open', 'open'],
+    ['launched the app', 'launch'],
+    ['was tapped while the app was in the background', 'background'],
+  ])('hands a chat notification that %s to the chat service', async (_case, how) => {
     const { services, fakes } = createFakeServices();
     fakes.chat.answerIsChat(true);
-    const launch = { data: { source: 'chat' } };
-    fakes.push.launchWith(launch);
+    const notification = { data: { source: 'freshchat_user', body: 'Your dietitian wrote' } };
+    if (how === 'launch') fakes.push.launchWith(notification);
     startUp(services, AppConfig);
+    if (how === 'open') fakes.push.deliver(notification);
+    if (how === 'background') fakes.push.tapInBackground(notification);
     await new Promise<void>((resolve) => queueMicrotask(resolve));
-    expect(fakes.chat.handled).toEqual([launch]);
+    expect(fakes.chat.checked).toEqual([notification]);
+    expect(fakes.chat.handled).toEqual([notification]);
   });
 });

@@ -1,4 +1,4 @@
-import { createMemberStore } from './memberStore';
+import { createMemberStore, memberKeys } from './memberStore';
 
 /** An in-memory storage whose operations finish after the given delays, to shuffle completion. */
 function slowStorage(delays: Record<string, number> = {}) {
@@ -30,7 +30,8 @@ function slowStorage(delays: Record<string, number> = {}) {
           () => void data.set(key, value),
         ),
       removeItem: (key: string) => later('remove', key, () => void data.delete(key)),
-      clear: () => later('clear', '', () => data.clear()),
+      multiRemove: (keys: string[]) =>
+        later('clear', '', () => keys.forEach((key) => data.delete(key))),
     } as never,
   };
 }
@@ -45,7 +46,7 @@ describe('member store', () => {
       store.write('resource_name', 'Eat well & sleep'),
       store.read('resource_name'),
       store.remove('thismonth'),
-      store.readMany(['thismonth', 'resource_name', 'never']),
+      store.readMany(['thismonth', 'resource_name', 'user_id']),
       store.clear(),
       store.read('resource_name'),
     ]);
@@ -85,5 +86,24 @@ describe('member store', () => {
     await jest.runAllTimersAsync();
     expect(await read).toEqual({ ok: false });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('read user_id failed'));
+  });
+
+  it('clears every member key and leaves what the chat and push services keep beside it', async () => {
+    const { storage, data } = slowStorage();
+    memberKeys.forEach((key) => data.set(key, `${key} value`));
+    const theirs = {
+      'tolvea.chat.user': '{"firstName":"Asha"}',
+      'tolvea.chat.messages.asha@example.com': '[]',
+      'tolvea.push.token': 'web-0123',
+    };
+    Object.entries(theirs).forEach(([key, value]) => data.set(key, value));
+    const store = createMemberStore(jest.fn(), storage);
+
+    const cleared = store.clear();
+    const after = store.readMany(memberKeys);
+    await jest.runAllTimersAsync();
+    expect(await cleared).toBe(true);
+    expect(await after).toEqual({ ok: true, values: memberKeys.map(() => undefined) });
+    expect(Object.fromEntries(data)).toEqual(theirs);
   });
 });

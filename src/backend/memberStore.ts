@@ -2,22 +2,47 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Logger } from '../app/log';
 
+/**
+ * Every key of the member store. Other parts of the app keep data of their own on the device (in
+ * the browser, the chat's member and conversations and the push token share the same storage), so
+ * a clear removes these keys and nothing else.
+ */
+export const memberKeys = [
+  'user_id',
+  'user_name',
+  'user_email',
+  'user_phone',
+  'user_dob',
+  'client_id',
+  'user_photo',
+  'client_refer_code',
+  'height',
+  'weight',
+  'medical_history',
+  'food_preference',
+  'thismonth',
+  'resource_name',
+] as const;
+
+export type MemberKey = (typeof memberKeys)[number];
+
 /** A read either yields the value (undefined when the key is absent) or fails. */
 export type StoreRead = { ok: true; value: string | undefined } | { ok: false };
 export type StoreReadMany = { ok: true; values: (string | undefined)[] } | { ok: false };
 
 export interface MemberStore {
-  read(key: string): Promise<StoreRead>;
-  readMany(keys: readonly string[]): Promise<StoreReadMany>;
+  read(key: MemberKey): Promise<StoreRead>;
+  readMany(keys: readonly MemberKey[]): Promise<StoreReadMany>;
   /** Each resolves true once done, false when the store failed (already logged). */
-  write(key: string, value: string): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
+  write(key: MemberKey, value: string): Promise<boolean>;
+  remove(key: MemberKey): Promise<boolean>;
+  /** Removes every member key. */
   clear(): Promise<boolean>;
 }
 
 type KeyValueStorage = Pick<
   typeof AsyncStorage,
-  'getItem' | 'multiGet' | 'setItem' | 'removeItem' | 'clear'
+  'getItem' | 'multiGet' | 'setItem' | 'removeItem' | 'multiRemove'
 >;
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -61,6 +86,7 @@ export function createMemberStore(
       queue(`write ${key}`, async () => (await storage.setItem(key, value), true), false),
     remove: (key) =>
       queue(`remove ${key}`, async () => (await storage.removeItem(key), true), false),
-    clear: () => queue('clear', async () => (await storage.clear(), true), false),
+    clear: () =>
+      queue('clear', async () => (await storage.multiRemove([...memberKeys]), true), false),
   };
 }

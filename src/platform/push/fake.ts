@@ -39,8 +39,12 @@ export function createFakePush(log?: string[] | CallLog) {
       if (!onRegister) throw new Error('the latest push configuration has no onRegister');
       onRegister({ token });
     },
-    /** Delivers an incoming notification to the latest configuration's handler. */
+    /** A notification that arrives while the app is open, to the latest configuration's handler. */
     deliver(notification: PushNotification) {
+      latest().onNotification(notification);
+    },
+    /** A notification tapped in the tray while the app was in the background. */
+    tapInBackground(notification: PushNotification) {
       latest().onNotification(notification);
     },
   };

@@ -32,33 +32,48 @@ async function register(onRegister: PushOptions['onRegister']): Promise<void> {
   }
 }
 
-function deliverLaunchNotification(onNotification: PushOptions['onNotification']): void {
-  let launch: Notifications.NotificationResponse | null;
+function launchNotification(): Notifications.Notification | undefined {
   try {
-    launch = Notifications.getLastNotificationResponse();
+    return Notifications.getLastNotificationResponse()?.notification;
   } catch (error) {
     consoleLog('Launch notification unavailable', error);
-    return;
+    return undefined;
   }
-  if (launch) onNotification(toPushNotification(launch.notification));
 }
 
 export function createPushService(): PushService {
-  let received: { remove(): void } | undefined;
+  let listeners: { remove(): void }[] = [];
   let launchDelivered = false;
+  // A notification received while the app was open and tapped later, or the launch tap reported
+  // twice, reaches the handler once.
+  const delivered = new Set<string>();
   return {
     // `senderID` stays in the options for the other push services; expo-notifications reads the
     // Firebase sender from google-services.json at build time and takes none at run time.
     configure({ onNotification, onRegister }) {
+      const deliver = (notification: Notifications.Notification) => {
+        const id = notification.request.identifier;
+        if (id && delivered.has(id)) return;
+        if (id) delivered.add(id);
+        onNotification(toPushNotification(notification));
+      };
       // Sign-in configures again: the newest handler replaces the earlier one.
-      received?.remove();
-      received = Notifications.addNotificationReceivedListener((notification) =>
-        onNotification(toPushNotification(notification)),
-      );
+      listeners.forEach((listener) => listener.remove());
+      listeners = [
+        // Arrived while the app was open.
+        Notifications.addNotificationReceivedListener(deliver),
+        // Tapped in the tray while the app was in the background.
+        Notifications.addNotificationResponseReceivedListener(({ notification }) =>
+          deliver(notification),
+        ),
+      ];
       if (!launchDelivered) {
         launchDelivered = true;
         // After the rest of start-up, so that the chat service is initialised when it arrives.
-        void Promise.resolve().then(() => deliverLaunchNotification(onNotification));
+        void Promise.resolve().then(() => {
+          const launch = launchNotification();
+          if (launch) deliver(launch);
+        });
       }
       void register(onRegister);
     },

@@ -4,16 +4,25 @@ import { createPushService } from './index.native';
 
 const notifications = jest.mocked(Notifications);
 
-function notification(data: Record<string, unknown>, remoteData?: Record<string, string>) {
+function notification(
+  data: Record<string, unknown>,
+  remoteData?: Record<string, string>,
+  identifier = 'n1',
+) {
   const trigger = remoteData ? { type: 'push', remoteMessage: { data: remoteData } } : null;
-  return { request: { identifier: 'n1', content: { data }, trigger } } as never;
+  return { request: { identifier, content: { data }, trigger } } as never;
 }
 
-/** The handler that the latest configure gave the notifications module. */
-const receivedHandler = () => {
-  const calls = notifications.addNotificationReceivedListener.mock.calls;
-  return calls[calls.length - 1][0];
-};
+const tap = (tapped: unknown) =>
+  ({
+    notification: tapped,
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  }) as never;
+
+/** The listeners that the latest configure gave the notifications module. */
+const receivedHandler = () => notifications.addNotificationReceivedListener.mock.calls.at(-1)![0];
+const responseHandler = () =>
+  notifications.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -80,7 +89,7 @@ describe('push service on Android', () => {
 
   it('delivers the launch notification after the current start-up step, once per launch', async () => {
     const launch = notification({}, { source: 'freshchat_user' });
-    notifications.getLastNotificationResponse.mockReturnValue({ notification: launch } as never);
+    notifications.getLastNotificationResponse.mockReturnValueOnce(tap(launch));
     const service = createPushService();
     const onNotification = jest.fn();
     service.configure({ senderID: '1', onNotification });
@@ -93,11 +102,37 @@ describe('push service on Android', () => {
     expect(onNotification).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the handler when configured again, so nothing arrives twice', () => {
+  it('passes a notification tapped while the app was in the background to the handler', () => {
+    const onNotification = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification });
+    responseHandler()(tap(notification({}, { source: 'freshchat_user' })));
+    expect(onNotification).toHaveBeenCalledWith({ data: { source: 'freshchat_user' } });
+  });
+
+  it.each([
+    ['received while open, then tapped', 'received'],
+    ['that launched the app, and reported again as a tap', 'launch'],
+  ])('hands a notification %s to the handler once', async (_case, first) => {
+    const chatMessage = notification({}, { source: 'freshchat_user' }, 'n7');
+    if (first === 'launch') {
+      notifications.getLastNotificationResponse.mockReturnValueOnce(tap(chatMessage));
+    }
+    const onNotification = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification });
+    if (first === 'received') receivedHandler()(chatMessage);
+    await flush();
+    responseHandler()(tap(chatMessage));
+    responseHandler()(tap(notification({}, { source: 'freshchat_user' }, 'n8')));
+    expect(onNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces both listeners when configured again, so nothing arrives twice', () => {
     const service = createPushService();
     service.configure({ senderID: '1', onNotification: jest.fn() });
-    const first = notifications.addNotificationReceivedListener.mock.results[0].value;
+    const received = notifications.addNotificationReceivedListener.mock.results[0].value;
+    const responses = notifications.addNotificationResponseReceivedListener.mock.results[0].value;
     service.configure({ senderID: '1', onNotification: jest.fn() });
-    expect(first.remove).toHaveBeenCalled();
+    expect(received.remove).toHaveBeenCalled();
+    expect(responses.remove).toHaveBeenCalled();
   });
 });

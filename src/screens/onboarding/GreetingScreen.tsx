@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
+import type { MemberKey } from '../../backend/memberStore';
 import { colors } from '../../ui/theme';
 import { WelcomeBackground } from './art/WelcomeBackground';
 import { greetingWrites, memberName } from './signInAnswer';
@@ -17,7 +18,7 @@ export function GreetingScreen() {
   useEffect(() => {
     // Each write is started without waiting for the one before; the store keeps their order
     // and logs its own failures.
-    const saveItem = (key: string, value: string) => void store.write(key, value);
+    const saveItem = (key: MemberKey, value: string) => void store.write(key, value);
     for (const [key, value] of greetingWrites(data)) saveItem(key, value);
     void store.remove('thismonth');
   }, [store, data]);

@@ -154,6 +154,33 @@ describe('PersonalDetailsScreen', () => {
     );
   });
 
+  it.each<[string, string[], string]>([
+    ['Diabetes ticked and never confirmed', ['Diabetes'], 'Diabetes, '],
+    ['two ticked and never confirmed', ['Thyroid', 'None'], 'Thyroid, None, '],
+    ['Diabetes ticked and ticked off again, never confirmed', ['Diabetes', 'Diabetes'], 'None'],
+    ['Diabetes confirmed', ['Diabetes', 'Confirm'], 'Diabetes, '],
+    [
+      'a tick ticked off after the confirm',
+      ['Diabetes', 'Thyroid', 'Confirm', 'Thyroid'],
+      'Diabetes, ',
+    ],
+    ['a tick added after the confirm', ['Diabetes', 'Confirm', 'Thyroid'], 'Diabetes, Thyroid, '],
+  ])('with %s sends the conditions ticked when Continue is pressed', async (_, taps, sent) => {
+    const { fakes } = await renderDetails(visitor, ({ fakes }) =>
+      fakes.backend.answer(paths.completeSignup, { status: false, data: 'Please try again' }),
+    );
+    await fillRequired();
+    for (const name of taps) await press(name === 'Confirm' ? 'button' : 'checkbox', name);
+    await press('button', 'Continue');
+    expect(sentFields(fakes).medical).toBe(sent);
+
+    // Continue applied them as a confirm would: a second submission sends the same.
+    await press('button', 'Continue');
+    expect(Object.fromEntries(fakes.backend.sentTo(paths.completeSignup)[1].fields).medical).toBe(
+      sent,
+    );
+  });
+
   it.each<[string, () => Promise<void>]>([
     [
       'no date of birth',
@@ -167,6 +194,15 @@ describe('PersonalDetailsScreen', () => {
         await press('checkbox', 'Diabetes');
         await press('checkbox', 'Diabetes');
         await press('button', 'Confirm');
+      },
+    ],
+    [
+      'every condition ticked off after a confirm, not confirmed again',
+      async () => {
+        await fillRequired();
+        await press('checkbox', 'Diabetes');
+        await press('button', 'Confirm');
+        await press('checkbox', 'Diabetes');
       },
     ],
   ])('with %s says all fields are mandatory and sends nothing', async (_, fill) => {
@@ -242,9 +278,6 @@ describe('PersonalDetailsScreen', () => {
   });
 
   describe('after a successful sign-up', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     it('shows the success notice for 1500 ms and opens the sign-in 2000 ms later, spinning meanwhile', async () => {
       const { fakes, currentRoute } = await renderDetails(visitor, ({ fakes }) =>
         fakes.backend.answer(paths.completeSignup, { status: true, data: 'Registration complete' }),

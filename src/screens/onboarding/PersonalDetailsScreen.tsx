@@ -22,6 +22,7 @@ import {
   heightInCentimetres,
   heightUnits,
   medicalText,
+  sameTicks,
   splitName,
   weightInKilograms,
   weightUnits,
@@ -53,6 +54,7 @@ export function PersonalDetailsScreen() {
   const [food, setFood] = useState<Food>('Veg');
   const [selectedItems, setSelectedItems] = useState<number[]>([]);
   const [medical, setMedical] = useState('None');
+  const confirmedItems = useRef<readonly number[]>([]);
   const [visibleload, setVisibleload] = useState(true);
   const { first, last } = splitName(name);
 
@@ -70,10 +72,17 @@ export function PersonalDetailsScreen() {
     }
   }
 
-  const showinfo = () => setMedical(medicalText(selectedItems));
+  function showinfo(): string {
+    const text = medicalText(selectedItems);
+    setMedical(text);
+    confirmedItems.current = selectedItems;
+    return text;
+  }
 
   async function onSubmit() {
-    if (anyDetailMissing({ height, weight, food, medical, dob })) {
+    // Ticks that were never confirmed count all the same: the visitor ticked them.
+    const medicalSent = sameTicks(selectedItems, confirmedItems.current) ? medical : showinfo();
+    if (anyDetailMissing({ height, weight, food, medical: medicalSent, dob })) {
       notices.show({ text: 'All fields are mendatory', position: 'top', duration: 3000 });
       return;
     }
@@ -86,7 +95,7 @@ export function PersonalDetailsScreen() {
       weight: weightInKilograms(weight, weightMes),
       height: heightInCentimetres(height, heightMes),
       food,
-      medical,
+      medical: medicalSent,
       user_photo: image,
     });
     const result = await ask(services, signup, () => mounted.current);

@@ -37,6 +37,11 @@ export function medicalText(selectedItems: readonly number[]): string {
     .join('');
 }
 
+/** Whether two tick lists are the same conditions in the same order. */
+export function sameTicks(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((id, at) => id === b[at]);
+}
+
 /** Ticking adds at the end, so the order stays the order of ticking. */
 export function toggled(selectedItems: readonly number[], id: number): number[] {
   return selectedItems.includes(id)

@@ -1,4 +1,5 @@
 import { memberOf, textOf } from '../../backend/answers';
+import type { MemberKey } from '../../backend/memberStore';
 import type { Envelope } from '../../backend/send';
 import type { ChatUser } from '../../platform/chat/types';
 
@@ -18,7 +19,7 @@ export function chatUserOf(answer: Envelope): ChatUser {
 
 /** Member store key, the answer member it comes from, and whether a missing value is stored as empty. */
 const storedMembers: readonly [
-  key: string,
+  key: MemberKey,
   from: 'data' | 'client' | 'track',
   emptyWhenMissing: boolean,
 ][] = [
@@ -37,8 +38,8 @@ const storedMembers: readonly [
 ];
 
 /** The member store writes of a sign-in, in the order they are started. */
-export function greetingWrites(answer: Envelope): [key: string, value: string][] {
-  const writes: [string, string][] = [];
+export function greetingWrites(answer: Envelope): [key: MemberKey, value: string][] {
+  const writes: [MemberKey, string][] = [];
   for (const [key, from, emptyWhenMissing] of storedMembers) {
     const value = textOf(memberOf(answer, from)[key]);
     if (value !== undefined) writes.push([key, value]);
