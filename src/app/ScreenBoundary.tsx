@@ -48,6 +48,7 @@ function BrokenScreen({
   onRetry: () => void;
 }) {
   const nav = navFor(navigation);
+  const { back } = useServices();
   const inDrawer = navigation.getState()?.type === 'drawer';
   return (
     <View style={styles.screen}>
@@ -58,7 +59,8 @@ function BrokenScreen({
         </Text>
         <Text style={styles.line}>This screen could not be shown.</Text>
         <View style={styles.buttons}>
-          <PanelButton label="Back" onPress={nav.back} />
+          {/* The screen's own handlers went with it: Back does what an unhandled press does. */}
+          <PanelButton label="Back" onPress={back.goBack} />
           <PanelButton label="Try again" onPress={onRetry} />
         </View>
       </View>

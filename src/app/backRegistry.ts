@@ -6,6 +6,8 @@ export interface BackRegistry {
   register(handler: BackHandler): () => void;
   /** Offers a press to the handlers, most recently registered first. */
   press(): void;
+  /** What a press does when no handler consumes it (the stack goes back, or the app closes). */
+  goBack(): void;
 }
 
 /** `unhandled` runs when no handler consumes a press: the stack goes back. */
@@ -26,5 +28,6 @@ export function createBackRegistry(unhandled: () => void): BackRegistry {
       }
       unhandled();
     },
+    goBack: unhandled,
   };
 }
