@@ -10,6 +10,7 @@ import { PlatformHost } from '../platform/PlatformHost';
 import type { NoticeController } from '../ui/noticeController';
 import { NoticeView } from '../ui/NoticeView';
 import { appServices, navigationRef, noticeController } from './appServices';
+import { AppConfig } from './config';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routeParams';
@@ -27,7 +28,7 @@ export function AppRoot({ services, notices, navigation }: Props) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <View style={styles.fill}>
-            <NavigationContainer ref={navigation}>
+            <NavigationContainer ref={navigation} documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
             <OfflineBanner />
@@ -43,5 +44,11 @@ export function AppRoot({ services, notices, navigation }: Props) {
 export default function App() {
   return <AppRoot services={appServices} notices={noticeController} navigation={navigationRef} />;
 }
+
+// The browser tab names the screen when it has a title, and always the app.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} - ${AppConfig.displayName}` : AppConfig.displayName,
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

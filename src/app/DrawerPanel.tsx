@@ -82,7 +82,7 @@ const itemOptions = (item: Item) => ({
 
 const drawerScreenOptions = {
   headerShown: false,
-  drawerActiveTintColor: colors.accent,
+  drawerActiveTintColor: colors.accentDark,
   drawerActiveBackgroundColor: '#fdece8',
   drawerInactiveTintColor: colors.text,
   drawerLabelStyle: { fontSize: 15, fontFamily },

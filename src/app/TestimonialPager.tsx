@@ -13,6 +13,9 @@ export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
     <FlatList
       horizontal
       pagingEnabled
+      // A keyboard reaches the pages through the pager itself: they hold nothing to focus.
+      focusable
+      accessibilityLabel="Testimonials"
       showsHorizontalScrollIndicator={false}
       data={data}
       keyExtractor={(_item, index) => String(index)}

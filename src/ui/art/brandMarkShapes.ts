@@ -4,5 +4,5 @@ export const brandMarkShapes = {
   leaf: { d: 'M100 140C60 120 58 70 100 40c42 30 40 80 0 100z', fill: '#2e9e5b' },
   stem: { d: 'M100 136V58', stroke: '#ffffff', strokeWidth: 4 },
   veins: { d: 'M100 100l-18-14M100 84l16-12', stroke: '#ffffff', strokeWidth: 3 },
-  wordmark: { x: 100, y: 210, fontSize: 40, fill: '#f26c4f' },
+  wordmark: { x: 100, y: 210, fontSize: 40, fill: '#c2462a' },
 } as const;
