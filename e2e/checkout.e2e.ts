@@ -55,7 +55,7 @@ describe('checkout and payment against the reference back-end', () => {
     await button(page, 'Apply WELCOME200').waitFor();
     assert.equal(await figure(page, /^1 Month:/), '1 Month: ₹1199/m');
     const before = await figure(page, /^You Pay/);
-    await screenshot(page, 'checkout');
+    await screenshot(page, 'checkout-offers');
 
     await button(page, 'Apply WELCOME200').click();
     await button(page, 'Applied WELCOME200').waitFor();
