@@ -29,7 +29,7 @@ describe('plan catalogue against the reference back-end', () => {
     await onTop(page, 'Package - 3 Months').waitFor();
     await screenshot(page, 'package');
     await page.getByRole('button', { name: 'Buy Now' }).filter({ visible: true }).last().click();
-    await onTop(page, '3 Months').waitFor();
+    await onTop(page, '3 Months:').waitFor();
     await screenshot(page, 'checkout');
   });
 });

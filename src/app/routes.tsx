@@ -10,6 +10,7 @@ import { ReferAndEarnScreen } from '../screens/outreach/ReferAndEarnScreen';
 import { AllPlansScreen } from '../screens/plans/AllPlansScreen';
 import { CheckoutScreen } from '../screens/plans/CheckoutScreen';
 import { PackageDetailScreen } from '../screens/plans/PackageDetailScreen';
+import { PaymentScreen } from '../screens/plans/PaymentScreen';
 import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
 import { comingSoon } from './ComingSoonScreen';
 import { GuestDrawer } from './GuestDrawer';
@@ -77,11 +78,7 @@ export const stackRoutes: StackRoute[] = [
     header: 'hidden',
   },
   { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
-  {
-    name: 'payment',
-    component: comingSoon('Payment', 'The clinic\u2019s payment page.'),
-    header: 'hidden',
-  },
+  { name: 'payment', component: PaymentScreen, header: 'hidden' },
   {
     name: 'table',
     component: comingSoon('Report', 'Your uploaded BMI, BMR and body fat values.'),

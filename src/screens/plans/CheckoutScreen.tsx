@@ -1,73 +1,159 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { useBackGoesBack } from '../../app/useBackHandler';
-import { shownText } from '../../backend/answers';
+import { useServices } from '../../app/services';
+import { numberOf, shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
+import { fieldText } from '../../backend/send';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
+import {
+  figureText,
+  listedPrice,
+  priceLessPromotion,
+  referralDiscount,
+  youPayText,
+} from './checkoutAmounts';
+import { PromoRow } from './PromoRow';
 
-/** Until the checkout is built: shows the package it was handed, so the chain can be followed. */
+// No back handler of its own: the back button returns to the package as the stack does.
 export function CheckoutScreen() {
+  const services = useServices();
   const nav = useNav();
   const params = useRoute<RouteProp<RootStackParamList, 'checkout'>>().params;
 
-  useBackGoesBack(nav.back);
+  const [amounttopay, setAmountToPay] = useState<unknown>(params.planAmount);
+  const [promo, setPromo] = useState(0);
+  const [promocode, setPromocode] = useState<PromoRecord[]>([]);
+  const [validator, setValidator] = useState<boolean[]>([]);
+  // Empty until the store has answered; a visitor has no client_id at all.
+  const [client_id, setClientId] = useState<string | undefined>('');
 
-  const rows: [string, string][] = [
-    ['Package', shownText(params.planName)],
-    ['Price', shownText(params.planAmount)],
-    ['Package id', shownText(params.package_id)],
-    ['Referral', 'refer' in params ? JSON.stringify(params.refer) : 'none'],
-  ];
+  useEffect(() => {
+    let live = true;
+    const isLive = () => live;
+    (async () => {
+      const read = await services.store.read('client_id');
+      if (!live) return;
+      const clientId = read.ok ? read.value : undefined;
+      setClientId(clientId);
+      const answer = await ask(services, promotions(clientId), isLive);
+      if (answer.kind === 'ok' && answer.value) {
+        setPromocode(answer.value);
+        setValidator(answer.value.map(() => false));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  function updateBalance(position: number, amount: unknown) {
+    const off = numberOf(amount);
+    setValidator((flags) => flags.map((_, k) => k === position));
+    setPromo(off);
+    setAmountToPay(priceLessPromotion(params.planAmount, off));
+  }
+
+  const applytext = validator.map((applied) => (applied ? 'Applied' : 'Apply'));
+  const referral = referralDiscount(params.refer);
+  const price = listedPrice(params.planAmount);
+
+  const proceed = () => nav.open('payment', { data: params, client_id: fieldText(client_id) });
+
+  const summary = (
+    <View>
+      <View style={styles.panel}>
+        <Text style={styles.planPrice}>
+          Plan Price: <Text style={styles.accent}>{price}</Text>
+        </Text>
+        <Line left={`${shownText(params.planName)}:`} right={`₹${price}/m`} />
+        <Line left="Referral Discount: " right={`₹${figureText(referral ?? 0)}`} />
+        <Line left="Promo code" right={`₹${figureText(promo)}`} />
+        <View style={styles.rule} />
+        <Line left="You Pay" right={`₹${youPayText(amounttopay, referral)}`} strong />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Proceed to Payment"
+        onPress={proceed}
+        style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+      >
+        <Text style={styles.proceedText}>Proceed to Payment</Text>
+      </Pressable>
+      {promocode.length > 0 && (
+        <Text accessibilityRole="header" style={styles.heading}>
+          Promocodes
+        </Text>
+      )}
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
-      <Header title="Checkout" left={{ kind: 'back', onPress: nav.back }} />
-      <View style={styles.body}>
-        <Text style={styles.heading}>Coming soon</Text>
-        <Text style={styles.what}>
-          Price, referral discount and promotion codes, then the payment page.
-        </Text>
-        <View style={styles.card}>
-          {rows.map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
-            </View>
-          ))}
-        </View>
-      </View>
+      <Header title="Packages" left={{ kind: 'back', onPress: nav.back }} />
+      <FlatList
+        data={promocode}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={summary}
+        ListEmptyComponent={<Text style={styles.none}>No Promocodes</Text>}
+        contentContainerStyle={styles.body}
+        renderItem={({ item, index }) => (
+          <PromoRow
+            promotion={item}
+            label={applytext[index]}
+            applied={validator[index]}
+            onApply={() => updateBalance(index, item.amount)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** A label and its figure, read out together. */
+function Line({ left, right, strong }: { left: string; right: string; strong?: boolean }) {
+  return (
+    <View accessible accessibilityLabel={`${left.trim()} ${right}`} style={styles.line}>
+      <Text style={[styles.left, strong && styles.strong]}>{left}</Text>
+      <Text style={[styles.right, strong && styles.strong]}>{right}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 24, alignItems: 'center' },
-  heading: {
-    fontSize: 22,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginTop: 24,
-    marginBottom: 12,
-  },
-  what: { fontSize: 16, color: colors.grey, textAlign: 'center', lineHeight: 22 },
-  card: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    padding: 16,
-    borderRadius: 10,
+  body: { padding: 16, paddingBottom: 32 },
+  panel: {
     backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 16,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 15, color: colors.grey },
-  value: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: colors.text,
-    flexShrink: 1,
-    textAlign: 'right',
+  planPrice: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  accent: { color: colors.accent },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  left: { flex: 1, fontSize: 15, color: colors.grey, marginRight: 12 },
+  right: { fontSize: 15, color: colors.text, textAlign: 'right', flexShrink: 1 },
+  strong: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  rule: { height: 1, backgroundColor: colors.lightGrey, marginTop: 8, marginBottom: 4 },
+  proceed: {
+    marginTop: 20,
+    paddingVertical: 14,
+    borderRadius: 24,
+    alignItems: 'center',
+    backgroundColor: colors.accent,
   },
+  proceedText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 28, marginBottom: 8 },
+  none: { fontSize: 16, color: colors.grey, textAlign: 'center', marginTop: 28 },
 });

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { PackageDetailScreen } from './PackageDetailScreen';
-import { CheckoutScreen } from './CheckoutScreen';
 
 const starter = {
   name: 'Starter',
@@ -48,21 +47,5 @@ describe('PackageDetailScreen', () => {
     });
     await pressBack();
     expect(currentRoute()?.name).toBe('diet');
-  });
-});
-
-describe('CheckoutScreen until the checkout is built', () => {
-  it.each([
-    ['a referral record', { refer: referral }, '{"status":true,"amount":150}'],
-    ['no referral', {}, 'none'],
-  ])('shows the package it received with %s', async (_case, refer, shown) => {
-    await renderScreen(<CheckoutScreen />, {
-      route: 'checkout',
-      params: { planAmount: '999', planName: 'Starter', package_id: 71, ...refer },
-    });
-    expect(screen.getByText('Starter')).toBeTruthy();
-    expect(screen.getByText('999')).toBeTruthy();
-    expect(screen.getByText('71')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

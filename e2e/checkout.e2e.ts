@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launch, phonePage, screenshot } from './browser';
+
+// Screens lower in the stack stay in the page on the web, under the top one, which comes last.
+const onTop = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).last();
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+const figure = (page: Page, label: RegExp) =>
+  page.getByLabel(label).filter({ visible: true }).last().getAttribute('aria-label');
+
+async function signInAsDemo(page: Page) {
+  await page.goto(APP_URL);
+  await page.getByText('Sign in with Email').click();
+  await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
+  await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
+  await button(page, 'Sign In').click();
+  await button(page, 'Continue').click();
+  await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+}
+
+/** What the back-end now holds as the member's current plan, asked from the app's own page. */
+const currentPlan = (page: Page) =>
+  page.evaluate(async () => {
+    const body = new FormData();
+    body.set('client_id', localStorage.getItem('client_id') ?? '');
+    const response = await fetch('/Admin/index.php/User/MyAccount', { method: 'POST', body });
+    return (await response.json()) as { status: boolean; data: Record<string, string> };
+  });
+
+describe('checkout and payment against the reference back-end', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('buys a package with a promotion on the payment page and comes back to the checkout', async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+
+    await button(page, 'Diabetes Care').click();
+    await onTop(page, 'Choose your Package').waitFor();
+    await button(page, '1 Month').click();
+    await onTop(page, 'Package - 1 Month').waitFor();
+    await button(page, 'Buy Now').click();
+
+    await onTop(page, 'Packages').waitFor();
+    await button(page, 'Apply WELCOME200').waitFor();
+    assert.equal(await figure(page, /^1 Month:/), '1 Month: ₹1199/m');
+    const before = await figure(page, /^You Pay/);
+    await screenshot(page, 'checkout-offers');
+
+    await button(page, 'Apply WELCOME200').click();
+    await button(page, 'Applied WELCOME200').waitFor();
+    assert.equal(await figure(page, /^Promo code/), 'Promo code ₹200');
+    const pay = Number(/₹(\d+)/.exec(before ?? '')![1]) - 200;
+    assert.equal(await figure(page, /^You Pay/), `You Pay ₹${pay}`);
+    await screenshot(page, 'checkout-promotion');
+
+    await button(page, 'Proceed to Payment').click();
+    const frame = page.frameLocator('iframe[title="Payment"]');
+    const payButton = frame.getByRole('button', { name: 'Pay' });
+    await payButton.waitFor({ timeout: 10000 });
+    await screenshot(page, 'payment');
+
+    await payButton.click();
+    await payButton.waitFor({ state: 'detached' });
+    await frame.getByRole('heading').first().waitFor();
+    await screenshot(page, 'payment-done');
+
+    await page.goBack();
+    await onTop(page, 'Packages').waitFor();
+    await button(page, 'Applied WELCOME200').waitFor();
+    assert.equal(await page.locator('iframe[title="Payment"]').count(), 0);
+
+    const plan = await currentPlan(page);
+    assert.equal(plan.status, true);
+    assert.equal(plan.data.plan_name, 'Diabetes Care');
+    assert.equal(plan.data.package_name, '1 Month');
+  });
+});

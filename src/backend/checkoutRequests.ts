@@ -1,0 +1,22 @@
+import { AppConfig } from '../app/config';
+import { isMember, listOf, type Member } from './answers';
+import type { Request } from './ask';
+import { paths } from './endpoints';
+import { statusIsTruthy } from './send';
+
+/** One promotion on offer; its `amount` is rupees off, a number or a numeric text. */
+export type PromoRecord = Member & { readonly promo_name?: unknown; readonly amount?: unknown };
+
+export const isPromoRecord = (value: unknown): value is PromoRecord => isMember(value);
+
+/** The promotions this member may use, in display order; no list when `data` is none. */
+export const promotions = (clientId: string | undefined): Request<PromoRecord[] | undefined> => ({
+  base: AppConfig.base_url,
+  path: paths.promo,
+  fields: [
+    ['clinic_id', AppConfig.clinic_id],
+    ['client_id', clientId],
+  ],
+  accepts: statusIsTruthy,
+  read: (envelope) => listOf(isPromoRecord, envelope.data),
+});

@@ -1,0 +1,38 @@
+import { AppConfig } from '../app/config';
+import { toUtcDayText } from '../app/dates';
+import { shownText } from './answers';
+import { paths } from './endpoints';
+
+/** A lone surrogate cannot be percent-encoded (encodeURIComponent throws): it travels as U+FFFD. */
+const wellFormed = (text: string): string =>
+  text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (pair) =>
+    pair.length === 2 ? pair : '\ufffd',
+  );
+
+/** `?key=value&...`, each value percent-encoded so that none can add or cut a parameter. */
+function queryText(pairs: readonly (readonly [key: string, value: string])[]): string {
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(value))}`).join('&')}`;
+}
+
+/**
+ * The clinic's payment page for a package: the listed price as `amount`, the plan starting on
+ * today's UTC date, and never a promotion (the page prices the order itself).
+ */
+export function paymentPageAddress(
+  data: { package_id?: unknown; planAmount?: unknown },
+  clientId: string,
+  now: Date,
+): string {
+  return (
+    AppConfig.base_url +
+    paths.proceedTrans +
+    queryText([
+      ['package_id', shownText(data.package_id)],
+      ['amount', shownText(data.planAmount)],
+      ['clinic_id', String(AppConfig.clinic_id)],
+      ['client_id', clientId],
+      ['plan_start_date', toUtcDayText(now)],
+      ['promo_id', ''],
+    ])
+  );
+}

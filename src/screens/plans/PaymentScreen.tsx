@@ -1,0 +1,34 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { useServices } from '../../app/services';
+import { useBackHandler } from '../../app/useBackHandler';
+import { paymentPageAddress } from '../../backend/paymentPage';
+import { WebPageView } from '../../platform/webPage';
+import { colors } from '../../ui/theme';
+
+export function PaymentScreen() {
+  const { now } = useServices();
+  const nav = useNav();
+  const { data, client_id } = useRoute<RouteProp<RootStackParamList, 'payment'>>().params;
+  // Built once, when the screen is shown: the start date is the day the member opened the page.
+  const [address] = useState(() => paymentPageAddress(data, client_id, now()));
+
+  // Back always returns to the checkout, never through the page's own history.
+  function handleBackButtonClick() {
+    nav.back();
+    return true;
+  }
+  useBackHandler(handleBackButtonClick);
+
+  return (
+    <View style={styles.screen}>
+      <WebPageView url={address} title="Payment" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
