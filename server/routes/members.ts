@@ -1,6 +1,20 @@
 import type { Db } from '../db/database';
-import type { Fields } from '../http/api';
+import {
+  deny,
+  refuse,
+  type ApiRequest,
+  type Envelope,
+  type Fields,
+  type RefusalMember,
+} from '../http/api';
 import { parseId } from '../http/parse';
+
+/** The answer to a request that names a member other than the session's own, or has no session. */
+export const SIGN_IN_AGAIN = 'Please sign in again';
+
+/** The member a request may act on, or the answer that refuses it. */
+export type OwnClient =
+  { client: ClientRow; answer?: undefined } | { client?: undefined; answer: Envelope };
 
 export type ClientRow = {
   client_id: number;
@@ -29,9 +43,21 @@ export function memberLookup(db: Db) {
       const id = parseId(text);
       return id === null ? null : (clientById.get(id) ?? null);
     },
-    /** The member named by the `client_id` field. */
-    client(fields: Fields): ClientRow | null {
-      return this.clientNamed(fields.trimmed('client_id'));
+    /**
+     * The member named by the `client_id` field when the request's session is that member's. An id
+     * that is not the session's is refused alike whether or not it exists, so ids cannot be probed.
+     */
+    own(request: ApiRequest, refusal: RefusalMember): OwnClient {
+      const id = parseId(request.fields.trimmed('client_id'));
+      if (id === null) return { answer: refuse(refusal, 'Unknown member') };
+      const { session } = request;
+      const client =
+        session?.purpose === 'member' && session.clientId === id ? clientById.get(id) : undefined;
+      return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
+    },
+    /** The session's own member, when the request names it; else null (a visitor's view). */
+    ownOrVisitor(request: ApiRequest): ClientRow | null {
+      return this.own(request, 'data').client ?? null;
     },
     /** The clinic named by the text when it is one of this back-end's clinics of that kind. */
     clinicNamed(text: string | undefined, kind: 'main' | 'content'): number | null {

@@ -10,23 +10,37 @@ export const REFERRAL_DISCOUNT = 100;
 
 /**
  * A member's referral standing: every referral, made or received, earns one discount, which
- * the payment page uses up.
+ * a purchase uses up.
  */
 export function referralsOf(db: Db) {
-  const referred = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM clients WHERE referred_by = ?',
-  );
-  const wasReferred = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM clients WHERE client_id = ? AND referred_by IS NOT NULL',
-  );
-  const used = db.prepare<[number], { n: number }>(
-    `SELECT count(*) AS n FROM orders
-      WHERE client_id = ? AND status = 'paid' AND referral_discount > 0`,
+  const standing = db.prepare<[number, number, number], { count: number; credits: number }>(
+    `SELECT r.n AS count,
+            r.n + (SELECT count(*) FROM clients WHERE client_id = ? AND referred_by IS NOT NULL)
+                - (SELECT count(*) FROM orders
+                    WHERE client_id = ? AND status = 'paid' AND referral_discount > 0) AS credits
+       FROM (SELECT count(*) AS n FROM clients WHERE referred_by = ?) r`,
   );
   return (clientId: number) => {
-    const count = referred.get(clientId)!.n;
-    const credits = count + wasReferred.get(clientId)!.n - used.get(clientId)!.n;
-    return { count, discount: credits > 0 ? REFERRAL_DISCOUNT : 0 };
+    const { count, credits } = standing.get(clientId, clientId, clientId)!;
+    return { count, credits, discount: credits > 0 ? REFERRAL_DISCOUNT : 0 };
+  };
+}
+
+/** The promotions of a clinic open today, less those the member has already used. */
+export function promotionsOf(db: Db) {
+  const open = db.prepare<
+    [number, string, string, number],
+    { promo_id: number; name: string; amount: number; valid_to: string }
+  >(
+    `SELECT promo_id, name, amount, valid_to FROM promotions m
+      WHERE clinic_id = ? AND valid_from <= ? AND valid_to >= ?
+        AND NOT EXISTS (SELECT 1 FROM orders o
+                         WHERE o.client_id = ? AND o.status = 'paid' AND o.promo_id = m.promo_id)
+      ORDER BY promo_id`,
+  );
+  return (clinic: number, clientId: number | null) => {
+    const day = today();
+    return open.all(clinic, day, day, clientId ?? 0);
   };
 }
 
@@ -61,19 +75,13 @@ export function planRoutes({ db }: Deps): ApiRoutes {
       description: string;
     }
   >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
-  const promotions = db.prepare<
-    [number, string, string],
-    { promo_id: number; name: string; amount: number; valid_to: string }
-  >(
-    `SELECT promo_id, name, amount, valid_to FROM promotions
-      WHERE clinic_id = ? AND valid_from <= ? AND valid_to >= ? ORDER BY promo_id`,
-  );
+  const promotions = promotionsOf(db);
 
   return {
     '/Admin/index.php/User/plans': {
       refusal: 'data',
-      handle({ fields }) {
-        const clinic = lookup.clinic(fields);
+      handle(request) {
+        const clinic = lookup.clinic(request.fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
         const byPlan = new Map<number, PackageRow[]>();
         for (const row of packages.all(clinic)) {
@@ -93,8 +101,8 @@ export function planRoutes({ db }: Deps): ApiRoutes {
             package_desc: row.description,
           })),
         }));
-        // A visitor without a client record gets no referral standing, not a refusal.
-        const client = lookup.client(fields);
+        // The catalogue is open to all; the referral standing only to the member's own session.
+        const client = lookup.ownOrVisitor(request);
         const standing =
           client && client.clinic_id === clinic
             ? referrals(client.client_id)
@@ -126,11 +134,17 @@ export function planRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/get_promo': {
       refusal: 'data',
-      handle({ fields }) {
-        const clinic = lookup.clinic(fields);
+      handle(request) {
+        const clinic = lookup.clinic(request.fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
-        const day = today();
-        const data = promotions.all(clinic, day, day).map((row) => ({
+        // A visitor ("null") sees the clinic's offers; a member only through their own session.
+        let clientId: number | null = null;
+        if (request.fields.value('client_id') !== undefined) {
+          const { client, answer } = lookup.own(request, 'data');
+          if (!client) return answer;
+          clientId = client.client_id;
+        }
+        const data = promotions(clinic, clientId).map((row) => ({
           promo_id: String(row.promo_id),
           promo_name: row.name,
           amount: row.amount,
