@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import { changeStamp, UntilChange } from '../db/untilChange';
 
 export const SESSION_COOKIE = 'tolvea_session';
 
@@ -25,6 +26,7 @@ export type Session =
     };
 
 type SessionRow = {
+  expires_at: number;
   user_id: number;
   purpose: SessionPurpose;
   clinic_id: number;
@@ -41,14 +43,16 @@ const hashOf = (token: string) => createHash('sha256').update(token).digest('bas
 /** The session token a Cookie header carries, or null. */
 export function sessionToken(cookieHeader: string | undefined): string | null {
   if (!cookieHeader) return null;
-  for (const pair of cookieHeader.split(';')) {
-    const at = pair.indexOf('=');
-    if (at !== -1 && pair.slice(0, at).trim() === SESSION_COOKIE) {
-      const value = pair.slice(at + 1).trim();
-      return TOKEN.test(value) ? value : null;
-    }
+  let at = cookieHeader.indexOf(`${SESSION_COOKIE}=`);
+  // The name must start the header or follow a separator, not end another cookie's name.
+  while (at > 0 && cookieHeader[at - 1] !== ' ' && cookieHeader[at - 1] !== ';') {
+    at = cookieHeader.indexOf(`${SESSION_COOKIE}=`, at + 1);
   }
-  return null;
+  if (at === -1) return null;
+  const start = at + SESSION_COOKIE.length + 1;
+  const end = cookieHeader.indexOf(';', start);
+  const value = cookieHeader.slice(start, end === -1 ? undefined : end).trim();
+  return TOKEN.test(value) ? value : null;
 }
 
 export function sessionCookie(token: string, purpose: SessionPurpose, secure: boolean): string {
@@ -60,6 +64,30 @@ export function endedSessionCookie(secure: boolean): string {
   return `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
 }
 
+/** The session a row describes; a registration whose user became a member has none. */
+function sessionOf(row: SessionRow, tokenHash: string): Session | null {
+  if (row.purpose === 'member' && row.status === 'active' && row.client_id !== null) {
+    return {
+      purpose: 'member',
+      tokenHash,
+      userId: row.user_id,
+      clientId: row.client_id,
+      clinicId: row.clinic_id,
+    };
+  }
+  if (row.purpose === 'registration' && row.status === 'pending') {
+    return {
+      purpose: 'registration',
+      tokenHash,
+      userId: row.user_id,
+      clinicId: row.clinic_id,
+      email: row.email,
+      phone: row.phone,
+    };
+  }
+  return null;
+}
+
 /** Sessions kept in the database, so a restart signs nobody out. */
 export function sessionStore(db: Db, now: () => number = Date.now) {
   const insert = db.prepare(
@@ -68,10 +96,22 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
   const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const dropOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ? AND purpose = ?');
-  const find = db.prepare<[string, number], SessionRow>(
-    `SELECT s.user_id, s.purpose, u.clinic_id, u.email, u.phone, u.status, c.client_id
+  const find = db.prepare<[string], SessionRow>(
+    `SELECT s.expires_at, s.user_id, s.purpose, u.clinic_id, u.email, u.phone, u.status,
+            c.client_id
        FROM sessions s JOIN users u USING (user_id) LEFT JOIN clients c USING (user_id)
-      WHERE s.token_hash = ? AND s.expires_at > ?`,
+      WHERE s.token_hash = ?`,
+  );
+  // Every request looks its session up; kept in memory until the database changes.
+  const byToken = new UntilChange(
+    changeStamp(db),
+    (token: string) => {
+      const tokenHash = hashOf(token);
+      const row = find.get(tokenHash);
+      const session = row ? sessionOf(row, tokenHash) : null;
+      return session && { session, expiresAt: row!.expires_at };
+    },
+    10_000,
   );
 
   return {
@@ -84,32 +124,10 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
       return token;
     },
 
-    /** The live session of a token; a registration whose user became a member has none. */
+    /** The live session of a token. */
     find(token: string | null): Session | null {
-      if (!token) return null;
-      const tokenHash = hashOf(token);
-      const row = find.get(tokenHash, now());
-      if (!row) return null;
-      if (row.purpose === 'member' && row.status === 'active' && row.client_id !== null) {
-        return {
-          purpose: 'member',
-          tokenHash,
-          userId: row.user_id,
-          clientId: row.client_id,
-          clinicId: row.clinic_id,
-        };
-      }
-      if (row.purpose === 'registration' && row.status === 'pending') {
-        return {
-          purpose: 'registration',
-          tokenHash,
-          userId: row.user_id,
-          clinicId: row.clinic_id,
-          email: row.email,
-          phone: row.phone,
-        };
-      }
-      return null;
+      const found = token ? byToken.get(token) : null;
+      return found && found.expiresAt > now() ? found.session : null;
     },
 
     end(tokenHash: string): void {

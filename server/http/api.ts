@@ -57,9 +57,16 @@ export type ApiRequest = {
   endSession(): void;
 };
 
+/** An envelope already written as JSON bytes, for answers kept between requests. */
+export class JsonEnvelope {
+  constructor(readonly bytes: Buffer) {}
+}
+
+export type Answer = Envelope | JsonEnvelope;
+
 export type ApiRoute = {
   refusal: RefusalMember;
-  handle(request: ApiRequest): Envelope | Promise<Envelope>;
+  handle(request: ApiRequest): Answer | Promise<Answer>;
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;

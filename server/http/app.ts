@@ -9,7 +9,14 @@ import {
 } from '../auth/sessions';
 import type { PictureStore } from '../files';
 import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
-import { Fields, type ApiRequest, type ApiRoutes, type Envelope } from './api';
+import {
+  Fields,
+  JsonEnvelope,
+  type Answer,
+  type ApiRequest,
+  type ApiRoutes,
+  type Envelope,
+} from './api';
 import { BodyError, readFields, type BodyLimits } from './body';
 import type { Guards } from './guards';
 import { UploadGate } from './guards';
@@ -44,14 +51,19 @@ const BUSY = 'The server is busy; please try again in a moment';
 
 type Extra = Record<string, string | string[]>;
 
-function sendJson(res: ServerResponse, httpStatus: number, envelope: Envelope, extra?: Extra) {
-  const body = JSON.stringify(envelope);
-  res.writeHead(httpStatus, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    ...API_HEADERS,
-    ...extra,
-  });
+const JSON_HEADERS = Object.entries({
+  'Content-Type': 'application/json; charset=utf-8',
+  ...API_HEADERS,
+}).flat();
+
+function sendJson(res: ServerResponse, httpStatus: number, envelope: Answer, extra?: Extra) {
+  const body =
+    envelope instanceof JsonEnvelope ? envelope.bytes : Buffer.from(JSON.stringify(envelope));
+  // A flat list of names and values: the quickest form for the answer every call gets.
+  const headers = [...JSON_HEADERS, 'Content-Length', String(body.length)];
+  if (extra)
+    for (const [name, value] of Object.entries(extra)) headers.push(name, ...[value].flat());
+  res.writeHead(httpStatus, headers);
   res.end(body);
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { changeStamp, UntilChange } from '../db/untilChange';
 import {
   deny,
   refuse,
@@ -34,9 +35,10 @@ export function memberLookup(db: Db) {
     `SELECT c.* FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
-  const clinicOfKind = db.prepare<[number, string], { clinic_id: number }>(
-    'SELECT clinic_id FROM clinics WHERE clinic_id = ? AND kind = ?',
-  );
+  const kindOfClinic = db
+    .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
+    .pluck();
+  const kinds = new UntilChange(changeStamp(db), (id: number) => kindOfClinic.get(id) ?? null);
   return {
     /** The active member with this id text, or null for "null", a malformed or an unknown id. */
     clientNamed(text: string | undefined): ClientRow | null {
@@ -55,14 +57,15 @@ export function memberLookup(db: Db) {
         session?.purpose === 'member' && session.clientId === id ? clientById.get(id) : undefined;
       return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
     },
-    /** The session's own member, when the request names it; else null (a visitor's view). */
-    ownOrVisitor(request: ApiRequest): ClientRow | null {
-      return this.own(request, 'data').client ?? null;
+    /** The session's own member id and clinic, when the request names it; else null. */
+    ownOrVisitor({ fields, session }: ApiRequest): { clientId: number; clinicId: number } | null {
+      const id = parseId(fields.trimmed('client_id'));
+      return session?.purpose === 'member' && session.clientId === id ? session : null;
     },
     /** The clinic named by the text when it is one of this back-end's clinics of that kind. */
     clinicNamed(text: string | undefined, kind: 'main' | 'content'): number | null {
       const id = parseId(text);
-      return id === null ? null : (clinicOfKind.get(id, kind)?.clinic_id ?? null);
+      return id !== null && kinds.get(id) === kind ? id : null;
     },
     /** The main clinic named by the `clinic_id` field. */
     clinic(fields: Fields): number | null {

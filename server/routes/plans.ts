@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
+import { changeStamp, UntilChange } from '../db/untilChange';
 import { today } from '../days';
 import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
+import { JsonEnvelope, refuse, type Answer } from '../http/api';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -77,42 +78,63 @@ export function planRoutes({ db }: Deps): ApiRoutes {
   >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
   const promotions = promotionsOf(db);
 
+  /** A clinic's plans with their packages, as the JSON text of the answer's `data`. */
+  const catalogueOf = (clinic: number): string => {
+    const byPlan = new Map<number, PackageRow[]>();
+    for (const row of packages.all(clinic)) {
+      byPlan.set(row.plan_id, [...(byPlan.get(row.plan_id) ?? []), row]);
+    }
+    const data = plans.all(clinic).map((plan) => ({
+      plan_id: String(plan.plan_id),
+      plan_name: plan.name,
+      plan_img: plan.img,
+      plan_desc: plan.description,
+      packages: (byPlan.get(plan.plan_id) ?? []).map((row) => ({
+        package_id: String(row.package_id),
+        package_name: row.name,
+        package_cost: row.cost,
+        package_period: row.period_days,
+        package_img: row.img,
+        package_desc: row.description,
+      })),
+    }));
+    return JSON.stringify(data);
+  };
+  /** The answer for a clinic, with the referral standing of a member of it (0: a visitor). */
+  const answerFor = (clinic: number, clientId: number): Answer => {
+    const standing = clientId === 0 ? { count: 0, discount: 0 } : referrals(clientId);
+    const refer = JSON.stringify({ status: standing.discount > 0, amount: standing.discount });
+    return new JsonEnvelope(
+      Buffer.from(
+        `{"status":true,"data":${catalogueOf(clinic)},"refer":${refer},"refer_count":${standing.count}}`,
+      ),
+    );
+  };
+  // Every dashboard asks for this; it is kept until the database changes.
+  const answers = new UntilChange(
+    changeStamp(db),
+    (key: string) => {
+      const [clinicText, clientId] = key.split(' ');
+      const clinic = lookup.clinicNamed(clinicText, 'main');
+      return clinic === null
+        ? refuse('data', 'Unknown clinic')
+        : answerFor(clinic, Number(clientId));
+    },
+    10_000,
+  );
+
   return {
     '/Admin/index.php/User/plans': {
       refusal: 'data',
       handle(request) {
-        const clinic = lookup.clinic(request.fields);
-        if (clinic === null) return refuse('data', 'Unknown clinic');
-        const byPlan = new Map<number, PackageRow[]>();
-        for (const row of packages.all(clinic)) {
-          byPlan.set(row.plan_id, [...(byPlan.get(row.plan_id) ?? []), row]);
+        const clinic = request.fields.trimmed('clinic_id');
+        if (clinic === undefined || !/^\d{1,12}$/.test(clinic)) {
+          return refuse('data', 'Unknown clinic');
         }
-        const data = plans.all(clinic).map((plan) => ({
-          plan_id: String(plan.plan_id),
-          plan_name: plan.name,
-          plan_img: plan.img,
-          plan_desc: plan.description,
-          packages: (byPlan.get(plan.plan_id) ?? []).map((row) => ({
-            package_id: String(row.package_id),
-            package_name: row.name,
-            package_cost: row.cost,
-            package_period: row.period_days,
-            package_img: row.img,
-            package_desc: row.description,
-          })),
-        }));
         // The catalogue is open to all; the referral standing only to the member's own session.
         const client = lookup.ownOrVisitor(request);
-        const standing =
-          client && client.clinic_id === clinic
-            ? referrals(client.client_id)
-            : { count: 0, discount: 0 };
-        return {
-          status: true,
-          data,
-          refer: { status: standing.discount > 0, amount: standing.discount },
-          refer_count: standing.count,
-        };
+        const member = client && String(client.clinicId) === clinic ? client.clientId : 0;
+        return answers.get(`${clinic} ${member}`);
       },
     },
 
