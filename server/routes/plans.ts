@@ -1,8 +1,7 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
 import { today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { JsonEnvelope, refuse, type Answer } from '../http/api';
+import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../http/api';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
