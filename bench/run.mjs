@@ -103,7 +103,10 @@ try {
     if (JSON.parse(answer).status !== true) throw new Error(`${endpoint} refused: ${answer}`);
     const answerFile = path.join(dataDir, 'answer.json');
     fs.writeFileSync(answerFile, answer);
-    const bare = await launch(['bench/bareServer.mjs'], { BODY_FILE: answerFile, PORT: portFor(1) });
+    const bare = await launch(['bench/bareServer.mjs'], {
+      BODY_FILE: answerFile,
+      PORT: portFor(1),
+    });
     const bareResults = [];
     const results = [];
     try {
