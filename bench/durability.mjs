@@ -26,7 +26,7 @@ function start() {
     cwd: root,
     env: {
       ...process.env,
-      PORT: process.env.BENCH_PORT ?? '0',
+      PORT: port,
       DATA_DIR: dataDir,
       LOG_REQUESTS: '0',
     },
