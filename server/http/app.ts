@@ -20,7 +20,7 @@ import {
 import { BodyError, readFields, type BodyLimits } from './body';
 import type { Guards } from './guards';
 import { UploadGate } from './guards';
-import { API_HEADERS, APP_HEADERS, PAYMENT_HEADERS, PICTURE_HEADERS, corsHeaders } from './headers';
+import { API_HEADERS, APP_HEADERS, paymentHeaders, PICTURE_HEADERS, corsHeaders } from './headers';
 import { picturePath, sendFile, webPath } from './static';
 
 export type AppOptions = {
@@ -67,16 +67,6 @@ function sendJson(res: ServerResponse, httpStatus: number, envelope: Answer, ext
   res.end(body);
 }
 
-function sendHtml(res: ServerResponse, answer: HtmlAnswer, extra?: Extra): void {
-  res.writeHead(answer.httpStatus, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(answer.body),
-    ...PAYMENT_HEADERS,
-    ...extra,
-  });
-  res.end(answer.body);
-}
-
 function sendText(res: ServerResponse, httpStatus: number, text: string): void {
   res.writeHead(httpStatus, { 'Content-Type': 'text/plain; charset=utf-8', ...APP_HEADERS });
   res.end(text);
@@ -89,6 +79,17 @@ export function createApp(options: AppOptions): RequestListener {
   const { routes, payment, pictures, sessions, webDir, limits, guards, log } = options;
   const uploads = new UploadGate(guards.uploads, guards.uploadsWaiting);
   const secure = () => options.publicOrigin().startsWith('https:');
+  const paymentPageHeaders = paymentHeaders(options.corsOrigins);
+
+  function sendHtml(res: ServerResponse, answer: HtmlAnswer, extra?: Extra): void {
+    res.writeHead(answer.httpStatus, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(answer.body),
+      ...paymentPageHeaders,
+      ...extra,
+    });
+    res.end(answer.body);
+  }
 
   const isUpload = (req: IncomingMessage) => {
     const declared = req.headers['content-length'];

@@ -36,15 +36,17 @@ export const APP_HEADERS = {
   'X-Frame-Options': 'DENY',
 };
 
-/** The payment page: inline styles only, its form posts here, and the web app may frame it. */
-export const PAYMENT_HEADERS = {
+/**
+ * The payment page: inline styles only, its form posts here, and the web app may frame it, on
+ * this origin or on a listed development server's.
+ */
+export const paymentHeaders = (framedBy: readonly string[]) => ({
   ...COMMON,
   'Cache-Control': 'no-store',
   'Content-Security-Policy':
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
-    "frame-ancestors 'self'",
-  'X-Frame-Options': 'SAMEORIGIN',
-};
+    `frame-ancestors ${["'self'", ...framedBy].join(' ')}`,
+});
 
 /** Stored pictures: shown by address, never run as a document. */
 export const PICTURE_HEADERS = {

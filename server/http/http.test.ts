@@ -296,6 +296,11 @@ describe('origins', () => {
     }
   });
 
+  it('lets the listed origin frame the payment page, as the development server does', async () => {
+    const page = await raw(server.url, 'GET', `${MAIN}/proceed_trans`);
+    expect(page.headers['content-security-policy']).toContain(`frame-ancestors 'self' ${DEV}`);
+  });
+
   it('builds picture addresses from the public address, whatever Host the request names', async () => {
     const member = await server.signIn();
     const body = multipart([
