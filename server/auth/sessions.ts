@@ -95,7 +95,6 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
   );
   const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const dropOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ? AND purpose = ?');
   const find = db.prepare<[string], SessionRow>(
     `SELECT s.expires_at, s.user_id, s.purpose, u.clinic_id, u.email, u.phone, u.status,
             c.client_id
@@ -132,10 +131,6 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
 
     end(tokenHash: string): void {
       drop.run(tokenHash);
-    },
-
-    endAll(userId: number, purpose: SessionPurpose): void {
-      dropOfUser.run(userId, purpose);
     },
   };
 }

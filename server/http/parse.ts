@@ -13,12 +13,6 @@ export function parseDecimal(text: string | undefined): number | null {
   return Number(text);
 }
 
-/** A decimal strictly between 0 and `below`. */
-export function parseMeasure(text: string | undefined, below: number): number | null {
-  const value = parseDecimal(text);
-  return value !== null && value > 0 && value < below ? value : null;
-}
-
 /** A plain decimal that may carry a minus sign, such as a body-fat percentage of -3.2. */
 export function parseSignedDecimal(text: string | undefined): number | null {
   if (text?.startsWith('-')) {

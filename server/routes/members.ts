@@ -40,11 +40,6 @@ export function memberLookup(db: Db) {
     .pluck();
   const kinds = new UntilChange(changeStamp(db), (id: number) => kindOfClinic.get(id) ?? null);
   return {
-    /** The active member with this id text, or null for "null", a malformed or an unknown id. */
-    clientNamed(text: string | undefined): ClientRow | null {
-      const id = parseId(text);
-      return id === null ? null : (clientById.get(id) ?? null);
-    },
     /**
      * The member named by the `client_id` field when the request's session is that member's. An id
      * that is not the session's is refused alike whether or not it exists, so ids cannot be probed.
