@@ -300,6 +300,33 @@ describe('limits', () => {
     expect(statuses).toEqual(['checked', 'checked', 'checked', 'checked', 'limited', 'limited']);
   });
 
+  it('serves pictures while a burst of sign-ins is being hashed', async () => {
+    const many = { attempts: 100, windowMs: 60_000 };
+    server = await startTestServer({
+      guards: { signInsPerAccount: many, signInsPerAddress: many },
+    });
+    const accounts = [DEMO.email, 'karan@tolvea.example', 'neha@tolvea.example'];
+    const started = performance.now();
+    const signIns = Promise.all(
+      Array.from({ length: 24 }, (_, i) =>
+        server.client().post(`${MAIN}/attempt_login`, {
+          ac_useremail: accounts[i % 3],
+          ac_password: `guess ${i}`,
+          clinic_id: '6',
+          f_token: 't',
+        }),
+      ),
+    );
+    const picture = await fetch(`${server.url}/uploads/tip_images/tip-1.png`);
+    await picture.arrayBuffer();
+    const pictureMs = performance.now() - started;
+    await signIns;
+    const allMs = performance.now() - started;
+    expect(picture.status).toBe(200);
+    // Hashing on the thread pool that reads files would hold the picture until most were done.
+    expect(pictureMs).toBeLessThan(allMs / 4);
+  });
+
   it('reads one upload at a time here and refuses the next while one is under way', async () => {
     server = await startTestServer({ guards: { uploads: 1, uploadsWaiting: 0 } });
     const demo = await server.signIn();
