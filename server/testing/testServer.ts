@@ -1,3 +1,14 @@
+/**
+ * A back-end on a free port with a throwaway data folder, and clients that keep its cookies.
+ * Endpoints that name a member answer only to that member's session:
+ *
+ *   const server = await startTestServer();
+ *   const demo = await server.signIn();              // the seeded member (client_id 1)
+ *   await demo.post(`${MAIN}/MyAccount`, { client_id: demo.clientId, clinic_id: '6' });
+ *
+ * or sign the server's own client in once: `await signIn(server, DEMO.email, DEMO.password)`,
+ * after which `server.post` carries that session. `server.client()` is a visitor.
+ */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
