@@ -1,5 +1,5 @@
 // The yardstick: node:http answering one fixed JSON text after reading the body, nothing else.
-//   BODY_FILE=answer.json node bench/bareServer.mjs   (prints "listening on http://...")
+//   BODY_FILE=answer.json [PORT=0] node bench/bareServer.mjs   (prints "listening on http://...")
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -17,7 +17,7 @@ const server = http.createServer((req, res) => {
     res.end(answer);
   });
 });
-server.listen(0, '127.0.0.1', () =>
+server.listen(Number(process.env.PORT ?? 0), '127.0.0.1', () =>
   console.log(`listening on http://127.0.0.1:${server.address().port}`),
 );
 process.once('SIGTERM', () => server.close(() => process.exit(0)));

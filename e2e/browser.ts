@@ -22,6 +22,10 @@ export async function phonePage(browser: Browser): Promise<Page> {
   page.on('pageerror', (error) => {
     throw error;
   });
+  // The server's content policy must allow everything the app loads.
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) throw new Error(message.text());
+  });
   return page;
 }
 

@@ -1,7 +1,8 @@
 // npm start [-- --reset] [-- --no-export]
 // Exports the web app pointed at this server, then serves it and the back-end on one origin.
 // Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), PUBLIC_URL (the origin the app and
-// picture addresses use; default http://HOST:PORT), DEMO_EMAIL / DEMO_PASSWORD (the seeded member).
+// picture addresses use; default http://HOST:PORT), CORS_ORIGINS (the development server's by
+// default), DEMO_EMAIL / DEMO_PASSWORD (the seeded member).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,7 +32,7 @@ try {
     console.log(`Exporting the web app for ${origin} ...`);
     await exportWeb({ outputDir: webDir, origin });
   }
-  const { startServer, demoAccount } = loadServer();
+  const { startServer, demoAccount, corsOriginsSetting } = loadServer();
   const demo = demoAccount();
   const server = await startServer({
     port,
@@ -39,6 +40,7 @@ try {
     dataDir,
     webDir,
     publicOrigin: env.PUBLIC_URL ? origin : null,
+    corsOrigins: corsOriginsSetting(env.CORS_ORIGINS),
     reset: args.includes('--reset'),
     demo,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
@@ -47,7 +49,7 @@ try {
   tolvea is running at ${origin}/
   Demo member:  ${demo.email}  /  ${demo.password}
   Data folder:  ${dataDir}${server.seeded ? '  (fresh seed)' : ''}
-  For development and demonstration only: the API names members by client_id and has no login token.
+  For development and demonstration only: the payment page charges nothing.
   Stop with Ctrl+C; start again from the seed with: npm start -- --reset
 `);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {

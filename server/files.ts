@@ -26,7 +26,7 @@ export const isPictureName = (name: string): boolean => FILE_NAME.test(name);
 export class PictureStore {
   constructor(readonly root: string) {
     for (const folder of Object.values(PICTURE_FOLDERS)) {
-      fs.mkdirSync(path.join(root, folder), { recursive: true });
+      fs.mkdirSync(path.join(root, folder), { recursive: true, mode: 0o700 });
     }
   }
 
@@ -38,7 +38,7 @@ export class PictureStore {
   write(folder: PictureFolder, name: string, bytes: Buffer): void {
     const file = this.pathOf(folder, name);
     if (!file) throw new Error(`not a picture file name: ${name}`);
-    fs.writeFileSync(file, bytes);
+    fs.writeFileSync(file, bytes, { mode: 0o600 });
   }
 
   /** Stores an uploaded picture under a fresh random name and returns that name. */

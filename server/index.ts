@@ -3,10 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { openDatabase } from './db/database';
+import { HashPool } from './auth/hashPool';
+import { sessionStore } from './auth/sessions';
+import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
+import { capConnections, DEFAULT_GUARDS, type Guards } from './http/guards';
+import { RequestLog, stdoutSink } from './http/requestLog';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
@@ -23,20 +27,35 @@ export type ServerOptions = {
   dataDir: string;
   /** Default 8080; 0 picks a free port. */
   port?: number;
-  /** Default 127.0.0.1: the protocol carries no login token, so the server stays on loopback. */
+  /** Default 127.0.0.1. */
   host?: string;
   /** The exported web app to serve at `/`. */
   webDir?: string | null;
-  /** Scheme and host for whole picture addresses (default: each request's Host header). */
+  /** Scheme and host for whole picture addresses (default: the listening address). */
   publicOrigin?: string | null;
+  /** Origins whose pages may call the API with the member's cookie (default: none). */
+  corsOrigins?: readonly string[];
   /** Throw away the data folder's database and pictures and start from the seed. */
   reset?: boolean;
   /** The seeded member's sign-in (default: the DEMO_EMAIL / DEMO_PASSWORD settings). */
   demo?: DemoAccount;
   limits?: Partial<BodyLimits>;
-  /** Where one line per request goes; false for none. Default: the console. */
+  guards?: Partial<Guards>;
+  /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
+
+/** Where `npm run web` serves the app during development. */
+export const DEV_SERVER_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/** The CORS_ORIGINS setting: origins separated by commas; unset means the development server's. */
+export const corsOriginsSetting = (text: string | undefined): string[] =>
+  text === undefined
+    ? DEV_SERVER_ORIGINS
+    : text
+        .split(',')
+        .map((origin) => origin.trim().replace(/\/$/, ''))
+        .filter(Boolean);
 
 export type RunningServer = {
   /** Such as http://127.0.0.1:8080 */
@@ -51,6 +70,30 @@ export const DATABASE_FILE = 'tolvea.sqlite';
 
 export { demoAccount, type DemoAccount };
 
+/** Every group of endpoints, for the server and for tests that look at its queries. */
+export function allRoutes(deps: Deps) {
+  return {
+    ...accountRoutes(deps),
+    ...profileRoutes(deps),
+    ...measureRoutes(deps),
+    ...careRoutes(deps),
+    ...planRoutes(deps),
+    ...contentRoutes(deps),
+  };
+}
+
+/** An address as a URL host: IPv6 in brackets, and an any-address as loopback. */
+function hostForUrl(host: string): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return reachable.includes(':') ? `[${reachable}]` : reachable;
+}
+
+/** The data folder is this user's alone: it holds the members' records and pictures. */
+function prepareDataDir(dataDir: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+}
+
 /** Removes only what this server writes, so a mistyped DATA_DIR loses nothing else. */
 function clearDataDir(dataDir: string): void {
   for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`]) {
@@ -61,42 +104,67 @@ function clearDataDir(dataDir: string): void {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { dataDir, port = 8080, host = '127.0.0.1' } = options;
-  fs.mkdirSync(dataDir, { recursive: true });
+  const guards = { ...DEFAULT_GUARDS, ...options.guards };
+  prepareDataDir(dataDir);
   if (options.reset) clearDataDir(dataDir);
   const pictures = new PictureStore(path.join(dataDir, 'files'));
-  const { db, created } = openDatabase(path.join(dataDir, DATABASE_FILE));
-  if (created) {
-    try {
-      await seedDatabase(db, pictures, options.demo ?? demoAccount());
-    } catch (error) {
-      db.close();
-      clearDataDir(dataDir);
-      throw error;
-    }
-  }
+  const hashing = new HashPool();
+  let db: Db | null = null;
+  const release = async () => {
+    db?.close();
+    await hashing.close();
+  };
 
-  const deps: Deps = { db, pictures };
+  let server: http.Server;
+  let created: boolean;
   let url = '';
-  const server = http.createServer(
-    createApp({
-      routes: {
-        ...accountRoutes(deps),
-        ...profileRoutes(deps),
-        ...measureRoutes(deps),
-        ...careRoutes(deps),
-        ...planRoutes(deps),
-        ...contentRoutes(deps),
-      },
-      payment: paymentPages(deps),
-      pictures,
-      webDir: options.webDir ? path.resolve(options.webDir) : null,
-      publicOrigin: options.publicOrigin ?? null,
-      listenOrigin: () => url,
-      limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
-      log: options.log === false ? () => {} : (options.log ?? console.log),
-    }),
+  const log = new RequestLog(
+    options.log === false
+      ? () => {}
+      : options.log
+        ? (lines) => lines.forEach(options.log as (line: string) => void)
+        : stdoutSink,
   );
   try {
+    ({ db, created } = openDatabase(path.join(dataDir, DATABASE_FILE)));
+    if (created) {
+      try {
+        await seedDatabase(db, pictures, options.demo ?? demoAccount(), hashing.derive);
+      } catch (error) {
+        db.close();
+        db = null;
+        clearDataDir(dataDir);
+        throw error;
+      }
+    }
+    const deps: Deps = {
+      db,
+      pictures,
+      derive: hashing.derive,
+      signInLimits: { perAccount: guards.signInsPerAccount, perAddress: guards.signInsPerAddress },
+    };
+    server = http.createServer(
+      {
+        headersTimeout: guards.headersTimeoutMs,
+        requestTimeout: guards.requestTimeoutMs,
+        connectionsCheckingInterval: guards.timeoutCheckMs,
+        keepAliveTimeout: 5_000,
+      },
+      createApp({
+        routes: allRoutes(deps),
+        payment: paymentPages(deps),
+        pictures,
+        sessions: sessionStore(db),
+        webDir: options.webDir ? path.resolve(options.webDir) : null,
+        publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
+        corsOrigins: options.corsOrigins ?? [],
+        limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
+        guards,
+        log: (line) => log.add(line),
+      }),
+    );
+    server.setTimeout(guards.idleTimeoutMs, (socket) => socket.destroy());
+    capConnections(server, guards);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
@@ -105,11 +173,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
   } catch (error) {
-    db.close();
+    await release();
     throw error;
   }
   const actualPort = (server.address() as AddressInfo).port;
-  url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  url = `http://${hostForUrl(host)}:${actualPort}`;
 
   return {
     url,
@@ -118,9 +186,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error?: Error) => {
-          db.close();
-          if (error) reject(error);
-          else resolve();
+          log.flush();
+          release().then(() => (error ? reject(error) : resolve()), reject);
         });
         server.closeAllConnections();
       }),

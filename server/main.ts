@@ -2,11 +2,13 @@
  * Runs the back-end from the command line:
  *   node --import tsx server/main.ts [--reset]
  * Settings: PORT (8080; 0 for any free port), HOST (127.0.0.1), DATA_DIR (.data), WEB_DIR (none),
- * PUBLIC_URL (picture addresses; default each request's Host), LOG_REQUESTS (1; 0 for quiet).
+ * PUBLIC_URL (picture addresses; default the listening address), CORS_ORIGINS (pages of other
+ * origins that may call the API with the member's cookie, comma-separated; default the
+ * development server's), LOG_REQUESTS (1; 0 for quiet).
  */
 import path from 'node:path';
 
-import { startServer } from './index';
+import { corsOriginsSetting, startServer } from './index';
 import { demoAccount } from './seed/demoAccount';
 
 async function main() {
@@ -21,6 +23,7 @@ async function main() {
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, '..', '.data')),
     webDir: env.WEB_DIR || null,
     publicOrigin: env.PUBLIC_URL || null,
+    corsOrigins: corsOriginsSetting(env.CORS_ORIGINS),
     reset: process.argv.includes('--reset'),
     demo,
     log: env.LOG_REQUESTS === '0' ? false : undefined,

@@ -12,11 +12,22 @@ describe('the data folder', () => {
     const first = await startTestServer();
     expect(first.seeded).toBe(true);
     await registerMember(first);
-    await first.post(`${MAIN}/trackweight`, { client_id: '1', clinic_id: '6', weight: '70.3' });
+    const demo = await first.signIn();
+    await demo.post(`${MAIN}/trackweight`, { client_id: '1', clinic_id: '6', weight: '70.3' });
     await first.stop({ keepData: true });
 
     const second = await startTestServer({ dataDir: first.dataDir });
     expect(second.seeded).toBe(false);
+    // The phone's cookie still names its session.
+    const cookie = { Cookie: demo.cookie()! };
+    const form = new FormData();
+    form.append('client_id', '1');
+    const answer = await fetch(`${second.url}${MAIN}/MyAccount`, {
+      method: 'POST',
+      headers: cookie,
+      body: form,
+    });
+    expect((await answer.json()).status).toBe(true);
     expect((await signIn(second, NEW_MEMBER.email, NEW_MEMBER.password)).body.status).toBe(true);
     expect((await signIn(second, DEMO.email, DEMO.password)).body.track.weight).toBe('70.3');
     await second.stop({ keepData: true });

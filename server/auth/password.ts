@@ -1,4 +1,6 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { ScryptOptions } from './hashPool';
 
 /**
  * scrypt at N = 2^14, r = 8: about 16 MB and a few tens of milliseconds per hash. Real work for a
@@ -7,32 +9,45 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
  */
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
+const MAX_MEMORY = 64 * 1024 * 1024;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+/** A scrypt: Node's own (fine outside requests), or a HashPool's `derive`. */
+export type Derive = (
+  password: string,
+  salt: Uint8Array,
+  keyLength: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
+
+export const nodeScrypt: Derive = (password, salt, keyLength, options) =>
+  new Promise((resolve, reject) =>
+    scrypt(password, salt, keyLength, options, (error, key) =>
       error ? reject(error) : resolve(key),
     ),
   );
-}
 
 /** Hashes a password as `scrypt$N$r$p$salt$key` (salt and key in Base64). */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, derive: Derive = nodeScrypt): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, COST);
+  const key = await derive(password, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY });
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join(
     '$',
   );
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive: Derive = nodeScrypt,
+): Promise<boolean> {
   const [scheme, N, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), {
+  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(N),
     r: Number(r),
     p: Number(p),
+    maxmem: MAX_MEMORY,
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

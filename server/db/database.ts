@@ -1,30 +1,40 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 
-import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { SCHEMA, SCHEMA_2, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
-/** Opens (or creates) the database; `created` tells the caller to fill it with the seed. */
+/** Steps from each older schema to the next, by the version they start from. */
+const UPGRADES: Record<number, string> = { 1: SCHEMA_2 };
+
+/**
+ * Opens (or creates) the database; `created` tells the caller to fill it with the seed. A new file
+ * is readable by this user alone; SQLite gives its journal files the same mode.
+ */
 export function openDatabase(file: string): { db: Db; created: boolean } {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    const version = db.pragma('user_version', { simple: true });
+    const version = db.pragma('user_version', { simple: true }) as number;
     if (version === SCHEMA_VERSION) return { db, created: false };
-    if (version !== 0) {
+    if (version > SCHEMA_VERSION || (version !== 0 && !UPGRADES[version])) {
       throw new Error(
         `${file} was written by another version of this server; start from the seed again ` +
           '(npm start -- --reset)',
       );
     }
     db.transaction(() => {
-      db.exec(SCHEMA);
+      if (version === 0) db.exec(SCHEMA + SCHEMA_2);
+      else for (let from = version; from < SCHEMA_VERSION; from++) db.exec(UPGRADES[from]);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-    return { db, created: true };
+    return { db, created: version === 0 };
   } catch (error) {
     db.close();
     throw error;

@@ -1,5 +1,5 @@
 /** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE clinics (
@@ -112,8 +112,9 @@ CREATE TABLE promotions (
   valid_to TEXT NOT NULL
 );
 
--- The payment page opens a pending order; its "Pay" button, carrying the order's one-time token,
--- turns it into a purchase. A reloaded or repeated form therefore cannot buy twice.
+-- A purchase, written when "Pay" is pressed. The payment page carries a signed offer whose one-time
+-- token becomes the order's token, so a reloaded or repeated form cannot buy twice. Data folders
+-- of the first schema may still hold 'pending' rows; they are removed when the schema is raised.
 CREATE TABLE orders (
   order_id INTEGER PRIMARY KEY,
   token TEXT NOT NULL UNIQUE,
@@ -197,4 +198,36 @@ CREATE TABLE about_items (
   detail TEXT NOT NULL,
   PRIMARY KEY (clinic_id, kind, position)
 );
+`;
+
+/** What the second schema adds: sign-in sessions and an index for every member query. */
+export const SCHEMA_2 = `
+-- A browser's or phone's session: the cookie holds a random token, the table only its SHA-256.
+-- 'registration' sessions carry a pending user through the second and third registration steps.
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('member', 'registration')),
+  expires_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX sessions_by_expiry ON sessions (expires_at);
+CREATE INDEX sessions_by_user ON sessions (user_id);
+
+CREATE INDEX users_pending ON users (created_at) WHERE status = 'pending';
+CREATE INDEX clients_by_referrer ON clients (referred_by);
+CREATE INDEX clients_by_clinic ON clients (clinic_id);
+CREATE INDEX orders_by_client ON orders (client_id, status, paid_at);
+CREATE INDEX orders_by_package ON orders (package_id);
+CREATE INDEX orders_by_promotion ON orders (promo_id);
+CREATE INDEX notifications_by_client ON notifications (client_id);
+CREATE INDEX notifications_by_clinic ON notifications (clinic_id, sent_at);
+CREATE INDEX plans_by_clinic ON plans (clinic_id, position);
+CREATE INDEX packages_by_plan ON packages (plan_id, position);
+CREATE INDEX promotions_by_clinic ON promotions (clinic_id, valid_to);
+CREATE INDEX testimonials_by_clinic ON testimonials (clinic_id);
+CREATE INDEX blogs_by_clinic ON blogs (clinic_id, post_date);
+CREATE INDEX recipes_by_clinic ON recipes (clinic_id);
+CREATE INDEX tips_by_clinic ON tips (clinic_id);
+
+DELETE FROM orders WHERE status = 'pending';
 `;

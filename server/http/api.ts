@@ -1,3 +1,5 @@
+import type { Session, SessionPurpose } from '../auth/sessions';
+
 /** The JSON object every call answers; the app judges it by `status` alone. */
 export type Envelope = { status: boolean; [member: string]: unknown };
 
@@ -7,6 +9,13 @@ export type RefusalMember = 'data' | 'msg' | 'message' | 'my_diet';
 export const refuse = (member: RefusalMember, text: string): Envelope => ({
   status: false,
   [member]: text,
+});
+
+/** A refusal for want of the right session: the text in `msg` too, wherever the screen reads. */
+export const deny = (member: RefusalMember, text: string): Envelope => ({
+  status: false,
+  [member]: text,
+  msg: text,
 });
 
 /** The text parts of one request. */
@@ -36,13 +45,28 @@ export class Fields {
 export type ApiRequest = {
   fields: Fields;
   query: URLSearchParams;
-  /** Scheme and host under which this request reached the server, for whole picture addresses. */
+  /** Scheme and host of the server's public address, for whole picture addresses. */
   origin: string;
+  /** The caller's network address. */
+  address: string;
+  /** The session the request's cookie names, if it is live. */
+  session: Session | null;
+  /** Answers with the cookie of a new session for this user, in place of the request's own. */
+  startSession(userId: number, purpose: SessionPurpose): void;
+  /** Ends the request's own session. */
+  endSession(): void;
 };
+
+/** An envelope already written as JSON bytes, for answers kept between requests. */
+export class JsonEnvelope {
+  constructor(readonly bytes: Buffer) {}
+}
+
+export type Answer = Envelope | JsonEnvelope;
 
 export type ApiRoute = {
   refusal: RefusalMember;
-  handle(request: ApiRequest): Envelope | Promise<Envelope>;
+  handle(request: ApiRequest): Answer | Promise<Answer>;
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;

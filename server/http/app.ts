@@ -1,27 +1,43 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
+import {
+  endedSessionCookie,
+  sessionCookie,
+  sessionToken,
+  type SessionPurpose,
+  type SessionStore,
+} from '../auth/sessions';
 import type { PictureStore } from '../files';
 import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
-import { Fields, type ApiRoutes, type Envelope } from './api';
+import {
+  Fields,
+  JsonEnvelope,
+  type Answer,
+  type ApiRequest,
+  type ApiRoutes,
+  type Envelope,
+} from './api';
 import { BodyError, readFields, type BodyLimits } from './body';
+import type { Guards } from './guards';
+import { UploadGate } from './guards';
+import { API_HEADERS, APP_HEADERS, paymentHeaders, PICTURE_HEADERS, corsHeaders } from './headers';
 import { picturePath, sendFile, webPath } from './static';
 
 export type AppOptions = {
   routes: ApiRoutes;
   payment: PaymentPages;
   pictures: PictureStore;
+  sessions: SessionStore;
   /** The exported web app, served at `/`; null when there is none. */
   webDir: string | null;
-  /** Scheme and host for whole picture addresses; null to take them from each request's Host. */
-  publicOrigin: string | null;
-  /** The address the server listens on, used when a request has no usable Host header. */
-  listenOrigin: () => string;
+  /** Scheme and host for whole picture addresses. */
+  publicOrigin: () => string;
+  /** Pages of these origins may call the API with the member's cookie (a development server). */
+  corsOrigins: readonly string[];
   limits: BodyLimits;
+  guards: Guards;
   log: (line: string) => void;
 };
-
-const CORS = { 'Access-Control-Allow-Origin': '*' };
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 /** An envelope that every screen can read, whichever member it takes a refusal's text from. */
 const generalRefusal = (text: string): Envelope => ({
@@ -31,50 +47,152 @@ const generalRefusal = (text: string): Envelope => ({
   message: text,
 });
 
-function sendJson(
-  res: ServerResponse,
-  httpStatus: number,
-  envelope: Envelope,
-  close = false,
-): void {
-  const body = JSON.stringify(envelope);
-  res.writeHead(httpStatus, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    ...CORS,
-    // A refused body is left unread; closing stops the client from sending the rest.
-    ...(close ? { Connection: 'close' } : {}),
-  });
+const BUSY = 'The server is busy; please try again in a moment';
+
+type Extra = Record<string, string | string[]>;
+
+const JSON_HEADERS = Object.entries({
+  'Content-Type': 'application/json; charset=utf-8',
+  ...API_HEADERS,
+}).flat();
+
+function sendJson(res: ServerResponse, httpStatus: number, envelope: Answer, extra?: Extra) {
+  const body =
+    envelope instanceof JsonEnvelope ? envelope.bytes : Buffer.from(JSON.stringify(envelope));
+  // A flat list of names and values: the quickest form for the answer every call gets.
+  const headers = [...JSON_HEADERS, 'Content-Length', String(body.length)];
+  if (extra)
+    for (const [name, value] of Object.entries(extra)) headers.push(name, ...[value].flat());
+  res.writeHead(httpStatus, headers);
   res.end(body);
 }
 
-function sendHtml(res: ServerResponse, answer: HtmlAnswer): void {
-  res.writeHead(answer.httpStatus, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(answer.body),
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-  });
-  res.end(answer.body);
-}
-
 function sendText(res: ServerResponse, httpStatus: number, text: string): void {
-  res.writeHead(httpStatus, { 'Content-Type': 'text/plain; charset=utf-8', ...CORS });
+  res.writeHead(httpStatus, { 'Content-Type': 'text/plain; charset=utf-8', ...APP_HEADERS });
   res.end(text);
 }
 
-export function createApp(options: AppOptions): RequestListener {
-  const { routes, payment, pictures, webDir, limits, log } = options;
+/** A refused body is left unread; closing stops the client from sending the rest. */
+const CLOSE = { Connection: 'close' };
 
-  const originOf = (req: IncomingMessage) => {
-    if (options.publicOrigin) return options.publicOrigin;
-    const host = req.headers.host;
-    return host && HOST.test(host) ? `http://${host}` : options.listenOrigin();
+export function createApp(options: AppOptions): RequestListener {
+  const { routes, payment, pictures, sessions, webDir, limits, guards, log } = options;
+  const uploads = new UploadGate(guards.uploads, guards.uploadsWaiting);
+  const secure = () => options.publicOrigin().startsWith('https:');
+  const paymentPageHeaders = paymentHeaders(options.corsOrigins);
+
+  function sendHtml(res: ServerResponse, answer: HtmlAnswer, extra?: Extra): void {
+    res.writeHead(answer.httpStatus, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(answer.body),
+      ...paymentPageHeaders,
+      ...extra,
+    });
+    res.end(answer.body);
+  }
+
+  const isUpload = (req: IncomingMessage) => {
+    const declared = req.headers['content-length'];
+    return declared === undefined
+      ? req.headers['transfer-encoding'] !== undefined
+      : Number(declared) > guards.uploadFromBytes;
   };
+
+  /** Reads the form, waiting for a place first when it is an upload; null when refused as busy. */
+  async function withFields<T>(
+    req: IncomingMessage,
+    answer: (fields: Map<string, string>) => Promise<T>,
+  ): Promise<T | null> {
+    if (!isUpload(req)) return answer(await readFields(req, limits));
+    const release = await uploads.enter();
+    if (!release) return null;
+    try {
+      return await answer(await readFields(req, limits));
+    } finally {
+      release();
+    }
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: URLSearchParams,
+  ) {
+    const route = routes[pathname];
+    const cors = corsHeaders(req.headers.origin, options.corsOrigins);
+    if (req.method !== 'POST') {
+      sendJson(
+        res,
+        405,
+        { status: false, [route.refusal]: 'Send this request as a POST' },
+        { Allow: 'POST', ...cors },
+      );
+      return;
+    }
+    let session = sessions.find(sessionToken(req.headers.cookie));
+    let cookie: string | null = null;
+    const answered = await withFields(req, async (fields) => {
+      const request: ApiRequest = {
+        fields: new Fields(fields),
+        query,
+        origin: options.publicOrigin(),
+        address: req.socket.remoteAddress ?? '',
+        session,
+        startSession(userId: number, purpose: SessionPurpose) {
+          if (session) sessions.end(session.tokenHash);
+          session = null;
+          cookie = sessionCookie(sessions.start(userId, purpose), purpose, secure());
+        },
+        endSession() {
+          if (session) sessions.end(session.tokenHash);
+          session = null;
+          cookie = endedSessionCookie(secure());
+        },
+      };
+      return route.handle(request);
+    }).catch((error: unknown) => {
+      if (!(error instanceof BodyError)) throw error;
+      sendJson(
+        res,
+        error.httpStatus,
+        { status: false, [route.refusal]: error.message },
+        {
+          ...cors,
+          ...CLOSE,
+        },
+      );
+      return undefined;
+    });
+    if (answered === undefined) return;
+    if (answered === null) {
+      sendJson(
+        res,
+        503,
+        { status: false, [route.refusal]: BUSY, msg: BUSY },
+        { ...cors, ...CLOSE },
+      );
+      return;
+    }
+    sendJson(res, 200, answered, cookie ? { ...cors, 'Set-Cookie': cookie } : cors);
+  }
+
+  async function handlePayment(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
+    const session = sessions.find(sessionToken(req.headers.cookie));
+    if (req.method === 'GET') {
+      sendHtml(res, payment.show(query, session));
+      return;
+    }
+    try {
+      const answer = await withFields(req, async (fields) =>
+        payment.pay(new Fields(fields), session),
+      );
+      sendHtml(res, answer ?? failure(503, BUSY), answer ? undefined : CLOSE);
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      sendHtml(res, failure(error.httpStatus, error.message), CLOSE);
+    }
+  }
 
   async function handle(
     req: IncomingMessage,
@@ -83,58 +201,30 @@ export function createApp(options: AppOptions): RequestListener {
     search: string,
   ) {
     const method = req.method ?? 'GET';
-    const query = new URLSearchParams(search);
     if (method === 'OPTIONS') {
+      const cors = corsHeaders(req.headers.origin, options.corsOrigins);
       res.writeHead(204, {
-        ...CORS,
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
-        'Access-Control-Max-Age': '86400',
+        ...API_HEADERS,
+        ...cors,
+        ...(cors['Access-Control-Allow-Origin']
+          ? {
+              'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+              'Access-Control-Allow-Headers': 'Content-Type',
+              'Access-Control-Max-Age': '86400',
+            }
+          : {}),
       });
       res.end();
       return;
     }
-
-    const route = Object.hasOwn(routes, pathname) ? routes[pathname] : undefined;
-    if (route) {
-      if (method !== 'POST') {
-        res.setHeader('Allow', 'POST');
-        sendJson(res, 405, { status: false, [route.refusal]: 'Send this request as a POST' });
-        return;
-      }
-      let fields: Map<string, string>;
-      try {
-        fields = await readFields(req, limits);
-      } catch (error) {
-        if (!(error instanceof BodyError)) throw error;
-        sendJson(res, error.httpStatus, { status: false, [route.refusal]: error.message }, true);
-        return;
-      }
-      const envelope = await route.handle({
-        fields: new Fields(fields),
-        query,
-        origin: originOf(req),
-      });
-      sendJson(res, 200, envelope);
+    if (Object.hasOwn(routes, pathname)) {
+      await handleApi(req, res, pathname, new URLSearchParams(search));
       return;
     }
-
-    // GET only: opening the page writes a pending order, which a HEAD request should not.
-    if (pathname === PAYMENT_PATH && method === 'GET') {
-      sendHtml(res, payment.show(query));
+    if (pathname === PAYMENT_PATH && (method === 'GET' || method === 'POST')) {
+      await handlePayment(req, res, new URLSearchParams(search));
       return;
     }
-    if (pathname === PAYMENT_PATH && method === 'POST') {
-      try {
-        sendHtml(res, payment.pay(new Fields(await readFields(req, limits))));
-      } catch (error) {
-        if (!(error instanceof BodyError)) throw error;
-        res.setHeader('Connection', 'close');
-        sendHtml(res, failure(error.httpStatus, error.message));
-      }
-      return;
-    }
-
     if (pathname.startsWith('/Admin/index.php/') || pathname.startsWith('/index.php/')) {
       sendJson(res, 404, generalRefusal(`Unknown endpoint ${pathname}`));
       return;
@@ -144,9 +234,9 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     const picture = picturePath(pictures, pathname);
-    if (picture && sendFile(req, res, picture, CORS)) return;
+    if (picture && sendFile(req, res, picture, PICTURE_HEADERS)) return;
     const file = !picture && webDir ? webPath(webDir, pathname) : null;
-    if (file && sendFile(req, res, file)) return;
+    if (file && sendFile(req, res, file, APP_HEADERS)) return;
     if (pathname === '/') {
       sendText(res, 200, 'The back-end is running. Export the web app (npm start) to use it here.');
       return;

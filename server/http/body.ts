@@ -1,5 +1,6 @@
 import busboy from 'busboy';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { Readable } from 'node:stream';
 
 export type BodyLimits = {
   /** Most text parts in one request. */
@@ -50,7 +51,87 @@ export function readFields(req: IncomingMessage, limits: BodyLimits): Promise<Ma
   if (!FORM_TYPES.test(type)) {
     return Promise.reject(new BodyError(415, 'Send the fields as multipart/form-data'));
   }
+  const boundary = hasBoundary ? plainBoundary(type) : null;
+  if (boundary && declared >= 0 && declared <= SMALL_BODY) {
+    return readSmallForm(req, limits, boundary);
+  }
   return readForm(req, limits);
+}
+
+/** Bodies up to this size are read whole and, when they are plain, parsed without a stream. */
+const SMALL_BODY = 16 * 1024;
+
+/** The boundary of a multipart type, when it is a plain token (else the full parser decides). */
+function plainBoundary(type: string): string | null {
+  const match = /;\s*boundary=(?:"([^"\\]{1,70})"|([A-Za-z0-9'()+_,./:=?-]{1,70}))\s*(?:;|$)/i.exec(
+    type,
+  );
+  return match ? (match[1] ?? match[2]) : null;
+}
+
+const DISPOSITION = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"[ \t]*$/i;
+
+/**
+ * Text fields of a multipart body in the form that browsers and phones send: one
+ * Content-Disposition line per part and nothing else. Null for anything else (a file, a charset,
+ * an escaped name, a field over its limits), which the full parser then reads and judges.
+ */
+export function parsePlainMultipart(
+  body: Buffer,
+  boundary: string,
+  limits: BodyLimits,
+): Map<string, string> | null {
+  const delimiter = `--${boundary}`;
+  const text = body.toString('latin1');
+  if (!text.startsWith(`${delimiter}\r\n`)) return null;
+  const fields = new Map<string, string>();
+  let at = delimiter.length + 2;
+  for (let parts = 0; ; parts++) {
+    if (parts >= limits.fields) return null;
+    const headEnd = text.indexOf('\r\n\r\n', at);
+    if (headEnd === -1) return null;
+    const name = DISPOSITION.exec(text.slice(at, headEnd));
+    if (!name || name[1].length > 100) return null;
+    const valueStart = headEnd + 4;
+    const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
+    if (valueEnd === -1 || valueEnd - valueStart > limits.fieldSize) return null;
+    const key = Buffer.from(name[1], 'latin1').toString('utf8');
+    if (!fields.has(key)) fields.set(key, body.toString('utf8', valueStart, valueEnd));
+    at = valueEnd + 2 + delimiter.length;
+    if (text.startsWith('--', at)) return fields;
+    if (!text.startsWith('\r\n', at)) return null;
+    at += 2;
+  }
+}
+
+/** Reads a small body whole; a plain one is parsed at once, any other by the full parser. */
+function readSmallForm(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  boundary: string,
+): Promise<Map<string, string>> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let received = 0;
+    let failed = false;
+    req.on('data', (data: Buffer) => {
+      received += data.length;
+      if (received > SMALL_BODY && !failed) {
+        failed = true;
+        reject(new BodyError(400, 'The request body is longer than it said'));
+      } else {
+        chunks.push(data);
+      }
+    });
+    req.on('error', () => reject(new BodyError(400, 'The request body could not be read')));
+    req.on('end', () => {
+      if (failed) return;
+      const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+      const fields = parsePlainMultipart(body, boundary, limits);
+      if (fields) resolve(fields);
+      else readForm(Readable.from([body]), limits, req.headers).then(resolve, reject);
+    });
+  });
 }
 
 /** Accepts an empty body; bytes without a form type to read them by are a malformed request. */
@@ -72,7 +153,11 @@ function readNothing(req: IncomingMessage, limits: BodyLimits): Promise<Map<stri
   });
 }
 
-function readForm(req: IncomingMessage, limits: BodyLimits): Promise<Map<string, string>> {
+function readForm(
+  req: Readable,
+  limits: BodyLimits,
+  headers: IncomingHttpHeaders = (req as IncomingMessage).headers,
+): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const fields = new Map<string, string>();
     let settled = false;
@@ -86,7 +171,7 @@ function readForm(req: IncomingMessage, limits: BodyLimits): Promise<Map<string,
     let parser: busboy.Busboy;
     try {
       parser = busboy({
-        headers: req.headers,
+        headers,
         defParamCharset: 'utf8',
         limits: {
           fields: limits.fields,

@@ -3,7 +3,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO, MAIN, PNG_BASE64, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  DEMO,
+  MAIN,
+  PNG_BASE64,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
 
 type Raw = { status: number; headers: http.IncomingHttpHeaders; text: string };
 
@@ -230,31 +237,94 @@ describe('addresses', () => {
     expect([answer.status, JSON.parse(answer.text)]).toEqual([status, envelope]);
   });
 
-  it('lets pages of any origin call the back-end', async () => {
-    const answer = await server.post(`${MAIN}/tips`, { clinic_id: '6' });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    const preflight = await raw(server.url, 'OPTIONS', `${MAIN}/tips`, {
-      Origin: 'http://localhost:8081',
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  it('serves no file through a symbolic link, inside the folder or out of it', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-outside-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for the web');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, 'leak.txt'));
+    fs.symlinkSync(outside, path.join(webDir, 'elsewhere'));
+    fs.symlinkSync(
+      path.join(outside, 'secret.txt'),
+      path.join(server.dataDir, 'files', 'tip_images', 'tip-9.png'),
+    );
+    try {
+      for (const target of [
+        '/leak.txt',
+        '/elsewhere/secret.txt',
+        '/uploads/tip_images/tip-9.png',
+      ]) {
+        const answer = await raw(server.url, 'GET', target);
+        expect([target, answer.status, answer.text]).toEqual([target, 404, 'Not found']);
+      }
+    } finally {
+      fs.rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   it.each([
-    ['the Host the request used', 'phone.test:8080', 'http://phone.test:8080'],
-    ['the listening address for a malformed Host', 'bad host"><', ''],
-  ])('builds the photo address from %s', async (_case, host, origin) => {
+    ['the web app', '/', "default-src 'self'", "frame-ancestors 'none'"],
+    ['an endpoint', `${MAIN}/tips`, "default-src 'none'", "frame-ancestors 'none'"],
+    ['the payment page', `${MAIN}/proceed_trans`, "default-src 'none'", "frame-ancestors 'self'"],
+    ['a picture', '/uploads/tip_images/tip-1.png', "default-src 'none'", 'sandbox'],
+  ])(
+    'answers %s with its content policy, no referrer and nosniff',
+    async (_case, target, ...policy) => {
+      const answer = await raw(server.url, target.includes('/User/tips') ? 'POST' : 'GET', target);
+      for (const part of policy) expect(answer.headers['content-security-policy']).toContain(part);
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+});
+
+describe('origins', () => {
+  const DEV = 'http://127.0.0.1:8081';
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ corsOrigins: [DEV], publicOrigin: 'https://clinic.test' });
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    [DEV, DEV, 'true'],
+    ['http://evil.test', undefined, undefined],
+  ])('answers the origin %s with CORS headers %p', async (origin, allowed, credentials) => {
+    const post = await raw(server.url, 'POST', `${MAIN}/tips`, { Origin: origin });
+    const preflight = await raw(server.url, 'OPTIONS', `${MAIN}/tips`, { Origin: origin });
+    for (const { headers } of [post, preflight]) {
+      expect(headers['access-control-allow-origin']).toBe(allowed);
+      expect(headers['access-control-allow-credentials']).toBe(credentials);
+    }
+  });
+
+  it('lets the listed origin frame the payment page, as the development server does', async () => {
+    const page = await raw(server.url, 'GET', `${MAIN}/proceed_trans`);
+    expect(page.headers['content-security-policy']).toContain(`frame-ancestors 'self' ${DEV}`);
+  });
+
+  it('builds picture addresses from the public address, whatever Host the request names', async () => {
+    const member = await server.signIn();
     const body = multipart([
       ['email', DEMO.email],
       ['phone', '9876500001'],
       ['clinic_id', '6'],
       ['photo', PNG_BASE64],
     ]);
-    const answer = await raw(server.url, 'POST', `${MAIN}/updatePhoto`, { ...FORM, Host: host }, [
-      body,
-    ]);
+    const answer = await raw(
+      server.url,
+      'POST',
+      `${MAIN}/updatePhoto`,
+      { ...FORM, Host: 'evil.test', Cookie: member.cookie()! },
+      [body],
+    );
     expect(JSON.parse(answer.text).path).toMatch(
-      new RegExp(`^${(origin || server.url).replace(/\./g, '\\.')}/Admin/uploads/profile_images/`),
+      /^https:\/\/clinic\.test\/Admin\/uploads\/profile_images\/[0-9a-f]+\.png$/,
+    );
+  });
+
+  it('marks the session cookie Secure behind an https address', async () => {
+    const { headers } = await signIn(server.client(), DEMO.email, DEMO.password);
+    expect(headers.getSetCookie()[0]).toMatch(
+      /^tolvea_session=[\w-]{43}; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict; Secure$/,
     );
   });
 });

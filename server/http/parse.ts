@@ -13,8 +13,26 @@ export function parseDecimal(text: string | undefined): number | null {
   return Number(text);
 }
 
-/** A decimal strictly between 0 and `below`. */
-export function parseMeasure(text: string | undefined, below: number): number | null {
-  const value = parseDecimal(text);
-  return value !== null && value > 0 && value < below ? value : null;
+/** A plain decimal that may carry a minus sign, such as a body-fat percentage of -3.2. */
+export function parseSignedDecimal(text: string | undefined): number | null {
+  if (text?.startsWith('-')) {
+    const value = parseDecimal(text.slice(1));
+    return value === null ? null : -value;
+  }
+  return parseDecimal(text);
 }
+
+/** A decimal from `min` to `max`, both included. */
+export function parseInRange(text: string | undefined, min: number, max: number): number | null {
+  const value = parseSignedDecimal(text);
+  return value !== null && value >= min && value <= max ? value : null;
+}
+
+/**
+ * Control characters (NUL, line breaks, tabs, C1 codes) and the marks that reorder text on
+ * screen (bidirectional overrides and isolates), which have no place in a name or a form text.
+ */
+const CONTROL =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+
+export const hasControlCharacters = (text: string): boolean => CONTROL.test(text);

@@ -39,9 +39,32 @@ const PICTURE_ADDRESSES: [string, PictureFolder][] = [
 /** The stored picture an address names, or null when it names none. */
 export function picturePath(pictures: PictureStore, pathname: string): string | null {
   for (const [prefix, folder] of PICTURE_ADDRESSES) {
-    if (pathname.startsWith(prefix)) return pictures.pathOf(folder, pathname.slice(prefix.length));
+    if (!pathname.startsWith(prefix)) continue;
+    const file = pictures.pathOf(folder, pathname.slice(prefix.length));
+    return file && isPlainFileUnder(pictures.root, file) ? file : null;
   }
   return null;
+}
+
+const realRoots = new Map<string, string>();
+
+/**
+ * Whether `file` lies below `root` through real folders only: a symbolic link anywhere on the way
+ * could lead out of the folder, so none is followed.
+ */
+export function isPlainFileUnder(root: string, file: string): boolean {
+  let realRoot = realRoots.get(root);
+  try {
+    if (!realRoot) {
+      realRoot = fs.realpathSync(root);
+      realRoots.set(root, realRoot);
+    }
+    const inside = path.relative(root, file);
+    if (inside.startsWith('..') || path.isAbsolute(inside)) return false;
+    return fs.realpathSync(file) === path.join(realRoot, inside) && fs.lstatSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** A file of the exported web app; unknown extensionless paths get index.html (client routes). */
@@ -56,11 +79,11 @@ export function webPath(webDir: string, pathname: string): string | null {
   const file = path.resolve(webDir, `.${decoded}`);
   const inside = path.relative(webDir, file);
   if (inside.startsWith('..') || path.isAbsolute(inside)) return null;
-  const stat = fs.statSync(file, { throwIfNoEntry: false });
-  if (stat?.isFile()) return file;
-  if (stat?.isDirectory() || path.extname(file) === '') {
+  if (isPlainFileUnder(webDir, file)) return file;
+  const stat = fs.lstatSync(file, { throwIfNoEntry: false });
+  if (stat?.isDirectory() || (!stat && path.extname(file) === '')) {
     const index = path.join(webDir, 'index.html');
-    return fs.existsSync(index) ? index : null;
+    return isPlainFileUnder(webDir, index) ? index : null;
   }
   return null;
 }
@@ -72,12 +95,11 @@ export function sendFile(
   file: string,
   headers: Record<string, string> = {},
 ): boolean {
-  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  const stat = fs.lstatSync(file, { throwIfNoEntry: false });
   if (!stat?.isFile()) return false;
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': stat.size,
-    'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-cache',
     ...headers,
   });

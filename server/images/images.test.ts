@@ -1,9 +1,34 @@
-import { inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
-import { PNG_BASE64 } from '../testing/testServer';
+import sharp from 'sharp';
+
+import { JPEG_BASE64, PNG_BASE64 } from '../testing/testServer';
 import { Canvas } from './canvas';
 import { decodePicture } from './photo';
 import { crc32, encodePng } from './png';
+
+/** A PNG file whose header claims `width` × `height` one-bit grey pixels, all black. */
+function greyPng(width: number, height: number, rows = height): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const framed = Buffer.alloc(12 + data.length);
+    framed.writeUInt32BE(data.length, 0);
+    typeAndData.copy(framed, 4);
+    framed.writeUInt32BE(crc32(typeAndData), 8 + data.length);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // bit depth
+  const row = Math.ceil(width / 8) + 1;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(row * rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /** Splits a PNG file into its chunks, checking each chunk's CRC on the way. */
 function readChunks(png: Buffer) {
@@ -22,12 +47,12 @@ function readChunks(png: Buffer) {
 }
 
 describe('encodePng', () => {
-  it('writes a PNG whose header, CRCs and pixel rows read back', () => {
+  it('writes a PNG whose header, CRCs and pixel rows read back', async () => {
     const png = new Canvas(3, 2)
       .gradient([0, 0, 0], [255, 0, 0])
       .rect(0, 0, 1, 1, [0, 0, 255])
       .png();
-    expect(decodePicture(png.toString('base64'))?.extension).toBe('png');
+    expect((await decodePicture(png.toString('base64')))?.extension).toBe('png');
     const chunks = readChunks(png);
     expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
     expect([chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)]).toEqual([3, 2]);
@@ -45,18 +70,44 @@ describe('encodePng', () => {
 });
 
 describe('decodePicture', () => {
-  const base64 = (bytes: number[] | string) => Buffer.from(bytes as never).toString('base64');
+  const base64 = (bytes: number[] | string | Buffer) =>
+    Buffer.from(bytes as never).toString('base64');
+  const jpeg = Buffer.from(JPEG_BASE64, 'base64');
 
   it.each([
-    ['a PNG', PNG_BASE64, 'png'],
-    ['a PNG with line breaks', PNG_BASE64.replace(/(.{20})/g, '$1\r\n'), 'png'],
-    ['a JPEG', base64([0xff, 0xd8, 0xff, 0xe1, ...Array(12).fill(0)]), 'jpg'],
-    ['a GIF', base64('GIF89a..........'), null],
-    ['plain text', 'just some words here, not base64', null],
-    ['a data address', `data:image/png;base64,${PNG_BASE64}`, null],
-    ['Base64 with a bad length', PNG_BASE64.slice(0, -1), null],
-    ['an empty text', '', null],
-  ])('%s gives %p', (_case, text, extension) => {
-    expect(decodePicture(text)?.extension ?? null).toBe(extension);
+    ['a PNG', 'png', PNG_BASE64],
+    ['a PNG with line breaks', 'png', PNG_BASE64.replace(/(.{20})/g, '$1\r\n')],
+    ['a JPEG', 'jpg', JPEG_BASE64],
+    ['a small real picture in a large frame', 'png', base64(greyPng(640, 480))],
+    [
+      'the first bytes of a JPEG alone',
+      null,
+      base64([0xff, 0xd8, 0xff, 0xe1, ...Array(12).fill(0)]),
+    ],
+    [
+      'a JPEG signature followed by a script',
+      null,
+      base64(
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<script>x</script>')]),
+      ),
+    ],
+    ['a PNG header claiming 10⁹ × 10⁹ pixels', null, base64(greyPng(1e9, 1e9, 1))],
+    ['a decompression bomb of 16000 × 16000 pixels', null, base64(greyPng(16000, 16000))],
+    ['a GIF', null, base64('GIF89a..........')],
+    ['plain text', null, 'just some words here, not base64'],
+    ['a data address', null, `data:image/png;base64,${PNG_BASE64}`],
+    ['Base64 with a bad length', null, PNG_BASE64.slice(0, -1)],
+    ['an empty text', null, ''],
+  ])('%s gives %p', async (_case, extension, text) => {
+    expect((await decodePicture(text))?.extension ?? null).toBe(extension);
+  });
+
+  it('stores a picture written anew, without what trailed the original', async () => {
+    const polyglot = Buffer.concat([jpeg, Buffer.from('<script>alert(1)</script>')]);
+    const picture = await decodePicture(polyglot.toString('base64'));
+    expect(picture?.extension).toBe('jpg');
+    expect(picture!.bytes.includes('<script>')).toBe(false);
+    const { format, width, height } = await sharp(picture!.bytes).metadata();
+    expect([format, width, height]).toEqual(['jpeg', 2, 2]);
   });
 });

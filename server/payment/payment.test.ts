@@ -1,14 +1,24 @@
-import { addDays, today } from '../days';
-import { MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import { addDays, utcDayOf } from '../days';
+import {
+  DEMO,
+  MAIN,
+  signIn,
+  startTestServer,
+  type Client,
+  type TestServer,
+} from '../testing/testServer';
 import { escapeHtml, html, Html } from './html';
 
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO.email, DEMO.password);
 });
 afterEach(() => server.stop());
 
-const START = today();
+const START = utcDayOf(new Date());
+const PAGE = `${MAIN}/proceed_trans`;
+/** The payment page's address as the checkout builds it. */
 const pageAddress = (query: Record<string, string> = {}) => {
   const keys = {
     package_id: '1',
@@ -19,24 +29,15 @@ const pageAddress = (query: Record<string, string> = {}) => {
     promo_id: '',
     ...query,
   };
-  return `${server.url}${MAIN}/proceed_trans?${Object.entries(keys)
+  return `${PAGE}?${Object.entries(keys)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')}`;
 };
 
-async function openPage(query?: Record<string, string>) {
-  const response = await fetch(pageAddress(query));
-  return { status: response.status, headers: response.headers, text: await response.text() };
-}
-
-async function pay(pageText: string) {
-  const order = /name="order" value="([0-9a-f]{32})"/.exec(pageText)![1];
-  const response = await fetch(`${server.url}${MAIN}/proceed_trans`, {
-    method: 'POST',
-    body: new URLSearchParams({ order }),
-  });
-  return response.text();
-}
+const openPage = (query?: Record<string, string>) => server.get(pageAddress(query));
+const orderOf = (pageText: string) => /name="order" value="([\w.-]+)"/.exec(pageText)![1];
+const pay = async (pageText: string, client: Client = server) =>
+  (await client.submit(PAGE, { order: orderOf(pageText) })).text;
 
 const paidOrders = () =>
   server.query<{ n: number }>(`SELECT count(*) AS n FROM orders WHERE status = 'paid'`)[0].n;
@@ -48,6 +49,7 @@ describe('payment page', () => {
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(page.text).toContain(
       '<meta name="viewport" content="width=device-width, initial-scale=1"',
     );
@@ -67,6 +69,7 @@ describe('payment page', () => {
 
   it('records the purchase on Pay, once, after which My Account shows the plan', async () => {
     const page = await openPage();
+    expect(allOrders()).toBe(1);
     expect(await pay(page.text)).toContain('Payment successful');
     expect(await pay(page.text)).toContain('Already paid');
     expect(paidOrders()).toBe(2);
@@ -94,14 +97,20 @@ describe('payment page', () => {
     expect(body.refer_count).toBe(2);
   });
 
-  it('applies a valid promotion given by promo_id', async () => {
+  it('applies a valid promotion given by promo_id, once for each member', async () => {
     const page = await openPage({ promo_id: '1' });
     expect(page.text).toContain('Promotion WELCOME200');
     expect(page.text).toContain('₹699');
+    expect(await pay(page.text)).toContain('Payment successful');
+
+    const promos = await server.post(`${MAIN}/get_promo`, { clinic_id: '6', client_id: '1' });
+    expect(promos.body.data.map((promo: any) => promo.promo_name)).toEqual(['FESTIVE50']);
+    expect((await openPage({ promo_id: '1' })).text).toContain('This promotion is not valid.');
   });
 
   it.each([
     ['a visitor', { client_id: 'null' }, 403, 'Please sign in to the app before buying a plan.'],
+    ['another member', { client_id: '2' }, 403, 'Please sign in to the app before buying a plan.'],
     [
       'a package of no clinic',
       { package_id: '<script>alert(1)</script>' },
@@ -115,37 +124,66 @@ describe('payment page', () => {
       400,
       'The plan start date is missing or not a date.',
     ],
+    [
+      'a start date far ahead',
+      { plan_start_date: '9999-12-31' },
+      400,
+      'A plan starts today: the start date must be today’s date.',
+    ],
+    [
+      'a start date two days back',
+      { plan_start_date: addDays(START, -2) },
+      400,
+      'A plan starts today: the start date must be today’s date.',
+    ],
     ['an expired promotion', { promo_id: '3' }, 400, 'This promotion is not valid.'],
-  ])('refuses %s without opening an order', async (_case, query, status, message) => {
-    const before = allOrders();
+  ])('refuses %s', async (_case, query, status, message) => {
     const page = await openPage(query);
     expect(page.status).toBe(status);
     expect(page.text).toContain(message);
     expect(page.text).not.toContain('<script>');
     expect(page.text).not.toContain('<form');
-    expect(allOrders()).toBe(before);
   });
 
-  it.each(['', 'x'.repeat(32), 'ab'])(
-    'answers an unknown order %p without a purchase',
-    async (order) => {
-      const response = await fetch(`${server.url}${MAIN}/proceed_trans`, {
-        method: 'POST',
-        body: new URLSearchParams({ order }),
-      });
-      expect(response.status).toBeGreaterThanOrEqual(400);
-      expect(paidOrders()).toBe(1);
-    },
-  );
+  it.each([-1, 1])('accepts a start date %p day from the UTC date', async (offset) => {
+    const page = await openPage({ plan_start_date: addDays(START, offset) });
+    expect(page.status).toBe(200);
+  });
+
+  it('takes Pay only from the session of the member it was opened for', async () => {
+    const page = await openPage();
+    const visitor = server.client();
+    expect(await pay(page.text, visitor)).toContain(
+      'Please sign in to the app before buying a plan.',
+    );
+    expect(paidOrders()).toBe(1);
+  });
+
+  it.each([
+    ['an empty token', () => ''],
+    ['a made-up token', () => 'x'.repeat(32)],
+    [
+      'a token whose price was changed',
+      (order: string) => {
+        const [payload, signature] = order.split('.');
+        const offer = JSON.parse(Buffer.from(payload, 'base64url').toString());
+        const cheaper = Buffer.from(JSON.stringify({ ...offer, amount: 1 })).toString('base64url');
+        return `${cheaper}.${signature}`;
+      },
+    ],
+  ])('answers %s without a purchase', async (_case, forge) => {
+    const order = forge(orderOf((await openPage()).text));
+    const response = await server.submit(PAGE, { order });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(paidOrders()).toBe(1);
+  });
 
   it('escapes what a refused form body names on its page', async () => {
     // Field names longer than 100 characters are refused, and the refusal quotes the name.
-    const body = new URLSearchParams({ ['<script>'.repeat(20)]: 'x' });
-    const response = await fetch(`${server.url}${MAIN}/proceed_trans`, { method: 'POST', body });
-    const text = await response.text();
+    const response = await server.submit(PAGE, { ['<script>'.repeat(20)]: 'x' });
     expect(response.status).toBe(413);
-    expect(text).toContain('The field &lt;script&gt;');
-    expect(text).not.toContain('<script>');
+    expect(response.text).toContain('The field &lt;script&gt;');
+    expect(response.text).not.toContain('<script>');
   });
 });
 

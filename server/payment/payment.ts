@@ -1,20 +1,21 @@
-import { randomBytes } from 'node:crypto';
-
-import { addDays, parseDay, today } from '../days';
+import type { Session } from '../auth/sessions';
+import { addDays, daysBetween, parseDay, utcDayOf } from '../days';
 import type { Fields } from '../http/api';
 import { parseId } from '../http/parse';
 import type { Deps } from '../routes/deps';
 import { memberLookup } from '../routes/members';
-import { referralsOf } from '../routes/plans';
+import { promotionsOf, referralsOf } from '../routes/plans';
 import { html, Html, page } from './html';
+import { offerSigner, type Offer } from './offer';
 
 export const PAYMENT_PATH = '/Admin/index.php/User/proceed_trans';
 
 export type HtmlAnswer = { httpStatus: number; body: string };
 
-type OrderRow = {
-  order_id: number;
-  status: 'pending' | 'paid';
+/** How long an opened payment page can still be paid. */
+export const OFFER_LIFETIME_MS = 60 * 60 * 1000;
+
+type Shown = {
   plan_name: string;
   package_name: string;
   period_days: number;
@@ -34,7 +35,7 @@ const row = (label: string, value: string, className = 'row') =>
 
 const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
 
-function orderRows(order: OrderRow): Html {
+function orderRows(order: Shown, paid: boolean): Html {
   return join([
     row('Plan', order.plan_name),
     row('Package', order.package_name),
@@ -48,7 +49,7 @@ function orderRows(order: OrderRow): Html {
     ...(order.promo_name
       ? [row(`Promotion ${order.promo_name}`, `− ${rupees(order.promo_discount)}`)]
       : []),
-    row(order.status === 'paid' ? 'Paid' : 'To pay', rupees(order.amount), 'row total'),
+    row(paid ? 'Paid' : 'To pay', rupees(order.amount), 'row total'),
   ]);
 }
 
@@ -62,86 +63,143 @@ export const failure = (httpStatus: number, text: string): HtmlAnswer => ({
   ),
 });
 
-/** The clinic's payment page: shows an order and records it as a purchase on "Pay". */
+const SIGN_IN = 'Please sign in to the app before buying a plan.';
+const OPEN_AGAIN = 'Go back to the app and open the payment page again to see the new price.';
+
+/**
+ * The clinic's payment page. Opening it prices the package and signs that offer into the form;
+ * "Pay" checks the offer again and records the purchase, all in one transaction.
+ */
 export function paymentPages({ db }: Deps) {
   const lookup = memberLookup(db);
   const referrals = referralsOf(db);
+  const promotions = promotionsOf(db);
+  const signer = offerSigner();
   const packageOf = db.prepare<
     [number, number],
-    { package_id: number; cost: number; period_days: number }
+    {
+      package_id: number;
+      cost: number;
+      period_days: number;
+      package_name: string;
+      plan_name: string;
+    }
   >(
-    `SELECT k.package_id, k.cost, k.period_days FROM packages k JOIN plans p USING (plan_id)
+    `SELECT k.package_id, k.cost, k.period_days, k.name AS package_name, p.name AS plan_name
+       FROM packages k JOIN plans p USING (plan_id)
       WHERE k.package_id = ? AND p.clinic_id = ?`,
-  );
-  const activePromo = db.prepare<
-    [number, number, string, string],
-    { promo_id: number; amount: number }
-  >(
-    `SELECT promo_id, amount FROM promotions
-      WHERE promo_id = ? AND clinic_id = ? AND valid_from <= ? AND valid_to >= ?`,
-  );
-  const dropStaleOrders = db.prepare(
-    `DELETE FROM orders WHERE status = 'pending' AND created_at < datetime('now', '-1 day')`,
   );
   const addOrder = db.prepare(
     `INSERT INTO orders (token, client_id, package_id, price, referral_discount, promo_id,
-       promo_discount, amount, plan_start_date, plan_expiry_date, status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending')`,
+       promo_discount, amount, plan_start_date, plan_expiry_date, status, paid_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'paid', datetime('now'))`,
   );
-  const orderBy = (where: string) =>
-    db.prepare<[string | number], OrderRow>(
-      `SELECT o.order_id, o.status, p.name AS plan_name, k.name AS package_name, k.period_days,
-              o.price, o.referral_discount, m.name AS promo_name, o.promo_discount, o.amount,
-              o.plan_start_date, o.plan_expiry_date
-         FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
-         LEFT JOIN promotions m ON m.promo_id = o.promo_id
-        WHERE ${where}`,
-    );
-  const orderById = orderBy('o.order_id = ?');
-  const orderByToken = orderBy('o.token = ?');
-  const markPaid = db.prepare(
-    `UPDATE orders SET status = 'paid', paid_at = datetime('now') WHERE token = ? AND status = 'pending'`,
+  const orderByToken = db.prepare<[string], Shown & { client_id: number }>(
+    `SELECT o.client_id, p.name AS plan_name, k.name AS package_name, k.period_days, o.price,
+            o.referral_discount, m.name AS promo_name, o.promo_discount, o.amount,
+            o.plan_start_date, o.plan_expiry_date
+       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
+       LEFT JOIN promotions m ON m.promo_id = o.promo_id
+      WHERE o.token = ?`,
+  );
+
+  /** The open promotion of that id that the member has not used yet. */
+  const promotionFor = (clinic: number, clientId: number, promoId: number) =>
+    promotions(clinic, clientId).find((promo) => promo.promo_id === promoId);
+
+  const shownOffer = (offer: Offer): Shown | null => {
+    const pack = packageOf.get(offer.packageId, offer.clinicId);
+    if (!pack) return null;
+    const promo =
+      offer.promoId === null
+        ? undefined
+        : promotionFor(offer.clinicId, offer.clientId, offer.promoId);
+    return {
+      plan_name: pack.plan_name,
+      package_name: pack.package_name,
+      period_days: pack.period_days,
+      price: offer.price,
+      referral_discount: offer.referralDiscount,
+      promo_name: promo?.name ?? null,
+      promo_discount: offer.promoDiscount,
+      amount: offer.amount,
+      plan_start_date: offer.start,
+      plan_expiry_date: offer.expiry,
+    };
+  };
+
+  /** Records the offer as a purchase, or says why it no longer stands. */
+  const buy = db.transaction(
+    (offer: Offer): { paid: Shown; first: boolean } | { refusal: string } => {
+      const earlier = orderByToken.get(offer.nonce);
+      if (earlier) return { paid: earlier, first: false };
+      const pack = packageOf.get(offer.packageId, offer.clinicId);
+      if (!pack) return { refusal: 'This package is no longer on offer.' };
+      if (pack.cost !== offer.price) return { refusal: `The price has changed. ${OPEN_AGAIN}` };
+      if (offer.referralDiscount > 0 && referrals(offer.clientId).credits <= 0) {
+        return { refusal: `Your referral discount has already been used. ${OPEN_AGAIN}` };
+      }
+      if (offer.promoId !== null && !promotionFor(offer.clinicId, offer.clientId, offer.promoId)) {
+        return { refusal: `This promotion has ended or was already used. ${OPEN_AGAIN}` };
+      }
+      addOrder.run(
+        offer.nonce,
+        offer.clientId,
+        offer.packageId,
+        offer.price,
+        offer.referralDiscount,
+        offer.promoId,
+        offer.promoDiscount,
+        offer.amount,
+        offer.start,
+        offer.expiry,
+      );
+      return { paid: orderByToken.get(offer.nonce)!, first: true };
+    },
   );
 
   return {
     /** GET: the order as the app's address describes it, priced from the catalogue. */
-    show(query: URLSearchParams): HtmlAnswer {
+    show(query: URLSearchParams, session: Session | null): HtmlAnswer {
       const clinic = lookup.clinicNamed(query.get('clinic_id') ?? undefined, 'main');
       const packageId = parseId(query.get('package_id') ?? undefined);
-      const offer =
+      const pack =
         clinic !== null && packageId !== null ? packageOf.get(packageId, clinic) : undefined;
-      if (clinic === null || !offer) return failure(404, 'This package is not on offer.');
-      const client = lookup.clientNamed(query.get('client_id') ?? undefined);
-      if (!client || client.clinic_id !== clinic) {
-        return failure(403, 'Please sign in to the app before buying a plan.');
+      if (clinic === null || !pack) return failure(404, 'This package is not on offer.');
+      const clientId = parseId(query.get('client_id') ?? undefined);
+      if (session?.purpose !== 'member' || session.clientId !== clientId) {
+        return failure(403, SIGN_IN);
       }
+      if (session.clinicId !== clinic) return failure(403, SIGN_IN);
       const start = parseDay(query.get('plan_start_date') ?? undefined);
       if (!start) return failure(400, 'The plan start date is missing or not a date.');
+      // The app sends today's UTC date; a day either way allows for clocks and midnight.
+      if (Math.abs(daysBetween(utcDayOf(new Date()), start)) > 1) {
+        return failure(400, 'A plan starts today: the start date must be today’s date.');
+      }
       const promoText = query.get('promo_id') ?? '';
       const promo = promoText
-        ? activePromo.get(parseId(promoText) ?? 0, clinic, today(), today())
+        ? promotionFor(clinic, session.clientId, parseId(promoText) ?? 0)
         : undefined;
       if (promoText && !promo) return failure(400, 'This promotion is not valid.');
 
       // The price comes from the catalogue: the address's `amount` is the app's display copy.
-      const referral = referrals(client.client_id).discount;
+      const referralDiscount = referrals(session.clientId).discount;
       const promoDiscount = promo?.amount ?? 0;
-      const amount = Math.max(0, offer.cost - referral - promoDiscount);
-      const token = randomBytes(16).toString('hex');
-      dropStaleOrders.run();
-      const { lastInsertRowid } = addOrder.run(
-        token,
-        client.client_id,
-        offer.package_id,
-        offer.cost,
-        referral,
-        promo?.promo_id ?? null,
+      const offer: Offer = {
+        nonce: signer.newNonce(),
+        clientId: session.clientId,
+        clinicId: clinic,
+        packageId: pack.package_id,
+        price: pack.cost,
+        referralDiscount,
+        promoId: promo?.promo_id ?? null,
         promoDiscount,
-        amount,
+        amount: Math.max(0, pack.cost - referralDiscount - promoDiscount),
         start,
-        addDays(start, offer.period_days),
-      );
-      const order = orderById.get(Number(lastInsertRowid))!;
+        expiry: addDays(start, pack.period_days),
+        issuedAt: Date.now(),
+      };
       return {
         httpStatus: 200,
         body: page(
@@ -149,9 +207,9 @@ export function paymentPages({ db }: Deps) {
           html`<h1>Complete your purchase</h1>
             <p class="sub">Demo payment: no money is charged.</p>
             <div class="card">
-              ${orderRows(order)}
+              ${orderRows(shownOffer(offer)!, false)}
               <form method="post" action="${PAYMENT_PATH}">
-                <input type="hidden" name="order" value="${token}" />
+                <input type="hidden" name="order" value="${signer.sign(offer)}" />
                 <button type="submit">Pay</button>
               </form>
             </div>`,
@@ -159,20 +217,27 @@ export function paymentPages({ db }: Deps) {
       };
     },
 
-    /** POST from the page's "Pay" button: the pending order becomes the member's purchase. */
-    pay(fields: Fields): HtmlAnswer {
-      const token = fields.value('order') ?? '';
-      if (!/^[0-9a-f]{32}$/.test(token)) return failure(400, 'This order is not known.');
-      const firstTime = markPaid.run(token).changes === 1;
-      const order = orderByToken.get(token);
-      if (!order) return failure(404, 'This order is not known or has expired.');
+    /** POST from the page's "Pay" button: the signed offer becomes the member's purchase. */
+    pay(fields: Fields, session: Session | null): HtmlAnswer {
+      const offer = signer.read(fields.value('order') ?? '');
+      if (!offer) return failure(400, 'This order is not known.');
+      if (session?.purpose !== 'member' || session.clientId !== offer.clientId) {
+        return failure(403, SIGN_IN);
+      }
+      if (Date.now() - offer.issuedAt > OFFER_LIFETIME_MS) {
+        return failure(400, 'This payment page has expired. Go back to the app and open it again.');
+      }
+      const outcome = buy(offer);
+      if ('refusal' in outcome) return failure(409, outcome.refusal);
       return {
         httpStatus: 200,
         body: page(
           'Payment',
-          html`<h1 class="ok">${firstTime ? 'Payment successful' : 'Already paid'}</h1>
-            <p class="sub">Go back to the app: My Account shows your plan.</p>
-            <div class="card">${orderRows(order)}</div>`,
+          html`<h1 class="ok">${outcome.first ? 'Payment successful' : 'Already paid'}</h1>
+            <p class="sub">
+              Your plan is booked. Go back to the app: My Account shows your plan and its dates.
+            </p>
+            <div class="card">${orderRows(outcome.paid, true)}</div>`,
         ),
       };
     },

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import {
   DEMO,
   MAIN,
@@ -56,7 +58,8 @@ describe('registration and sign-in', () => {
     });
     const photo = await fetch(body.client.user_photo);
     expect(photo.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await photo.arrayBuffer())).toEqual(Buffer.from(PNG_BASE64, 'base64'));
+    const stored = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['png', 1, 1]);
   });
 
   it('signs in the demo member, ignoring case and blanks around the e-mail', async () => {
@@ -126,6 +129,21 @@ describe('registration refusals store nothing', () => {
       'Please enter a valid e-mail address',
     ],
     ['letters as mobile number', { mobileNumber: '98abc' }, 'Please enter a valid mobile number'],
+    [
+      'a NUL in the name',
+      { name: 'Ravi\u0000' },
+      'Please use only printable characters in the name',
+    ],
+    [
+      'a line break in the name',
+      { name: 'Ravi\r\nKumar' },
+      'Please use only printable characters in the name',
+    ],
+    [
+      'a bidi override in the e-mail',
+      { email: 'ravi\u202e@example.com' },
+      'Please enter a valid e-mail address',
+    ],
     ['an unknown clinic', { clinic_id: '99' }, 'Unknown clinic'],
     ["the demo member's e-mail", { email: DEMO.email }, 'This e-mail is already registered'],
     [
@@ -173,38 +191,69 @@ describe('registration refusals store nothing', () => {
       });
     });
 
+    const refused = (data: string) => ({ status: false, data });
     it.each([
       [
         'a text photo',
         { user_photo: Buffer.from('hello, not a picture').toString('base64') },
-        'The photo must be a JPEG or PNG picture',
+        refused('The photo must be a JPEG or PNG picture'),
       ],
       [
         'a photo that is not Base64',
         { user_photo: '<svg onload=alert(1)>' },
-        'The photo must be a JPEG or PNG picture',
+        refused('The photo must be a JPEG or PNG picture'),
       ],
       [
         'a data: address as photo',
         { user_photo: `data:image/png;base64,${PNG_BASE64}` },
-        'The photo must be a JPEG or PNG picture',
+        refused('The photo must be a JPEG or PNG picture'),
       ],
-      ['letters as weight', { weight: 'seventy' }, 'Please enter your weight as a number'],
-      ['NaN as height', { height: 'NaN' }, 'Please enter your height as a number'],
-      ['no such day', { dob: '1990-02-30' }, 'Please choose a valid date of birth'],
-      ['a birthday in the future', { dob: '2999-01-01' }, 'Please choose a valid date of birth'],
-      ['an empty medical text', { medical: '' }, 'Please choose your medical conditions'],
+      [
+        'letters as weight',
+        { weight: 'seventy' },
+        refused('Please enter your weight in kilograms, from 20 to 300'),
+      ],
+      [
+        'a weight of 1.5 kg',
+        { weight: '1.5' },
+        refused('Please enter your weight in kilograms, from 20 to 300'),
+      ],
+      [
+        'NaN as height',
+        { height: 'NaN' },
+        refused('Please enter your height in centimetres, from 50 to 250'),
+      ],
+      [
+        'a height of 1.5 cm',
+        { height: '1.5' },
+        refused('Please enter your height in centimetres, from 50 to 250'),
+      ],
+      ['no such day', { dob: '1990-02-30' }, refused('Please choose a valid date of birth')],
+      [
+        'a birthday in the future',
+        { dob: '2999-01-01' },
+        refused('Please choose a valid date of birth'),
+      ],
+      ['an empty medical text', { medical: '' }, refused('Please choose your medical conditions')],
+      [
+        'a tab in the medical text',
+        { medical: 'Diabetes,\t' },
+        refused('Please use only printable characters'),
+      ],
       [
         'another mobile number',
         { phone: '9111111111' },
-        'No registration in progress for this e-mail and mobile number',
+        {
+          ...refused('No registration in progress for this e-mail and mobile number'),
+          msg: 'No registration in progress for this e-mail and mobile number',
+        },
       ],
-    ])('refuses %s', async (_case, change, message) => {
+    ])('refuses %s', async (_case, change, answer) => {
       const { body } = await server.post(
         `${MAIN}/complete_signup`,
         signupFields(NEW_MEMBER, change),
       );
-      expect(body).toEqual({ status: false, data: message });
+      expect(body).toEqual(answer);
       expect(count('clients')).toBe(3);
       expect(fs.readdirSync(path.join(server.dataDir, 'files/profile_images'))).toEqual([
         'demo-member.png',

@@ -1,13 +1,16 @@
 import { randomInt } from 'node:crypto';
 
+import { AttemptCounter } from '../auth/attempts';
+import { HashPoolBusy } from '../auth/hashPool';
 import { hashPassword, verifyPassword } from '../auth/password';
 import type { Db } from '../db/database';
 import { parseDay, today } from '../days';
 import type { ApiRoutes, Envelope } from '../http/api';
-import { refuse } from '../http/api';
-import { parseMeasure } from '../http/parse';
+import { deny, refuse } from '../http/api';
+import { hasControlCharacters, parseInRange } from '../http/parse';
 import { decodePicture } from '../images/photo';
 import type { Deps } from './deps';
+import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress } from './members';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -18,7 +21,8 @@ const MAX_PASSWORD = 1024;
 /** E-mail addresses are compared without case or surrounding blanks. */
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
-export const isEmail = (text: string): boolean => text.length <= 254 && EMAIL.test(text);
+export const isEmail = (text: string): boolean =>
+  text.length <= 254 && EMAIL.test(text) && !hasControlCharacters(text);
 
 const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -73,31 +77,42 @@ function signInAnswer(member: MemberRow, origin: string): Envelope {
   };
 }
 
+/** What steps 2 and 3 answer when the request's session holds no registration of its own. */
+export const START_AGAIN = 'Please start the registration again';
+
+const BUSY = 'The server is busy; please try again in a moment';
+
+const tooMany = (minutes: number) =>
+  deny(
+    'data',
+    `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
+  );
+
 const isUniqueViolation = (error: unknown) =>
   error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
+export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
+  const signInsPerAccount = new AttemptCounter(signInLimits.perAccount);
+  const signInsPerAddress = new AttemptCounter(signInLimits.perAddress);
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
       WHERE clinic_id = ? AND status = 'active' AND (email = ? OR phone = ?)`,
   );
-  const dropPending = db.prepare(
-    `DELETE FROM users WHERE clinic_id = ? AND status = 'pending' AND (email = ? OR phone = ?)`,
+  // An unfinished registration lasts a day; so does the session that carries it.
+  const dropStalePending = db.prepare(
+    `DELETE FROM users WHERE status = 'pending' AND created_at < datetime('now', '-1 day')`,
   );
+  const dropPending = db.prepare(`DELETE FROM users WHERE user_id = ? AND status = 'pending'`);
   const addPending = db.prepare(
     `INSERT INTO users (clinic_id, name, email, phone, status) VALUES (?, ?, ?, ?, 'pending')`,
   );
-  const pendingByPhone = db.prepare<[number, string], { user_id: number }>(
-    `SELECT user_id FROM users WHERE clinic_id = ? AND phone = ? AND status = 'pending'`,
+  const setPassword = db.prepare(
+    `UPDATE users SET password_hash = ? WHERE user_id = ? AND status = 'pending'`,
   );
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?');
-  const pendingByEmailAndPhone = db.prepare<
-    [number, string, string],
-    { user_id: number; password_hash: string | null }
-  >(
+  const pendingById = db.prepare<[number], { user_id: number; password_hash: string | null }>(
     `SELECT user_id, password_hash FROM users
-      WHERE clinic_id = ? AND email = ? AND phone = ? AND status = 'pending'`,
+      WHERE user_id = ? AND status = 'pending' AND created_at >= datetime('now', '-1 day')`,
   );
   const activate = db.prepare(
     `UPDATE users SET status = 'active', name = ?, dob = ? WHERE user_id = ?`,
@@ -118,7 +133,8 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
   return {
     '/Admin/index.php/User/registration': {
       refusal: 'data',
-      handle({ fields }) {
+      handle(request) {
+        const { fields, session } = request;
         const name = fields.trimmed('name');
         const email = fields.value('email');
         const phone = fields.trimmed('mobileNumber');
@@ -128,6 +144,9 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
         }
         if (clinic === null) return refuse('data', 'Unknown clinic');
         if (name.length > 100) return refuse('data', 'The name is too long');
+        if (hasControlCharacters(name)) {
+          return refuse('data', 'Please use only printable characters in the name');
+        }
         const address = normaliseEmail(email);
         if (!isEmail(address)) return refuse('data', 'Please enter a valid e-mail address');
         if (!MOBILE.test(phone)) return refuse('data', 'Please enter a valid mobile number');
@@ -140,18 +159,21 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
               : 'This mobile number is already registered',
           );
         }
-        // Starting again replaces an unfinished registration of the same e-mail or number.
-        db.transaction(() => {
-          dropPending.run(clinic, address, phone);
-          addPending.run(clinic, name, address, phone);
+        // Starting again replaces this session's own unfinished registration, and no one else's:
+        // others with the same e-mail or number go on, and the first to finish gets the account.
+        const userId = db.transaction(() => {
+          dropStalePending.run();
+          if (session?.purpose === 'registration') dropPending.run(session.userId);
+          return Number(addPending.run(clinic, name, address, phone).lastInsertRowid);
         })();
+        request.startSession(userId, 'registration');
         return { status: true, data: 'Please choose a password' };
       },
     },
 
     '/Admin/index.php/User/complete_registration': {
       refusal: 'data',
-      async handle({ fields }) {
+      async handle({ fields, session }) {
         const phone = fields.trimmed('mobileNumber');
         const password = fields.raw('password') ?? '';
         const clinic = lookup.clinic(fields);
@@ -160,25 +182,37 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
         if (password === '' || password.length > MAX_PASSWORD) {
           return refuse('data', 'Please choose a password');
         }
-        // Only an unfinished registration takes a password here: an active account's password
-        // cannot be replaced by whoever knows its mobile number.
-        const pending = pendingByPhone.get(clinic, phone);
-        if (!pending) return refuse('data', 'No registration in progress for this mobile number');
-        setPassword.run(await hashPassword(password), pending.user_id);
+        // Only the registration this session started takes a password here: neither an active
+        // account nor another visitor's registration of the same number.
+        const own =
+          session?.purpose === 'registration' &&
+          session.clinicId === clinic &&
+          session.phone === phone &&
+          pendingById.get(session.userId);
+        if (!own) return deny('data', START_AGAIN);
+        let hash: string;
+        try {
+          hash = await hashPassword(password, derive);
+        } catch (error) {
+          if (error instanceof HashPoolBusy) return deny('data', BUSY);
+          throw error;
+        }
+        setPassword.run(hash, own.user_id);
         return { status: true, data: 'Password saved' };
       },
     },
 
     '/Admin/index.php/User/complete_signup': {
       refusal: 'data',
-      handle({ fields }) {
+      async handle(request) {
+        const { fields, session } = request;
         const email = fields.value('email');
         const phone = fields.trimmed('phone');
         const name = fields.trimmed('name');
         const clinic = lookup.clinic(fields);
         const dob = parseDay(fields.trimmed('dob'));
-        const weight = parseMeasure(fields.trimmed('weight'), 1000);
-        const height = parseMeasure(fields.trimmed('height'), 1000);
+        const weight = parseInRange(fields.trimmed('weight'), WEIGHT_RANGE.min, WEIGHT_RANGE.max);
+        const height = parseInRange(fields.trimmed('height'), HEIGHT_RANGE.min, HEIGHT_RANGE.max);
         const food = fields.trimmed('food');
         const medical = fields.value('medical');
         const photoText = fields.value('user_photo');
@@ -188,21 +222,35 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
         if (!dob || dob > today() || dob < '1900-01-01') {
           return refuse('data', 'Please choose a valid date of birth');
         }
-        if (weight === null) return refuse('data', 'Please enter your weight as a number');
-        if (height === null) return refuse('data', 'Please enter your height as a number');
+        if (weight === null) {
+          return refuse('data', 'Please enter your weight in kilograms, from 20 to 300');
+        }
+        if (height === null) {
+          return refuse('data', 'Please enter your height in centimetres, from 50 to 250');
+        }
         if (!food || food.length > MAX_TEXT)
           return refuse('data', 'Please choose a food preference');
         if (!medical || medical.length > MAX_TEXT) {
           return refuse('data', 'Please choose your medical conditions');
         }
-        const photo = photoText === undefined ? null : decodePicture(photoText);
+        if ([name, email, food, medical].some(hasControlCharacters)) {
+          return refuse('data', 'Please use only printable characters');
+        }
+        const own =
+          session?.purpose === 'registration' &&
+          session.clinicId === clinic &&
+          session.email === normaliseEmail(email) &&
+          session.phone === phone;
+        if (!own) {
+          return deny('data', 'No registration in progress for this e-mail and mobile number');
+        }
+        const photo = photoText === undefined ? null : await decodePicture(photoText);
         if (photoText !== undefined && !photo) {
           return refuse('data', 'The photo must be a JPEG or PNG picture');
         }
-        const pending = pendingByEmailAndPhone.get(clinic, normaliseEmail(email), phone);
-        if (!pending) {
-          return refuse('data', 'No registration in progress for this e-mail and mobile number');
-        }
+        // Looked up after the photo's decoding, which lets other requests run meanwhile.
+        const pending = pendingById.get(session.userId);
+        if (!pending) return deny('data', START_AGAIN);
         if (!pending.password_hash) return refuse('data', 'Please choose a password first');
 
         const photoFile = photo ? pictures.save('profiles', photo) : null;
@@ -226,13 +274,16 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
           if (isUniqueViolation(error)) return refuse('data', 'This account is already registered');
           throw error;
         }
+        // The registration is over; signing in is the next step, as for every member.
+        request.endSession();
         return { status: true, data: 'Registration complete' };
       },
     },
 
     '/Admin/index.php/User/attempt_login': {
       refusal: 'data',
-      async handle({ fields, origin }) {
+      async handle(request) {
+        const { fields, origin, address } = request;
         const email = fields.value('ac_useremail');
         const password = fields.raw('ac_password') ?? '';
         const clinic = lookup.clinic(fields);
@@ -242,12 +293,34 @@ export function accountRoutes({ db, pictures }: Deps): ApiRoutes {
         }
         // Longer than any password that step 2 accepts: no need to spend a hash on it.
         if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
+        const account = `${clinic}:${normaliseEmail(email)}`;
+        if (!signInsPerAccount.take(account)) {
+          return tooMany(signInsPerAccount.minutesLeft(account));
+        }
+        if (!signInsPerAddress.take(address)) {
+          signInsPerAccount.giveBack(account);
+          return tooMany(signInsPerAddress.minutesLeft(address));
+        }
         const member = memberByEmail.get(clinic, normaliseEmail(email));
-        const valid =
-          member?.password_hash != null && (await verifyPassword(password, member.password_hash));
+        let valid = false;
+        try {
+          valid =
+            member?.password_hash != null &&
+            (await verifyPassword(password, member.password_hash, derive));
+        } catch (error) {
+          if (!(error instanceof HashPoolBusy)) throw error;
+          signInsPerAccount.giveBack(account);
+          signInsPerAddress.giveBack(address);
+          return deny('data', BUSY);
+        }
         if (!member || !valid) return refuse('data', 'Invalid Email or Password');
+        signInsPerAccount.forget(account);
+        signInsPerAddress.giveBack(address);
         const token = fields.value('f_token');
-        if (token && token.length <= 4096) savePushToken.run(token, member.client_id);
+        if (token && token.length <= 4096 && !hasControlCharacters(token)) {
+          savePushToken.run(token, member.client_id);
+        }
+        request.startSession(member.user_id, 'member');
         return signInAnswer(member, origin);
       },
     },

@@ -13,10 +13,12 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/testServer';
+import { SIGN_IN_AGAIN } from './members';
 
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO.email, DEMO.password);
 });
 afterEach(() => server.stop());
 
@@ -83,8 +85,15 @@ describe('profile', () => {
   it.each([
     ['letters as height', { height: 'tall' }],
     ['letters as weight', { weight: '70kg' }],
+    ['a weight of 1.5 kg', { weight: '1.5' }],
+    ['a weight over 300 kg', { weight: '300.5' }],
+    ['a height of 1.5 cm', { height: '1.5' }],
+    ['a height over 250 cm', { height: '251' }],
+    ['a line break in the food preference', { food: 'Veg\r\nX-Injected: 1' }],
+    ['a bidi override in the medical history', { medical: 'Thyroid\u202e, ' }],
     ['another clinic', { clinic_id: '5' }],
     ['no member', { client_id: 'null' }],
+    ['another member', { client_id: '2' }],
   ])('refuses %s with a msg and changes nothing', async (_case, fields) => {
     const before = server.query('SELECT * FROM clients WHERE client_id = 1');
     const { body } = await update(fields);
@@ -92,7 +101,7 @@ describe('profile', () => {
     expect(server.query('SELECT * FROM clients WHERE client_id = 1')).toEqual(before);
   });
 
-  it('replaces the photo and answers its whole address on the Host the request used', async () => {
+  it('replaces the photo and answers its whole address on the public address', async () => {
     const contact = { email: DEMO.email, phone: '9876500001', clinic_id: '6' };
     const { body } = await server.post(`${MAIN}/updatePhoto`, { ...contact, photo: JPEG_BASE64 });
     expect(body).toEqual({
@@ -116,6 +125,7 @@ describe('profile', () => {
       { photo: Buffer.from('GIF89a-------').toString('base64') },
     ],
     ['an unknown e-mail and number', { email: 'x@example.com', photo: PNG_BASE64 }],
+    ["another member's e-mail and number", { email: 'karan@tolvea.example', phone: '9876500002' }],
   ])('refuses %s and keeps the old photo', async (_case, fields) => {
     const { body } = await server.post(`${MAIN}/updatePhoto`, {
       email: DEMO.email,
@@ -176,6 +186,17 @@ describe('mirror selfies', () => {
     });
     expect(filesIn('selfie')).toHaveLength(3);
   });
+
+  it("refuses another member's selfies, with the text in msg as well", async () => {
+    expect(
+      (await server.post(`${MAIN}/selfie`, { client_id: '2', image: PNG_BASE64 })).body,
+    ).toEqual({
+      status: false,
+      message: SIGN_IN_AGAIN,
+      msg: SIGN_IN_AGAIN,
+    });
+    expect(filesIn('selfie')).toHaveLength(3);
+  });
 });
 
 describe('my account', () => {
@@ -194,8 +215,11 @@ describe('my account', () => {
 
   it('refuses a member who has bought nothing', async () => {
     await registerMember(server);
-    const { client_id } = (await signIn(server, NEW_MEMBER.email, NEW_MEMBER.password)).body.client;
-    const { body } = await server.post(`${MAIN}/MyAccount`, { client_id, clinic_id: '6' });
+    const member = await server.signIn(NEW_MEMBER.email, NEW_MEMBER.password);
+    const { body } = await member.post(`${MAIN}/MyAccount`, {
+      client_id: member.clientId,
+      clinic_id: '6',
+    });
     expect(body).toEqual({ status: false, data: 'No plan purchased yet' });
   });
 });

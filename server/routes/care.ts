@@ -56,10 +56,10 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
   return {
     '/Admin/index.php/User/get_my_meal': {
       refusal: 'my_diet',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('my_diet', 'Unknown member');
-        const day = parseDay(fields.trimmed('date'));
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'my_diet');
+        if (!client) return answer;
+        const day = parseDay(request.fields.trimmed('date'));
         if (!day) return refuse('my_diet', 'Please choose a valid date');
         const meal = groupMeals(mealsOfDay.all(client.client_id, day));
         if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
@@ -69,19 +69,19 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/selfies': {
       refusal: 'message',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('message', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'message');
+        if (!client) return answer;
         return { status: true, message: 'Mirror selfies', data: selfieList(client.client_id) };
       },
     },
 
     '/Admin/index.php/User/selfie': {
       refusal: 'message',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('message', 'Unknown member');
-        const picture = decodePicture(fields.value('image') ?? '');
+      async handle(request) {
+        const { client, answer } = lookup.own(request, 'message');
+        if (!client) return answer;
+        const picture = await decodePicture(request.fields.value('image') ?? '');
         if (!picture) return refuse('message', 'The selfie must be a JPEG or PNG picture');
         const now = new Date();
         const [year, month] = [now.getFullYear(), now.getMonth() + 1];
@@ -99,9 +99,9 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/MyAccount': {
       refusal: 'data',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('data', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'data');
+        if (!client) return answer;
         const plan = currentPlan.get(client.client_id);
         if (!plan) return refuse('data', 'No plan purchased yet');
         return { status: true, data: plan };

@@ -1,8 +1,19 @@
-import { CONTENT, MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  CONTENT,
+  DEMO,
+  MAIN,
+  NEW_MEMBER,
+  registerMember,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
+import { SIGN_IN_AGAIN } from './members';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO.email, DEMO.password);
 });
 afterAll(() => server.stop());
 
@@ -132,8 +143,12 @@ describe('tips, notifications and about us', () => {
       message: expect.any(String),
       date: expect.any(String),
     });
-    const friend = (await server.post(`${MAIN}/get_notification`, { client_id: '2' })).body;
-    expect(friend.data.map((note: any) => note.title)).toEqual(['New blog', 'Festive offer']);
+    await registerMember(server);
+    const newcomer = await server.signIn(NEW_MEMBER.email, NEW_MEMBER.password);
+    const own = await newcomer.post(`${MAIN}/get_notification`, { client_id: newcomer.clientId });
+    expect(own.body.data.map((note: any) => note.title)).toEqual(['New blog', 'Festive offer']);
+    const other = await newcomer.post(`${MAIN}/get_notification`, { client_id: '1' });
+    expect(other.body).toEqual({ status: false, data: SIGN_IN_AGAIN, msg: SIGN_IN_AGAIN });
   });
 
   it('refuses notifications for a visitor', async () => {

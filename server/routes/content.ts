@@ -127,9 +127,9 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/get_notification': {
       refusal: 'data',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('data', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'data');
+        if (!client) return answer;
         const data = notifications.all(client.clinic_id, client.client_id).map((row) => ({
           notification_id: String(row.notification_id),
           title: row.title,

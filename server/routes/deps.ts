@@ -1,5 +1,13 @@
+import type { AttemptLimit } from '../auth/attempts';
+import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
 
 /** What every group of endpoints is built from. */
-export type Deps = { db: Db; pictures: PictureStore };
+export type Deps = {
+  db: Db;
+  pictures: PictureStore;
+  /** scrypt for passwords, off the thread pool that serves files. */
+  derive: Derive;
+  signInLimits: { perAccount: AttemptLimit; perAddress: AttemptLimit };
+};

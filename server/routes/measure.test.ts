@@ -1,10 +1,12 @@
 import { today } from '../days';
 import { DEMO, MAIN, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { readUpload } from './measure';
+import { SIGN_IN_AGAIN } from './members';
 
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO.email, DEMO.password);
 });
 afterEach(() => server.stop());
 
@@ -39,26 +41,35 @@ describe('measurement upload and report', () => {
     expect(first.data).toEqual({ date: today(), BMI: '29.9', BMR: '', FAT: '' });
   });
 
+  it('files a negative body fat, which the formula gives for lean members', async () => {
+    expect((await upload({ fat: '-12.5' })).body.status).toBe(true);
+    expect((await report()).data[0].data.FAT).toBe('-12.5');
+  });
+
+  const NO_VALUE = 'Please calculate a valid value before uploading';
   it.each([
-    ['NaN', { bmi: 'NaN' }],
-    ['Infinity', { bmi: 'Infinity' }],
-    ['a negative body fat', { fat: '-398.37' }],
-    ['letters', { fat: 'abc' }],
-  ])('refuses %s with a msg and stores nothing', async (_case, fields) => {
+    ['NaN', { bmi: 'NaN' }, NO_VALUE],
+    ['Infinity', { bmi: 'Infinity' }, NO_VALUE],
+    ['letters', { fat: 'abc' }, NO_VALUE],
+    ['a BMI below 5', { bmi: '4.9' }, 'The BMI must be between 5 and 100'],
+    ['a value between BMI and BMR', { bmi: '100' }, 'The BMR must be between 500 and 5000 kcal'],
+    ['a BMR below 500', { bmi: '499.9' }, 'The BMR must be between 500 and 5000 kcal'],
+    ['a BMR above 5000', { bmi: '5000.1' }, 'The BMR must be between 500 and 5000 kcal'],
+    ['a body fat below -50', { fat: '-398.37' }, 'The body fat must be between -50 and 80 %'],
+    ['a body fat above 80', { fat: '80.01' }, 'The body fat must be between -50 and 80 %'],
+  ])('refuses %s with a msg and stores nothing', async (_case, fields, msg) => {
     const before = measurementRows();
     const { body } = await upload(fields);
-    expect(body).toEqual({ status: false, msg: 'Please calculate a valid value before uploading' });
+    expect(body).toEqual({ status: false, msg });
     expect(measurementRows()).toEqual(before);
   });
 
   it.each([
-    ['set_tolvea', { client_id: 'null', bmi: '22' }],
-    ['get_tolvea', { client_id: '999' }],
-  ])('%s refuses an unknown member with a msg', async (endpoint, fields) => {
-    expect((await server.post(`${MAIN}/${endpoint}`, fields)).body).toEqual({
-      status: false,
-      msg: 'Unknown member',
-    });
+    ['set_tolvea', { client_id: 'null', bmi: '22' }, { status: false, msg: 'Unknown member' }],
+    ['get_tolvea', { client_id: '999' }, { status: false, msg: SIGN_IN_AGAIN }],
+    ['get_tolvea', { client_id: '2' }, { status: false, msg: SIGN_IN_AGAIN }],
+  ])('%s refuses %p with a msg', async (endpoint, fields, answer) => {
+    expect((await server.post(`${MAIN}/${endpoint}`, fields)).body).toEqual(answer);
   });
 });
 
@@ -89,26 +100,40 @@ describe('weight tracking', () => {
     expect((await signIn(server, DEMO.email, DEMO.password)).body.track.weight).toBe('70.3');
   });
 
-  it.each(['abc', '-5', '0', '1e3'])(
+  it.each(['abc', '-5', '0', '1e3', '1.5', '19.99', '300.01'])(
     'refuses the weight %p with a message in data',
     async (weight) => {
       const before = server.query('SELECT * FROM weights');
       const { body } = await track(weight);
-      expect(body).toEqual({ status: false, data: 'Please enter your weight in kilograms' });
+      expect(body).toEqual({
+        status: false,
+        data: 'Please enter your weight in kilograms, from 20 to 300',
+      });
       expect(server.query('SELECT * FROM weights')).toEqual(before);
     },
   );
+
+  it.each(['20', '300'])('accepts the weight %p at the edge of the range', async (weight) => {
+    expect((await track(weight)).body.status).toBe(true);
+  });
 });
 
 describe('readUpload', () => {
   it.each([
     ['24.2', undefined, ['bmi', 24.2]],
+    ['5', undefined, ['bmi', 5]],
     ['99.9', undefined, ['bmi', 99.9]],
-    ['100', undefined, ['bmr', 100]],
+    ['500', undefined, ['bmr', 500]],
     ['1401.5', undefined, ['bmr', 1401.5]],
+    ['5000', undefined, ['bmr', 5000]],
     [undefined, '8.3', ['fat', 8.3]],
-    [undefined, '100', null],
-    ['0', undefined, null],
+    [undefined, '-50', ['fat', -50]],
+    [undefined, '80', ['fat', 80]],
+    [undefined, '100', 'The body fat must be between -50 and 80 %'],
+    ['0', undefined, 'The BMI must be between 5 and 100'],
+    ['250', undefined, 'The BMR must be between 500 and 5000 kcal'],
+    ['-20', undefined, null],
+    [undefined, '--3', null],
   ])('bmi %p, fat %p gives %p', (bmi, fat, expected) => {
     expect(readUpload(bmi, fat)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 import { today } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
-import { parseMeasure } from '../http/parse';
+import { parseDecimal, parseInRange, parseSignedDecimal } from '../http/parse';
 import type { Deps } from './deps';
 import { measureText, memberLookup } from './members';
 
@@ -13,18 +13,32 @@ export const BMR_FROM = 100;
 
 type Column = 'bmi' | 'bmr' | 'fat';
 
-/** Which column an upload fills and the value, or null when it carries no plausible number. */
+/** Plausible values of each measure; anything outside is a slip of the finger or no person. */
+export const MEASURE_RANGES: Record<Column, { min: number; max: number; refusal: string }> = {
+  bmi: { min: 5, max: 100, refusal: 'The BMI must be between 5 and 100' },
+  bmr: { min: 500, max: 5000, refusal: 'The BMR must be between 500 and 5000 kcal' },
+  fat: { min: -50, max: 80, refusal: 'The body fat must be between -50 and 80 %' },
+};
+
+/** A weight in kilograms that a person can have, for every form that takes one. */
+export const WEIGHT_RANGE = { min: 20, max: 300 };
+/** A height in centimetres that a person can have. */
+export const HEIGHT_RANGE = { min: 50, max: 250 };
+
+/**
+ * Which column an upload fills and the value; a text for a value out of its range; null when it
+ * carries no number at all.
+ */
 export function readUpload(
   bmi: string | undefined,
   fat: string | undefined,
-): [Column, number] | null {
-  if (bmi !== undefined) {
-    const value = parseMeasure(bmi, 10000);
-    if (value === null) return null;
-    return [value < BMR_FROM ? 'bmi' : 'bmr', value];
-  }
-  const value = parseMeasure(fat, 100);
-  return value === null ? null : ['fat', value];
+): [Column, number] | string | null {
+  const column: Column = bmi === undefined ? 'fat' : 'bmi';
+  const value = column === 'fat' ? parseSignedDecimal(fat) : parseDecimal(bmi);
+  if (value === null) return null;
+  const filed = column === 'bmi' && value >= BMR_FROM ? 'bmr' : column;
+  const range = MEASURE_RANGES[filed];
+  return value >= range.min && value <= range.max ? [filed, value] : range.refusal;
 }
 
 type MeasurementRow = { day: string; bmi: number | null; bmr: number | null; fat: number | null };
@@ -53,14 +67,15 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
   return {
     '/Admin/index.php/User/set_tolvea': {
       refusal: 'msg',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('msg', 'Unknown member');
-        const bmi = fields.trimmed('bmi');
-        const fat = fields.trimmed('fat');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'msg');
+        if (!client) return answer;
+        const bmi = request.fields.trimmed('bmi');
+        const fat = request.fields.trimmed('fat');
         if (bmi === undefined && fat === undefined) return refuse('msg', 'Nothing to upload');
         const upload = readUpload(bmi, fat);
         if (!upload) return refuse('msg', 'Please calculate a valid value before uploading');
+        if (typeof upload === 'string') return refuse('msg', upload);
         const [column, value] = upload;
         store[column].run(client.client_id, today(), value);
         return { status: true, msg: `${column.toUpperCase()} saved` };
@@ -69,9 +84,9 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/get_tolvea': {
       refusal: 'msg',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('msg', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'msg');
+        if (!client) return answer;
         const data = measurements.all(client.client_id).map((row) => ({
           data: {
             date: row.day,
@@ -86,9 +101,10 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/trackweight': {
       refusal: 'data',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('data', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'data');
+        if (!client) return answer;
+        const { fields } = request;
         if (lookup.clinic(fields) !== client.clinic_id) return refuse('data', 'Unknown clinic');
         const text = fields.trimmed('weight');
         if (text === undefined) {
@@ -97,8 +113,10 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
             .map((row) => ({ date: row.day, weight: row.weight }));
           return { status: true, data };
         }
-        const weight = parseMeasure(text, 1000);
-        if (weight === null) return refuse('data', 'Please enter your weight in kilograms');
+        const weight = parseInRange(text, WEIGHT_RANGE.min, WEIGHT_RANGE.max);
+        if (weight === null) {
+          return refuse('data', 'Please enter your weight in kilograms, from 20 to 300');
+        }
         db.transaction(() => {
           recordWeight.run(client.client_id, today(), weight);
           setCurrentWeight.run(weight, client.client_id);

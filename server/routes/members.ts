@@ -1,6 +1,21 @@
 import type { Db } from '../db/database';
-import type { Fields } from '../http/api';
+import { changeStamp, UntilChange } from '../db/untilChange';
+import {
+  deny,
+  refuse,
+  type ApiRequest,
+  type Envelope,
+  type Fields,
+  type RefusalMember,
+} from '../http/api';
 import { parseId } from '../http/parse';
+
+/** The answer to a request that names a member other than the session's own, or has no session. */
+export const SIGN_IN_AGAIN = 'Please sign in again';
+
+/** The member a request may act on, or the answer that refuses it. */
+export type OwnClient =
+  { client: ClientRow; answer?: undefined } | { client?: undefined; answer: Envelope };
 
 export type ClientRow = {
   client_id: number;
@@ -20,23 +35,32 @@ export function memberLookup(db: Db) {
     `SELECT c.* FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
-  const clinicOfKind = db.prepare<[number, string], { clinic_id: number }>(
-    'SELECT clinic_id FROM clinics WHERE clinic_id = ? AND kind = ?',
-  );
+  const kindOfClinic = db
+    .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
+    .pluck();
+  const kinds = new UntilChange(changeStamp(db), (id: number) => kindOfClinic.get(id) ?? null);
   return {
-    /** The active member with this id text, or null for "null", a malformed or an unknown id. */
-    clientNamed(text: string | undefined): ClientRow | null {
-      const id = parseId(text);
-      return id === null ? null : (clientById.get(id) ?? null);
+    /**
+     * The member named by the `client_id` field when the request's session is that member's. An id
+     * that is not the session's is refused alike whether or not it exists, so ids cannot be probed.
+     */
+    own(request: ApiRequest, refusal: RefusalMember): OwnClient {
+      const id = parseId(request.fields.trimmed('client_id'));
+      if (id === null) return { answer: refuse(refusal, 'Unknown member') };
+      const { session } = request;
+      const client =
+        session?.purpose === 'member' && session.clientId === id ? clientById.get(id) : undefined;
+      return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
     },
-    /** The member named by the `client_id` field. */
-    client(fields: Fields): ClientRow | null {
-      return this.clientNamed(fields.trimmed('client_id'));
+    /** The session's own member id and clinic, when the request names it; else null. */
+    ownOrVisitor({ fields, session }: ApiRequest): { clientId: number; clinicId: number } | null {
+      const id = parseId(fields.trimmed('client_id'));
+      return session?.purpose === 'member' && session.clientId === id ? session : null;
     },
     /** The clinic named by the text when it is one of this back-end's clinics of that kind. */
     clinicNamed(text: string | undefined, kind: 'main' | 'content'): number | null {
       const id = parseId(text);
-      return id === null ? null : (clinicOfKind.get(id, kind)?.clinic_id ?? null);
+      return id !== null && kinds.get(id) === kind ? id : null;
     },
     /** The main clinic named by the `clinic_id` field. */
     clinic(fields: Fields): number | null {

@@ -1,8 +1,10 @@
-import { MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import { DEMO, MAIN, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { SIGN_IN_AGAIN } from './members';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await signIn(server, DEMO.email, DEMO.password);
 });
 afterAll(() => server.stop());
 
@@ -32,10 +34,13 @@ describe('plan catalogue', () => {
   });
 
   it.each([
-    ['a visitor', { clinic_id: '6', client_id: 'null' }],
-    ['the plan list screen, without client_id', { clinic_id: '6' }],
-  ])('answers %s with the plans and no referral discount', async (_case, fields) => {
-    const { body } = await server.post(`${MAIN}/plans`, fields);
+    ['a visitor', { clinic_id: '6', client_id: 'null' }, true],
+    ['the plan list screen, without client_id', { clinic_id: '6' }, true],
+    ["a caller without the member's session", { clinic_id: '6', client_id: '1' }, false],
+    ['a member naming another member', { clinic_id: '6', client_id: '2' }, true],
+  ])('answers %s with the plans and no referral discount', async (_case, fields, signedIn) => {
+    const caller = signedIn ? server : server.client();
+    const { body } = await caller.post(`${MAIN}/plans`, fields);
     expect(body).toMatchObject({
       status: true,
       refer: { status: false, amount: 0 },
@@ -81,6 +86,14 @@ describe('plan catalogue', () => {
       ['WELCOME200', 200],
       ['FESTIVE50', 50],
     ]);
+  });
+
+  it("offers a visitor the clinic's promotions, and a member's only to their session", async () => {
+    const visitor = server.client();
+    const open = await visitor.post(`${MAIN}/get_promo`, { clinic_id: '6', client_id: 'null' });
+    expect(open.body.data).toHaveLength(2);
+    const named = await visitor.post(`${MAIN}/get_promo`, { clinic_id: '6', client_id: '1' });
+    expect(named.body).toEqual({ status: false, data: SIGN_IN_AGAIN, msg: SIGN_IN_AGAIN });
   });
 
   it.each(['plans', 'testimonials', 'get_promo'])(

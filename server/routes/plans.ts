@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
+import { changeStamp, UntilChange } from '../db/untilChange';
 import { today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
+import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../http/api';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -10,23 +10,37 @@ export const REFERRAL_DISCOUNT = 100;
 
 /**
  * A member's referral standing: every referral, made or received, earns one discount, which
- * the payment page uses up.
+ * a purchase uses up.
  */
 export function referralsOf(db: Db) {
-  const referred = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM clients WHERE referred_by = ?',
-  );
-  const wasReferred = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM clients WHERE client_id = ? AND referred_by IS NOT NULL',
-  );
-  const used = db.prepare<[number], { n: number }>(
-    `SELECT count(*) AS n FROM orders
-      WHERE client_id = ? AND status = 'paid' AND referral_discount > 0`,
+  const standing = db.prepare<[number, number, number], { count: number; credits: number }>(
+    `SELECT r.n AS count,
+            r.n + (SELECT count(*) FROM clients WHERE client_id = ? AND referred_by IS NOT NULL)
+                - (SELECT count(*) FROM orders
+                    WHERE client_id = ? AND status = 'paid' AND referral_discount > 0) AS credits
+       FROM (SELECT count(*) AS n FROM clients WHERE referred_by = ?) r`,
   );
   return (clientId: number) => {
-    const count = referred.get(clientId)!.n;
-    const credits = count + wasReferred.get(clientId)!.n - used.get(clientId)!.n;
-    return { count, discount: credits > 0 ? REFERRAL_DISCOUNT : 0 };
+    const { count, credits } = standing.get(clientId, clientId, clientId)!;
+    return { count, credits, discount: credits > 0 ? REFERRAL_DISCOUNT : 0 };
+  };
+}
+
+/** The promotions of a clinic open today, less those the member has already used. */
+export function promotionsOf(db: Db) {
+  const open = db.prepare<
+    [number, string, string, number],
+    { promo_id: number; name: string; amount: number; valid_to: string }
+  >(
+    `SELECT promo_id, name, amount, valid_to FROM promotions m
+      WHERE clinic_id = ? AND valid_from <= ? AND valid_to >= ?
+        AND NOT EXISTS (SELECT 1 FROM orders o
+                         WHERE o.client_id = ? AND o.status = 'paid' AND o.promo_id = m.promo_id)
+      ORDER BY promo_id`,
+  );
+  return (clinic: number, clientId: number | null) => {
+    const day = today();
+    return open.all(clinic, day, day, clientId ?? 0);
   };
 }
 
@@ -61,50 +75,65 @@ export function planRoutes({ db }: Deps): ApiRoutes {
       description: string;
     }
   >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
-  const promotions = db.prepare<
-    [number, string, string],
-    { promo_id: number; name: string; amount: number; valid_to: string }
-  >(
-    `SELECT promo_id, name, amount, valid_to FROM promotions
-      WHERE clinic_id = ? AND valid_from <= ? AND valid_to >= ? ORDER BY promo_id`,
+  const promotions = promotionsOf(db);
+
+  /** A clinic's plans with their packages, as the JSON text of the answer's `data`. */
+  const catalogueOf = (clinic: number): string => {
+    const byPlan = new Map<number, PackageRow[]>();
+    for (const row of packages.all(clinic)) {
+      byPlan.set(row.plan_id, [...(byPlan.get(row.plan_id) ?? []), row]);
+    }
+    const data = plans.all(clinic).map((plan) => ({
+      plan_id: String(plan.plan_id),
+      plan_name: plan.name,
+      plan_img: plan.img,
+      plan_desc: plan.description,
+      packages: (byPlan.get(plan.plan_id) ?? []).map((row) => ({
+        package_id: String(row.package_id),
+        package_name: row.name,
+        package_cost: row.cost,
+        package_period: row.period_days,
+        package_img: row.img,
+        package_desc: row.description,
+      })),
+    }));
+    return JSON.stringify(data);
+  };
+  /** The answer for a clinic, with the referral standing of a member of it (0: a visitor). */
+  const answerFor = (clinic: number, clientId: number): Answer => {
+    const standing = clientId === 0 ? { count: 0, discount: 0 } : referrals(clientId);
+    const refer = JSON.stringify({ status: standing.discount > 0, amount: standing.discount });
+    return new JsonEnvelope(
+      Buffer.from(
+        `{"status":true,"data":${catalogueOf(clinic)},"refer":${refer},"refer_count":${standing.count}}`,
+      ),
+    );
+  };
+  // Every dashboard asks for this; it is kept until the database changes.
+  const answers = new UntilChange(
+    changeStamp(db),
+    (key: string) => {
+      const [clinicText, clientId] = key.split(' ');
+      const clinic = lookup.clinicNamed(clinicText, 'main');
+      return clinic === null
+        ? refuse('data', 'Unknown clinic')
+        : answerFor(clinic, Number(clientId));
+    },
+    10_000,
   );
 
   return {
     '/Admin/index.php/User/plans': {
       refusal: 'data',
-      handle({ fields }) {
-        const clinic = lookup.clinic(fields);
-        if (clinic === null) return refuse('data', 'Unknown clinic');
-        const byPlan = new Map<number, PackageRow[]>();
-        for (const row of packages.all(clinic)) {
-          byPlan.set(row.plan_id, [...(byPlan.get(row.plan_id) ?? []), row]);
+      handle(request) {
+        const clinic = request.fields.trimmed('clinic_id');
+        if (clinic === undefined || !/^\d{1,12}$/.test(clinic)) {
+          return refuse('data', 'Unknown clinic');
         }
-        const data = plans.all(clinic).map((plan) => ({
-          plan_id: String(plan.plan_id),
-          plan_name: plan.name,
-          plan_img: plan.img,
-          plan_desc: plan.description,
-          packages: (byPlan.get(plan.plan_id) ?? []).map((row) => ({
-            package_id: String(row.package_id),
-            package_name: row.name,
-            package_cost: row.cost,
-            package_period: row.period_days,
-            package_img: row.img,
-            package_desc: row.description,
-          })),
-        }));
-        // A visitor without a client record gets no referral standing, not a refusal.
-        const client = lookup.client(fields);
-        const standing =
-          client && client.clinic_id === clinic
-            ? referrals(client.client_id)
-            : { count: 0, discount: 0 };
-        return {
-          status: true,
-          data,
-          refer: { status: standing.discount > 0, amount: standing.discount },
-          refer_count: standing.count,
-        };
+        // The catalogue is open to all; the referral standing only to the member's own session.
+        const client = lookup.ownOrVisitor(request);
+        const member = client && String(client.clinicId) === clinic ? client.clientId : 0;
+        return answers.get(`${clinic} ${member}`);
       },
     },
 
@@ -126,11 +155,17 @@ export function planRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/get_promo': {
       refusal: 'data',
-      handle({ fields }) {
-        const clinic = lookup.clinic(fields);
+      handle(request) {
+        const clinic = lookup.clinic(request.fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
-        const day = today();
-        const data = promotions.all(clinic, day, day).map((row) => ({
+        // A visitor ("null") sees the clinic's offers; a member only through their own session.
+        let clientId: number | null = null;
+        if (request.fields.value('client_id') !== undefined) {
+          const { client, answer } = lookup.own(request, 'data');
+          if (!client) return answer;
+          clientId = client.client_id;
+        }
+        const data = promotions(clinic, clientId).map((row) => ({
           promo_id: String(row.promo_id),
           promo_name: row.name,
           amount: row.amount,

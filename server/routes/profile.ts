@@ -1,18 +1,23 @@
 import type { ApiRoutes, Fields } from '../http/api';
-import { refuse } from '../http/api';
-import { parseMeasure } from '../http/parse';
+import { deny, refuse } from '../http/api';
+import { hasControlCharacters, parseInRange } from '../http/parse';
 import { decodePicture } from '../images/photo';
 import { normaliseEmail } from './account';
 import type { Deps } from './deps';
-import { memberLookup, profilePhotoAddress } from './members';
+import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
+import { memberLookup, profilePhotoAddress, SIGN_IN_AGAIN } from './members';
 
 const MAX_TEXT = 500;
 
-/** An optional measure: blank stays unknown (null); anything else must be a positive number. */
-function optionalMeasure(fields: Fields, name: string): number | null | 'invalid' {
+/** An optional measure: blank stays unknown (null); anything else must lie in its range. */
+function optionalMeasure(
+  fields: Fields,
+  name: string,
+  range: { min: number; max: number },
+): number | null | 'invalid' {
   const text = fields.trimmed(name);
   if (text === undefined) return null;
-  return parseMeasure(text, 1000) ?? 'invalid';
+  return parseInRange(text, range.min, range.max) ?? 'invalid';
 }
 
 export function profileRoutes({ db, pictures }: Deps): ApiRoutes {
@@ -21,31 +26,38 @@ export function profileRoutes({ db, pictures }: Deps): ApiRoutes {
     `UPDATE clients SET height = ?, weight = ?, food_preference = ?, medical_history = ?
       WHERE client_id = ?`,
   );
-  const memberByContact = db.prepare<
-    [number, string, string],
-    { client_id: number; photo: string | null }
+  const contactOf = db.prepare<
+    [number],
+    { clinic_id: number; email: string; phone: string; photo: string | null }
   >(
-    `SELECT c.client_id, c.photo FROM users u JOIN clients c USING (user_id)
-      WHERE u.clinic_id = ? AND u.email = ? AND u.phone = ? AND u.status = 'active'`,
+    `SELECT u.clinic_id, u.email, u.phone, c.photo FROM clients c JOIN users u USING (user_id)
+      WHERE c.client_id = ? AND u.status = 'active'`,
   );
   const setPhoto = db.prepare('UPDATE clients SET photo = ? WHERE client_id = ?');
 
   return {
     '/Admin/index.php/User/update_profile': {
       refusal: 'msg',
-      handle({ fields }) {
-        const client = lookup.client(fields);
-        if (!client) return refuse('msg', 'Unknown member');
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'msg');
+        if (!client) return answer;
+        const { fields } = request;
         if (lookup.clinic(fields) !== client.clinic_id) return refuse('msg', 'Unknown clinic');
-        const height = optionalMeasure(fields, 'height');
-        const weight = optionalMeasure(fields, 'weight');
+        const height = optionalMeasure(fields, 'height', HEIGHT_RANGE);
+        const weight = optionalMeasure(fields, 'weight', WEIGHT_RANGE);
         const food = fields.value('food') ?? '';
         const medical = fields.value('medical') ?? '';
-        if (height === 'invalid')
-          return refuse('msg', 'The height must be a number of centimetres');
-        if (weight === 'invalid') return refuse('msg', 'The weight must be a number of kilograms');
+        if (height === 'invalid') {
+          return refuse('msg', 'The height must be a number of centimetres, from 50 to 250');
+        }
+        if (weight === 'invalid') {
+          return refuse('msg', 'The weight must be a number of kilograms, from 20 to 300');
+        }
         if (food.length > MAX_TEXT || medical.length > MAX_TEXT) {
           return refuse('msg', 'The text is too long');
+        }
+        if (hasControlCharacters(food) || hasControlCharacters(medical)) {
+          return refuse('msg', 'Please use only printable characters');
         }
         updateTrack.run(height, weight, food, medical, client.client_id);
         return { status: true, msg: 'Profile updated successfully' };
@@ -54,19 +66,27 @@ export function profileRoutes({ db, pictures }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/updatePhoto': {
       refusal: 'msg',
-      handle({ fields, origin }) {
+      async handle({ fields, origin, session }) {
         const email = fields.value('email');
         const phone = fields.trimmed('phone');
         const clinic = lookup.clinic(fields);
         if (clinic === null) return refuse('msg', 'Unknown clinic');
-        const member =
-          email && phone ? memberByContact.get(clinic, normaliseEmail(email), phone) : undefined;
-        if (!member) return refuse('msg', 'No member with this e-mail and mobile number');
-        const photo = decodePicture(fields.value('photo') ?? '');
+        if (!email || !phone) return refuse('msg', 'No member with this e-mail and mobile number');
+        // E-mail and number name the member; only that member's own session may change the photo.
+        const member = session?.purpose === 'member' ? contactOf.get(session.clientId) : undefined;
+        const own =
+          member &&
+          member.clinic_id === clinic &&
+          member.email === normaliseEmail(email) &&
+          member.phone === phone;
+        if (!member || !own || session?.purpose !== 'member') return deny('msg', SIGN_IN_AGAIN);
+        const photo = await decodePicture(fields.value('photo') ?? '');
         if (!photo) return refuse('msg', 'The photo must be a JPEG or PNG picture');
+        // Read again after the decoding: another upload may have replaced the photo meanwhile.
+        const replaced = contactOf.get(session.clientId)?.photo ?? null;
         const file = pictures.save('profiles', photo);
-        setPhoto.run(file, member.client_id);
-        pictures.remove('profiles', member.photo);
+        setPhoto.run(file, session.clientId);
+        pictures.remove('profiles', replaced);
         return {
           status: true,
           msg: 'Photo updated',

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { hashPassword } from '../auth/password';
+import { hashPassword, type Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
 import { CONTENT_CLINIC, MAIN_CLINIC, seedCatalogue } from './catalogue';
@@ -13,12 +13,13 @@ export async function seedDatabase(
   db: Db,
   pictures: PictureStore,
   demo: DemoAccount,
+  derive?: Derive,
 ): Promise<void> {
   // The demo member's friends never sign in: their passwords are random and thrown away.
   const [demoHash, ...friendHashes] = await Promise.all([
-    hashPassword(demo.password),
-    hashPassword(randomBytes(18).toString('base64')),
-    hashPassword(randomBytes(18).toString('base64')),
+    hashPassword(demo.password, derive),
+    hashPassword(randomBytes(18).toString('base64'), derive),
+    hashPassword(randomBytes(18).toString('base64'), derive),
   ]);
   db.transaction(() => {
     const addClinic = db.prepare('INSERT INTO clinics (clinic_id, name, kind) VALUES (?, ?, ?)');

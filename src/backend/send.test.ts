@@ -3,7 +3,7 @@ import { createSend, multipartBody, statusEqualsOne, statusIsTrue, statusIsTruth
 function fakeFetch(body: string) {
   const calls: {
     url: string;
-    init: { method: string; headers: Record<string, string>; body: string };
+    init: { method: string; headers: Record<string, string>; body: string; credentials?: string };
   }[] = [];
   const fetch = jest.fn(async (url: string, init: (typeof calls)[number]['init']) => {
     calls.push({ url, init });
@@ -40,6 +40,7 @@ describe('send', () => {
     const [{ url, init }] = calls;
     expect(url).toBe('http://host/Admin/index.php/User/set_tolvea');
     expect(init.method).toBe('POST');
+    expect(init.credentials).toBe('include');
     expect(init.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(parts(init.body, init.headers['Content-Type'])).toEqual([
       ['client_id', 'null'],

@@ -11,7 +11,7 @@ export type Send = (base: string, path: string, fields?: Fields) => Promise<Send
 
 type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; credentials: 'include' },
 ) => Promise<{ text(): Promise<string> }>;
 
 export function fieldText(value: FieldValue): string {
@@ -50,6 +50,8 @@ export function createSend(fetchImpl: FetchLike = fetch): Send {
         method: 'POST',
         headers: { 'Content-Type': contentType },
         body,
+        // The back-end's session cookie, also when the development server calls it cross-origin.
+        credentials: 'include',
       });
       text = await response.text();
     } catch (error) {

@@ -1,0 +1,50 @@
+/** How many attempts a key may make in a window of time. */
+export type AttemptLimit = { attempts: number; windowMs: number };
+
+/**
+ * Counts attempts per key in fixed windows. An attempt is counted when it starts, so a burst of
+ * concurrent guesses is held to the limit as well as a slow series.
+ */
+export class AttemptCounter {
+  private readonly windows = new Map<string, { used: number; endsAt: number }>();
+
+  constructor(
+    private readonly limit: AttemptLimit,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts an attempt; false, and nothing counted, when the key has no attempts left. */
+  take(key: string): boolean {
+    const at = this.now();
+    if (this.windows.size > 10_000) this.sweep(at);
+    const window = this.windows.get(key);
+    if (!window || window.endsAt <= at) {
+      this.windows.set(key, { used: 1, endsAt: at + this.limit.windowMs });
+      return true;
+    }
+    if (window.used >= this.limit.attempts) return false;
+    window.used += 1;
+    return true;
+  }
+
+  /** Gives one attempt back (one that succeeded). */
+  giveBack(key: string): void {
+    const window = this.windows.get(key);
+    if (window && window.used > 0) window.used -= 1;
+  }
+
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+
+  /** Whole minutes until the key may try again, at least 1. */
+  minutesLeft(key: string): number {
+    const window = this.windows.get(key);
+    const left = window ? window.endsAt - this.now() : 0;
+    return Math.max(1, Math.ceil(left / 60_000));
+  }
+
+  private sweep(at: number): void {
+    for (const [key, window] of this.windows) if (window.endsAt <= at) this.windows.delete(key);
+  }
+}
