@@ -1,5 +1,6 @@
 import type { Logger } from '../app/log';
 import type { Envelope, Fields, Send } from './send';
+import type { AnswerShape } from './shapes';
 
 /** One back-end request: where it goes, what counts as success, and how its answer is read. */
 export type Request<T> = {
@@ -9,6 +10,8 @@ export type Request<T> = {
   accepts: (envelope: Envelope) => boolean;
   /** Reads the accepted answer into records; never throws. */
   read: (envelope: Envelope) => T;
+  /** The members `read` and the screens use, as a clinic's server must send them. */
+  answer: AnswerShape;
 };
 
 export type Asked<T> =

@@ -1,6 +1,7 @@
 import { AppConfig } from '../app/config';
 import { isMember, listOf } from './answers';
 import type { Request } from './ask';
+import { planShape, referCountShape, referralShape, testimonialShape } from './catalogueShapes';
 import { paths } from './endpoints';
 import {
   isPlanRecord,
@@ -10,6 +11,7 @@ import {
   type TestimonialRecord,
 } from './records';
 import { statusIsTrue } from './send';
+import { list, optional } from './shapes';
 
 export type DashboardPlans = {
   plans: PlanRecord[] | undefined;
@@ -35,6 +37,11 @@ export const dashboardPlans = (clientId: string | undefined): Request<DashboardP
     refer_count: countOf(envelope.refer_count),
     refer: isMember(envelope.refer) ? envelope.refer : undefined,
   }),
+  answer: {
+    data: list(planShape),
+    refer_count: referCountShape,
+    refer: optional(referralShape),
+  },
 });
 
 /** The catalogue alone, for the plan grid. */
@@ -44,6 +51,7 @@ export const allPlans = (): Request<PlanRecord[] | undefined> => ({
   fields: [['clinic_id', AppConfig.clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isPlanRecord, envelope.data),
+  answer: { data: list(planShape) },
 });
 
 export const testimonials = (clientId: string | undefined): Request<TestimonialRecord[]> => ({
@@ -55,4 +63,5 @@ export const testimonials = (clientId: string | undefined): Request<TestimonialR
   ],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isTestimonialRecord, envelope.data) ?? [],
+  answer: { data: list(testimonialShape) },
 });

@@ -3,6 +3,7 @@ import { isMember, listOf, type Member } from './answers';
 import type { Request } from './ask';
 import { paths } from './endpoints';
 import { statusIsTruthy } from './send';
+import { list, record } from './shapes';
 
 /** One promotion on offer; its `amount` is rupees off, a number or a numeric text. */
 export type PromoRecord = Member & { readonly promo_name?: unknown; readonly amount?: unknown };
@@ -19,4 +20,5 @@ export const promotions = (clientId: string | undefined): Request<PromoRecord[] 
   ],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isPromoRecord, envelope.data),
+  answer: { data: list(record({ promo_name: 'text', amount: 'amount' })) },
 });

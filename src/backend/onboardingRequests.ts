@@ -3,6 +3,7 @@ import { memberOf } from './answers';
 import type { Request } from './ask';
 import { paths } from './endpoints';
 import { statusIsTrue, type Envelope, type Fields } from './send';
+import { optional, record } from './shapes';
 
 const accepted = () => true as const;
 
@@ -12,6 +13,7 @@ const mainRequest = (path: string, fields: Fields): Request<true> => ({
   fields,
   accepts: statusIsTrue,
   read: accepted,
+  answer: {},
 });
 
 /** A sign-in is only one when the answer names the member: the splash goes by `user_id`. */
@@ -36,6 +38,28 @@ export const signIn = (
   ],
   accepts: statusIsTrue,
   read: (envelope) => (namesMember(envelope) ? envelope : undefined),
+  answer: {
+    data: record({
+      user_id: 'id',
+      user_name: 'text',
+      user_email: 'text',
+      user_phone: 'text',
+      user_dob: optional('text'),
+    }),
+    client: record({
+      client_id: 'id',
+      user_photo: optional('text'),
+      client_refer_code: optional('text'),
+    }),
+    track: optional(
+      record({
+        height: optional('text'),
+        weight: optional('text'),
+        medical_history: optional('text'),
+        food_preference: optional('text'),
+      }),
+    ),
+  },
 });
 
 export const registration = (name: string, email: string, mobileNumber: string) =>
