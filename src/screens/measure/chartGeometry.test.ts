@@ -27,11 +27,11 @@ describe('chart geometry', () => {
     ],
     [
       [28, 102],
-      [25, 50, 75, 100, 125],
+      [20, 40, 60, 80, 100, 120],
     ],
     [
       [9, 11],
-      [9, 10, 11],
+      [9, 9.5, 10, 10.5, 11],
     ],
   ])('puts the grid of %p on round values %p', (range, expected) => {
     expect(gridValues(range as [number, number])).toEqual(expected);
@@ -55,8 +55,9 @@ describe('chart geometry', () => {
 
   it('draws every entry of a long series on one path, from the first x to the last', () => {
     const values = Array.from({ length: 5000 }, (_, i) => 70 + Math.sin(i / 50));
-    const { line, dots } = chartGeometry(values, plot);
+    const { line, area, dots } = chartGeometry(values, plot);
     expect(line.startsWith('M40,')).toBe(true);
+    expect(area).toBe(`${line}L340.0,210L40.0,210Z`);
     expect(line).toMatch(/,?340,[\d.]+$/);
     // A monotone cubic: one segment per gap between neighbours.
     expect(line.match(/C/g)).toHaveLength(4999);
@@ -64,9 +65,11 @@ describe('chart geometry', () => {
   });
 
   it('leaves a gap for an entry that is no number instead of breaking the path', () => {
-    const { line, dots } = chartGeometry([72, NaN, 71, 70], plot);
+    const { line, area, dots } = chartGeometry([72, NaN, 71, 70], plot);
     expect(line).not.toMatch(/NaN/);
     expect(line.match(/M/g)).toHaveLength(2);
+    expect(area.match(/M/g)).toHaveLength(2);
+    expect(area).not.toMatch(/NaN/);
     expect(dots.match(/M/g)).toHaveLength(3);
   });
 

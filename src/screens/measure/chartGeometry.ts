@@ -44,7 +44,7 @@ const STEPS = [1, 2, 2.5, 5, 10];
  * Round values for the horizontal grid lines, bottom to top, about `lines` of them, spanning the
  * range; the first and last are the chart's new bottom and top.
  */
-export function gridValues([low, high]: [number, number], lines = 4): number[] {
+export function gridValues([low, high]: [number, number], lines = 6): number[] {
   const raw = (high - low) / (lines - 1);
   const magnitude = 10 ** Math.floor(Math.log10(raw));
   const step = (STEPS.find((m) => m * magnitude >= raw) ?? 10) * magnitude;
@@ -79,8 +79,13 @@ export function chartGeometry(values: readonly number[], plot: Plot): Geometry {
   const points: Point[] = values.map((value, index) => [xOf(index, count, plot), yOf(value)]);
   const defined = (_: Point, index: number) => Number.isFinite(values[index]);
 
-  const linePath = line<Point>().defined(defined).curve(curveMonotoneX)(points) ?? '';
-  const areaPath = area<Point>().defined(defined).curve(curveMonotoneX).y0(bottom)(points) ?? '';
+  // A tenth of a unit is finer than a pixel and keeps a long path short to build and parse.
+  const linePath = line<Point>().defined(defined).curve(curveMonotoneX).digits(1)(points) ?? '';
+  // Without gaps the area is the line closed along the bottom: no second pass over the entries.
+  const gapless = count > 0 && values.every(Number.isFinite);
+  const areaPath = gapless
+    ? `${linePath}L${points[count - 1][0].toFixed(1)},${bottom}L${points[0][0].toFixed(1)},${bottom}Z`
+    : (area<Point>().defined(defined).curve(curveMonotoneX).digits(1).y0(bottom)(points) ?? '');
 
   let dots = '';
   if (count === 1 || plot.width / (count - 1) >= DOT_SPACING) {
