@@ -155,6 +155,15 @@ describe('BmiCalculatorScreen', () => {
     );
   });
 
+  it('still uploads on "Yes" pressed after the member has left the calculator', async () => {
+    const rendered = await renderBmi();
+    await calculate('170', '70');
+    await rendered.pressBack();
+    await pressYes();
+    expect(uploads(rendered)).toHaveLength(1);
+    expect(rendered.fakes.notices.current()).toBeNull();
+  });
+
   it('shows nothing for an upload answered after the member has left', async () => {
     const rendered = await renderBmi();
     const answer = rendered.fakes.backend.hold(paths.setMeasurement);

@@ -28,7 +28,10 @@ export function offerUpload(notices: Notices, result: number, upload: () => void
   });
 }
 
-/** Names the member, sends the value and says how it went; failures are only logged. */
+/**
+ * Names the member, sends the value and, while the calculator is open, says how it went; failures
+ * are only logged. The question outlives its screen, so the upload runs after the member has left.
+ */
 export async function uploadMeasurement(
   services: Services,
   field: 'bmi' | 'fat',
@@ -36,7 +39,7 @@ export async function uploadMeasurement(
   isLive: () => boolean,
 ): Promise<void> {
   const read = await services.store.read('client_id');
-  if (!read.ok || !isLive()) return;
+  if (!read.ok) return;
   const answer = await ask(services, measurementUpload(read.value, field, value), isLive);
   if (answer.kind === 'ok') {
     services.notices.show({ text: 'Uploaded Successfully!', type: 'success', ...outcome });
