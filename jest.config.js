@@ -12,7 +12,12 @@ const appProject = {
   resolver: 'react-native-worklets/jest/resolver',
   roots: ['<rootDir>/src', '<rootDir>/config'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
-  moduleNameMapper: { '^clinic-config$': clinicFile },
+  moduleNameMapper: {
+    '^clinic-config$': clinicFile,
+    // The chart's curve library ships as ES modules; Jest takes its UMD builds.
+    '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
+    '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
+  },
   fakeTimers: {
     enableGlobally: true,
     doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],

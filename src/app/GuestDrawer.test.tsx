@@ -44,7 +44,6 @@ describe('GuestDrawer', () => {
   it.each([
     ['Blogs', 'Blogs'],
     ['Tip of the Day', 'Resources'],
-    ['Tools', 'Track Weight'],
     ['About Us', 'Recipes'],
   ])('%s stands in for the %s screen', async (item, title) => {
     await showGuestDrawer();
@@ -53,10 +52,14 @@ describe('GuestDrawer', () => {
     expect(screen.getByText('Coming soon')).toBeTruthy();
   });
 
-  it('shows the contact screen under Contact Us', async () => {
+  it.each([
+    ['Contact Us', 'the contact screen', 'Contact Us'],
+    ['Tools', 'weight tracking with a typed weight', 'Choose your Weight'],
+  ])('shows under %s %s', async (item, _screen, text) => {
     await showGuestDrawer();
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: item })));
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Coming soon')).toBeNull();
   });
 
   it('goes back from Blogs to the guest dashboard, which then takes the back button itself', async () => {

@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { WeightUpdateScreen } from '../screens/measure/WeightUpdateScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { SampleGuestPhoto } from './art/SampleGuestPhoto';
 import { FacebookLogo, InstagramLogo, TwitterLogo } from './art/SocialLogos';
@@ -18,7 +19,7 @@ const screens: Record<keyof GuestDrawerParamList, ComponentType> = {
   Dashboard: DashboardScreen,
   Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
   'Tip of the Day': comingSoon('Resources', 'The clinic\u2019s resources to read.', 'menu'),
-  Tools: comingSoon('Track Weight', 'Type your weight and see how it changes.', 'menu'),
+  Tools: WeightUpdateScreen,
   'About Us': comingSoon('Recipes', 'The clinic\u2019s recipes.', 'menu'),
   'Contact Us': ContactUsScreen,
 };

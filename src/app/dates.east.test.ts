@@ -1,4 +1,4 @@
-import { toDayText, toUtcDayText } from './dates';
+import { dayMonthText, readIsoDay, toDayText, toUtcDayText } from './dates';
 
 describe('calendar helpers east of UTC', () => {
   it('runs east of UTC', () => {
@@ -9,5 +9,15 @@ describe('calendar helpers east of UTC', () => {
     const justAfterMidnight = new Date(2026, 2, 21, 0, 10);
     expect(toDayText(justAfterMidnight)).toBe('2026-03-21');
     expect(toUtcDayText(justAfterMidnight)).toBe('2026-03-20');
+  });
+});
+
+describe('days of weight entries east of UTC', () => {
+  it.each([
+    ['2026-03-05', '05-03'],
+    ['2026-03-11T20:00:00Z', '12-03'],
+  ])('labels %p as %p', (text, expected) => {
+    const day = readIsoDay(text);
+    expect(day && dayMonthText(day)).toBe(expected);
   });
 });

@@ -1,4 +1,12 @@
-import { addDays, monthText, parseDay, readLocalDay, toDayText } from './dates';
+import {
+  addDays,
+  dayMonthText,
+  monthText,
+  parseDay,
+  readIsoDay,
+  readLocalDay,
+  toDayText,
+} from './dates';
 
 const earliest = new Date(1950, 1, 1);
 const latest = new Date(2024, 5, 15, 18, 45);
@@ -53,5 +61,24 @@ describe('calendar helpers west of UTC', () => {
     expect(addDays(before, 1).getHours()).toBe(12);
     expect(toDayText(addDays(before, -7))).toBe('2026-02-28');
     expect(monthText(addDays(before, 25))).toBe('04');
+  });
+});
+
+describe('days of weight entries west of UTC', () => {
+  const label = (text: unknown) => {
+    const day = readIsoDay(text);
+    return day && dayMonthText(day);
+  };
+
+  it.each([
+    ['a date alone, as that local day', '2026-03-05', '05-03'],
+    ['a date with a time of no zone', '2026-03-12 08:30:00', '12-03'],
+    ['a UTC time, on the local calendar', '2026-03-12T02:00:00Z', '11-03'],
+    ['a time with an offset', '2026-03-12T02:00+05:30', '11-03'],
+    ['no day', 'yesterday', undefined],
+    ['a day that does not exist', '2026-02-30T10:00:00Z', undefined],
+    ['no text', 20260305, undefined],
+  ])('reads %s: %p gives %p', (_case, text, expected) => {
+    expect(label(text)).toBe(expected);
   });
 });

@@ -52,3 +52,23 @@ export function parseDay(text: string, earliest: Date, latest: Date): Date | nul
   if (!date || date < localMidnight(earliest) || date > localMidnight(latest)) return null;
   return date;
 }
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const ZONED_TIME =
+  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}:\d{2})$/i;
+
+/**
+ * The local day of an ISO 8601 date or date and time: a date alone, or with a time of no zone,
+ * is that local day; a time with a zone is the local day of that instant.
+ */
+export function readIsoDay(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const zoned = DATE_ONLY.test(text) ? null : ZONED_TIME.exec(text);
+  if (!zoned || !readLocalDay(zoned[1])) return readLocalDay(text);
+  const instant = new Date(`${zoned[1]}T${zoned[2]}${zoned[3].toUpperCase()}`);
+  return Number.isNaN(instant.getTime()) ? undefined : localMidnight(instant);
+}
+
+/** `DD-MM` of the local calendar. */
+export const dayMonthText = (date: Date): string =>
+  `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}`;

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { BmiCalculatorScreen } from '../screens/measure/BmiCalculatorScreen';
+import { BmrCalculatorScreen } from '../screens/measure/BmrCalculatorScreen';
+import { BodyFatCalculatorScreen } from '../screens/measure/BodyFatCalculatorScreen';
+import { MeasurementReportScreen } from '../screens/measure/MeasurementReportScreen';
+import { TrackWeightScreen } from '../screens/measure/TrackWeightScreen';
 import { GreetingScreen } from '../screens/onboarding/GreetingScreen';
 import { PasswordScreen } from '../screens/onboarding/PasswordScreen';
 import { PersonalDetailsScreen } from '../screens/onboarding/PersonalDetailsScreen';
@@ -34,32 +39,16 @@ export const stackRoutes: StackRoute[] = [
   { name: 'Dash', component: MemberDrawer, header: 'hidden' },
   { name: 'emailLogin', component: SignInScreen, header: 'transparent' },
   { name: 'signup', component: RegistrationScreen, header: 'transparent' },
-  {
-    name: 'BMI Calculator',
-    component: comingSoon('BMI Calculator', 'Your body mass index from height and weight.'),
-    header: 'hidden',
-  },
-  {
-    name: 'BMR Calculator',
-    component: comingSoon('BMR Calculator', 'Your basal metabolic rate.'),
-    header: 'hidden',
-  },
-  {
-    name: 'bfp',
-    component: comingSoon('BFP Calculator', 'Your body fat percentage.'),
-    header: 'hidden',
-  },
+  { name: 'BMI Calculator', component: BmiCalculatorScreen, header: 'hidden' },
+  { name: 'BMR Calculator', component: BmrCalculatorScreen, header: 'hidden' },
+  { name: 'bfp', component: BodyFatCalculatorScreen, header: 'hidden' },
   {
     name: 'resource clicked',
     component: comingSoon('Resource', 'One of the clinic\u2019s resources to read.'),
     header: 'shown',
   },
   { name: 'fillDetails', component: PersonalDetailsScreen, header: 'hidden' },
-  {
-    name: 'Track Weight',
-    component: comingSoon('Track Weight', 'Record your weight and see it on a chart.'),
-    header: 'hidden',
-  },
+  { name: 'Track Weight', component: TrackWeightScreen, header: 'hidden' },
   { name: 'welcomeScreen', component: GreetingScreen, header: 'hidden' },
   { name: 'Refer and Earn', component: ReferAndEarnScreen, header: 'hidden' },
   {
@@ -79,9 +68,5 @@ export const stackRoutes: StackRoute[] = [
   },
   { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
   { name: 'payment', component: PaymentScreen, header: 'hidden' },
-  {
-    name: 'table',
-    component: comingSoon('Report', 'Your uploaded BMI, BMR and body fat values.'),
-    header: 'hidden',
-  },
+  { name: 'table', component: MeasurementReportScreen, header: 'hidden' },
 ];

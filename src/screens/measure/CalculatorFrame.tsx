@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { BusyButton } from '../../ui/BusyButton';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+
+type Props = {
+  title: string;
+  /** The calculate button's label. */
+  action: string;
+  onCalculate: () => void;
+  /** Shown large under the button; empty shows nothing. */
+  result: string;
+  children: ReactNode;
+  after?: ReactNode;
+};
+
+/** A calculator: header with the back arrow, its fields on a card, the button and the result. */
+export function CalculatorFrame({ title, action, onCalculate, result, children, after }: Props) {
+  const nav = useNav();
+  useBackGoesBack(nav.back);
+  return (
+    <View style={styles.screen}>
+      <Header title={title} left={{ kind: 'back', onPress: nav.back }} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {children}
+          <BusyButton label={action} busy={false} onPress={onCalculate} style={styles.button} />
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.result, result.length > 9 && styles.longResult]}
+          >
+            {result}
+          </Text>
+        </View>
+        {after}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  button: { marginTop: 20, marginBottom: 8 },
+  result: {
+    minHeight: 56,
+    textAlign: 'center',
+    fontSize: 40,
+    fontWeight: 'bold',
+    color: colors.accent,
+  },
+  longResult: { fontSize: 28, lineHeight: 56 },
+});

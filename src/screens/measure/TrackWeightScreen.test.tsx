@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '../../backend/endpoints';
+import type { SentRequest } from '../../testing/fakeBackend';
+import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { TrackWeightScreen } from './TrackWeightScreen';
+
+const march = {
+  status: true,
+  data: [
+    { date: '2026-03-05', weight: '72.5' },
+    { date: '2026-03-12', weight: 72 },
+  ],
+};
+
+/** Answers history requests (an empty weight) and updates from their own tables. */
+function answering(history: object, update: object = { status: true, data: 'Weight updated' }) {
+  return (request: SentRequest) =>
+    (request.fields.find(([name]) => name === 'weight')?.[1] === '' ? history : update) as never;
+}
+
+const renderTracking = (setUp?: SetUp) =>
+  renderScreen(<TrackWeightScreen />, {
+    route: 'Track Weight',
+    below: ['Dash'],
+    store: { client_id: '17' },
+    setUp: (fakes) => {
+      fakes.fakes.backend.answer(paths.trackWeight, answering(march));
+      setUp?.(fakes);
+    },
+  });
+
+type Rendered = Awaited<ReturnType<typeof renderTracking>>;
+
+const chart = () => screen.getByRole('image').props.accessibilityLabel;
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+async function turn(wheel: 'Kilos' | 'Grams', by: number) {
+  for (let i = 0; i < Math.abs(by); i += 1) {
+    await act(async () =>
+      fireEvent(screen.getByRole('adjustable', { name: wheel }), 'accessibilityAction', {
+        nativeEvent: { actionName: by > 0 ? 'increment' : 'decrement' },
+      }),
+    );
+  }
+}
+const updates = ({ fakes }: Rendered) =>
+  fakes.backend
+    .sentTo(paths.trackWeight)
+    .filter((request) => request.fields[2][1] !== '')
+    .map((request) => request.fields);
+const historyCount = ({ fakes }: Rendered) =>
+  fakes.backend.sentTo(paths.trackWeight).filter((request) => request.fields[2][1] === '').length;
+
+describe('TrackWeightScreen', () => {
+  it('asks for the history at mount and draws it labelled by local day and month', async () => {
+    const { fakes } = await renderTracking();
+    expect(fakes.backend.sentTo(paths.trackWeight).map((request) => request.fields)).toEqual([
+      [
+        ['client_id', '17'],
+        ['clinic_id', '6'],
+        ['weight', ''],
+      ],
+    ]);
+    expect(chart()).toBe('Weight chart, 2 entries: 05-03 72.5 kg, 12-03 72 kg');
+    expect(screen.getByText('05-03')).toBeTruthy();
+    expect(screen.getByText('12-03')).toBeTruthy();
+  });
+
+  it.each([
+    ['no recorded weights', { status: true, data: [] }],
+    ['a status that is not true itself', { status: 1, data: march.data }],
+    ['a failed request', { fail: 'Network request failed' }],
+  ])('keeps the single point 10 labelled 00-00 after %s', async (_case, answer) => {
+    await renderTracking(({ fakes }) => fakes.backend.answer(paths.trackWeight, answering(answer)));
+    expect(chart()).toBe('Weight chart, 1 entry: 00-00 10 kg');
+    expect(screen.getByText('00-00')).toBeTruthy();
+  });
+
+  it.each([
+    ['untouched', '35.5', 0, 0],
+    ['turned to the lowest', '30', -5, -5],
+    ['turned to the highest', '200.9', 170, 9],
+    ['at 70 and 300', '70.3', 35, -2],
+  ])('sends the wheels %s as %s', async (_case, weight, kilos, grams) => {
+    const rendered = await renderTracking();
+    await press('Update your weight');
+    await turn('Kilos', kilos);
+    await turn('Grams', grams);
+    await press('Submit');
+    expect(updates(rendered)).toEqual([
+      [
+        ['client_id', '17'],
+        ['clinic_id', '6'],
+        ['weight', weight],
+      ],
+    ]);
+  });
+
+  it('on success tells the member at the bottom, closes the pop-up and reloads the chart', async () => {
+    const rendered = await renderTracking();
+    await press('Update your weight');
+    expect(screen.getByText('Weight ')).toBeTruthy();
+    await press('Submit');
+    expect(rendered.fakes.notices.current()).toMatchObject({
+      text: 'Weight updated',
+      type: 'success',
+      position: 'bottom',
+      duration: 3000,
+    });
+    expect(screen.queryByText('Weight ')).toBeNull();
+    expect(historyCount(rendered)).toBe(2);
+  });
+
+  it.each([
+    ['refused', { status: false, data: 'Please enter your weight in kilograms' }, 'danger'],
+    ['failed', { fail: 'Network request failed' }, null],
+  ])('when %s keeps the pop-up open and still reloads the chart', async (_case, answer, type) => {
+    const rendered = await renderTracking(({ fakes }) =>
+      fakes.backend.answer(paths.trackWeight, answering(march, answer)),
+    );
+    await press('Update your weight');
+    await press('Submit');
+    expect(rendered.fakes.notices.current()?.type ?? null).toBe(type);
+    expect(screen.getByText('Weight ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(historyCount(rendered)).toBe(2);
+  });
+
+  it('sends the reload only once the update is answered, and reads the member again', async () => {
+    const rendered = await renderTracking();
+    await press('Update your weight');
+    const answer = rendered.fakes.backend.hold(paths.trackWeight);
+    await press('Submit');
+    expect(historyCount(rendered)).toBe(1);
+    await act(() => rendered.services.store.write('client_id', '18'));
+    // A second Submit while the first is under way would overlap the reload.
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await act(async () => answer({ status: true, data: 'Weight updated' }));
+    const sent = rendered.fakes.backend.sentTo(paths.trackWeight);
+    expect(sent.map((request) => request.fields[0][1])).toEqual(['17', '17', '18']);
+    expect(historyCount(rendered)).toBe(2);
+  });
+
+  it('keeps the wheels where the member left them when the pop-up opens again', async () => {
+    const rendered = await renderTracking();
+    await press('Update your weight');
+    await turn('Kilos', 3);
+    await turn('Grams', -5);
+    await press('Close');
+    expect(screen.queryByText('Weight ')).toBeNull();
+    await press('Update your weight');
+    expect(screen.getByRole('adjustable', { name: 'Kilos' })).toHaveAccessibilityValue({
+      text: '38',
+    });
+    await press('Submit');
+    expect(updates(rendered)[0][2]).toEqual(['weight', '38']);
+  });
+
+  it('closes the pop-up on the back button, then goes back', async () => {
+    const { pressBack, currentRoute } = await renderTracking();
+    await press('Update your weight');
+    await pressBack();
+    expect(screen.queryByText('Weight ')).toBeNull();
+    expect(currentRoute()?.name).toBe('Track Weight');
+    await pressBack();
+    expect(currentRoute()?.name).toBe('Dash');
+  });
+
+  it('sends no reload for an update answered after the member has left', async () => {
+    const rendered = await renderTracking();
+    await press('Update your weight');
+    const answer = rendered.fakes.backend.hold(paths.trackWeight);
+    await press('Submit');
+    rendered.unmount();
+    await act(async () => answer({ status: true, data: 'Weight updated' }));
+    expect(historyCount(rendered)).toBe(1);
+  });
+});

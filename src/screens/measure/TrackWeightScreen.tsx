@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack, useBackHandler } from '../../app/useBackHandler';
+import { useMountedRef } from '../../app/useMountedRef';
+import { shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { weightHistory, weightUpdate } from '../../backend/measureRequests';
+import { statusIsTruthy } from '../../backend/send';
+import { BusyButton } from '../../ui/BusyButton';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { WeightChart } from './WeightChart';
+import { WeightPopup } from './WeightPopup';
+import { dayMonthSeries } from './weightSeries';
+import { WeightWheel } from './WeightWheel';
+import { FIRST_GRAMS, FIRST_KILOS, gramEntries, kiloEntries, weightText } from './weightWheels';
+
+const told = { position: 'bottom', duration: 3000 } as const;
+
+export function TrackWeightScreen() {
+  const services = useServices();
+  const { store, notices } = services;
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const [graph_weight, setGraphWeight] = useState<number[]>([10]);
+  const [graph_date, setGraphDate] = useState<string[]>(['00-00']);
+  const [client_id, setClientId] = useState<string | undefined>(undefined);
+  const [selectedItem, setSelectedItem] = useState(FIRST_KILOS);
+  const [selectedItem2, setSelectedItem2] = useState(FIRST_GRAMS);
+  const [visible, setVisible] = useState(false);
+  // From Submit until the reload's answer: a second update must not overlap the reload.
+  const [updating, setUpdating] = useState(false);
+  const busy = useRef(false);
+
+  useBackGoesBack(nav.back);
+  // Above the app, the open pop-up takes the press first, as a dialog does.
+  useBackHandler(() => {
+    setVisible(false);
+    return true;
+  }, visible);
+
+  const loadHistory = useCallback(
+    async (clientId: string | undefined) => {
+      const answer = await ask(services, weightHistory(clientId), () => mounted.current);
+      if (answer.kind !== 'ok' || answer.value.length === 0) return;
+      const { values, labels } = dayMonthSeries(answer.value);
+      setGraphWeight(values);
+      setGraphDate(labels);
+    },
+    [services, mounted],
+  );
+
+  useEffect(() => {
+    let live = true;
+    store.read('client_id').then((read) => {
+      if (!live || !read.ok) return;
+      setClientId(read.value);
+      void loadHistory(read.value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, loadHistory]);
+
+  async function handlePress() {
+    if (busy.current) return;
+    busy.current = true;
+    setUpdating(true);
+    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2), statusIsTruthy);
+    const answer = await ask(services, update, () => mounted.current);
+    if (answer.kind === 'gone') return;
+    if (answer.kind === 'ok') {
+      if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
+      setVisible(false);
+    } else if (answer.kind === 'refused') {
+      const text = shownText(answer.envelope.data);
+      if (text !== '') notices.show({ text, type: 'danger', ...told });
+    }
+    const read = await store.read('client_id');
+    if (read.ok && mounted.current) await loadHistory(read.value);
+    busy.current = false;
+    if (mounted.current) setUpdating(false);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
+      <View style={styles.chart}>
+        <WeightChart values={graph_weight} labels={graph_date} height={320} />
+      </View>
+      <View style={styles.actions}>
+        <BusyButton label="Update your weight" busy={false} onPress={() => setVisible(true)} />
+      </View>
+      <WeightPopup visible={visible} onClose={() => setVisible(false)}>
+        <View style={styles.choice}>
+          <View style={styles.wheels}>
+            <WeightWheel
+              caption="Kilos"
+              entries={kiloEntries}
+              value={selectedItem}
+              onChange={setSelectedItem}
+            />
+            <WeightWheel
+              caption="Grams"
+              entries={gramEntries}
+              value={selectedItem2}
+              onChange={setSelectedItem2}
+            />
+          </View>
+          <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
+        </View>
+        <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
+      </WeightPopup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  chart: { marginTop: 16 },
+  actions: { paddingHorizontal: 24, paddingTop: 12 },
+  choice: { flex: 1, justifyContent: 'center' },
+  chosen: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: colors.accent,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  wheels: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { useMountedRef } from '../../app/useMountedRef';
+import { ask } from '../../backend/ask';
+import { weightHistory, weightUpdate } from '../../backend/measureRequests';
+import { statusEqualsOne } from '../../backend/send';
+import { BusyButton } from '../../ui/BusyButton';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { WeightChart } from './WeightChart';
+import { dateTextSeries } from './weightSeries';
+
+/** The guest area's weight tracking: the weight is typed, and the chart loads once. */
+export function WeightUpdateScreen() {
+  const services = useServices();
+  const { store, alert } = services;
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const [graph_weight, setGraphWeight] = useState<number[]>([40, 60, 80]);
+  const [graph_date, setGraphDate] = useState<string[]>([]);
+  const [client_id, setClientId] = useState<string | undefined>('');
+  const [weight, setWeight] = useState('');
+  const [mountDone, setMountDone] = useState(false);
+
+  useBackGoesBack(nav.back, mountDone);
+
+  useEffect(() => {
+    let live = true;
+    const isLive = () => live;
+    (async () => {
+      const read = await store.read('client_id');
+      if (!live) return;
+      const clientId = read.ok ? read.value : '';
+      setClientId(clientId);
+      const answer = await ask(services, weightHistory(clientId), isLive);
+      if (answer.kind === 'gone') return;
+      if (answer.kind === 'ok' && answer.value.length > 0) {
+        const { values, labels } = dateTextSeries(answer.value);
+        setGraphWeight(values);
+        setGraphDate(labels);
+      }
+      setMountDone(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services, store]);
+
+  async function handlePress() {
+    const read = await store.read('client_id');
+    if (!mounted.current) return;
+    const clientId = read.ok ? read.value : client_id;
+    setClientId(clientId);
+    const answer = await ask(
+      services,
+      weightUpdate(clientId, weight, statusEqualsOne),
+      () => mounted.current,
+    );
+    // An empty weight is answered with the history, a list: there is no message to show.
+    if (answer.kind === 'ok' && answer.value !== '') alert.alert(answer.value);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Track Weight" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <WeightChart values={graph_weight} labels={graph_date} height={220} />
+        <View style={styles.card}>
+          <Text style={styles.heading}>Choose your Weight</Text>
+          <TextInput
+            accessibilityLabel="In Kgs"
+            placeholder="In Kgs"
+            placeholderTextColor={colors.grey}
+            value={weight}
+            onChangeText={setWeight}
+            keyboardType="numeric"
+            inputMode="decimal"
+            style={styles.input}
+          />
+          <BusyButton label="Update Now" busy={false} onPress={() => void handlePress()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingTop: 16, paddingBottom: 32 },
+  card: {
+    margin: 16,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  input: {
+    height: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    fontSize: 17,
+    color: colors.text,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+});

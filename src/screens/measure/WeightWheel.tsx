@@ -1,0 +1,59 @@
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+import type { WheelEntry } from './weightWheels';
+
+// The list form scrolls itself to the shown entry when laid out; the browser ignores a scroll
+// view's starting offset, which the plain form relies on.
+const Wheel = withVirtualized(WheelPicker);
+
+type Props = {
+  caption: string;
+  entries: readonly WheelEntry[];
+  value: number;
+  onChange: (value: number) => void;
+};
+
+/** One wheel under its caption; a screen reader turns it one entry at a time. */
+export function WeightWheel({ caption, entries, value, onChange }: Props) {
+  const at = entries.findIndex((entry) => entry.value === value);
+  const turn = (by: number) => {
+    const next = entries[at + by];
+    if (next) onChange(next.value);
+  };
+  return (
+    <View style={styles.column}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={caption}
+        accessibilityValue={{ text: String(value) }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) =>
+          turn(nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
+      >
+        <Wheel
+          data={entries}
+          value={value}
+          onValueChanged={({ item }) => onChange(item.value)}
+          enableScrollByTapOnItem
+          itemHeight={44}
+          visibleItemCount={5}
+          width={96}
+          itemTextStyle={styles.entry}
+          overlayItemStyle={styles.selection}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  caption: { fontSize: 15, fontWeight: 'bold', color: colors.grey, marginBottom: 8 },
+  entry: { fontSize: 22, color: colors.text },
+  selection: { backgroundColor: colors.accent, opacity: 0.14, borderRadius: 8 },
+});

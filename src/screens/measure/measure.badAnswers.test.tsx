@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '../../backend/endpoints';
+import { describeBadAnswers } from '../../testing/badAnswers';
+import { renderScreen } from '../../testing/renderScreen';
+import { BmiCalculatorScreen } from './BmiCalculatorScreen';
+import { MeasurementReportScreen } from './MeasurementReportScreen';
+import { TrackWeightScreen } from './TrackWeightScreen';
+import { WeightUpdateScreen } from './WeightUpdateScreen';
+
+const member = { client_id: '17' };
+const history = {
+  status: true,
+  data: [
+    { date: '2026-03-05', weight: '72.5' },
+    { date: '2026-03-12T08:00:00Z', weight: 72 },
+  ],
+};
+
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describeBadAnswers('measurements', {
+  upload: {
+    path: paths.setMeasurement,
+    good: { status: true, msg: 'BMI saved' },
+    render: (setUp) =>
+      renderScreen(<BmiCalculatorScreen />, { route: 'BMI Calculator', store: member, setUp }),
+    drive: async () => {
+      fireEvent.changeText(screen.getByLabelText('Height (cms)'), '170');
+      fireEvent.changeText(screen.getByLabelText('Weight (kgs)'), '70');
+      await press('Calculate Your BMI');
+      await press('Yes');
+    },
+  },
+  report: {
+    path: paths.getMeasurements,
+    good: {
+      status: true,
+      data: [{ data: { date: '2026-03-12', BMI: '24.2', BMR: 1671, FAT: '18.32' } }],
+    },
+    render: (setUp) =>
+      renderScreen(<MeasurementReportScreen />, { route: 'table', store: member, setUp }),
+  },
+  'weight history': {
+    path: paths.trackWeight,
+    good: history,
+    render: (setUp) =>
+      renderScreen(<TrackWeightScreen />, { route: 'Track Weight', store: member, setUp }),
+  },
+  'weight update': {
+    path: paths.trackWeight,
+    good: { status: true, data: 'Weight updated successfully' },
+    render: (setUp) =>
+      renderScreen(<TrackWeightScreen />, { route: 'Track Weight', store: member, setUp }),
+    drive: async () => {
+      await press('Update your weight');
+      await press('Submit');
+    },
+  },
+  'guest weight history': {
+    path: paths.trackWeight,
+    good: history,
+    render: (setUp) =>
+      renderScreen(<WeightUpdateScreen />, { route: 'navig', drawerItem: 'Tools', setUp }),
+  },
+  'guest weight update': {
+    path: paths.trackWeight,
+    good: { status: 1, data: 'Weight updated successfully' },
+    render: (setUp) =>
+      renderScreen(<WeightUpdateScreen />, { route: 'navig', drawerItem: 'Tools', setUp }),
+    drive: async () => {
+      fireEvent.changeText(screen.getByLabelText('In Kgs'), '70');
+      await press('Update Now');
+    },
+  },
+});
