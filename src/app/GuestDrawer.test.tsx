@@ -44,12 +44,18 @@ describe('GuestDrawer', () => {
   it.each([
     ['Blogs', 'Blogs'],
     ['Tip of the Day', 'Resources'],
-    ['Tools', 'Track Weight'],
-    ['About Us', 'Recipes'],
-  ])('%s stands in for the %s screen', async (item, title) => {
+    ['About Us', 'Recipies'],
+  ])('%s shows the %s screen', async (item, title) => {
     await showGuestDrawer();
     fireEvent.press(screen.getByRole('button', { name: item }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByText('Coming soon')).toBeNull();
+  });
+
+  it('Tools stands in for the Track Weight screen', async () => {
+    await showGuestDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Tools' }));
+    expect(screen.getByRole('header', { name: 'Track Weight' })).toBeTruthy();
     expect(screen.getByText('Coming soon')).toBeTruthy();
   });
 

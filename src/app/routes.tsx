@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BlogDetailScreen } from '../screens/content/BlogDetailScreen';
+import { NotificationsScreen } from '../screens/content/NotificationsScreen';
+import { ResourceDetailScreen } from '../screens/content/ResourceDetailScreen';
 import { GreetingScreen } from '../screens/onboarding/GreetingScreen';
 import { PasswordScreen } from '../screens/onboarding/PasswordScreen';
 import { PersonalDetailsScreen } from '../screens/onboarding/PersonalDetailsScreen';
@@ -48,11 +51,7 @@ export const stackRoutes: StackRoute[] = [
     component: comingSoon('BFP Calculator', 'Your body fat percentage.'),
     header: 'hidden',
   },
-  {
-    name: 'resource clicked',
-    component: comingSoon('Resource', 'One of the clinic\u2019s resources to read.'),
-    header: 'shown',
-  },
+  { name: 'resource clicked', component: ResourceDetailScreen, header: 'shown' },
   { name: 'fillDetails', component: PersonalDetailsScreen, header: 'hidden' },
   {
     name: 'Track Weight',
@@ -61,21 +60,13 @@ export const stackRoutes: StackRoute[] = [
   },
   { name: 'welcomeScreen', component: GreetingScreen, header: 'hidden' },
   { name: 'Refer and Earn', component: ReferAndEarnScreen, header: 'hidden' },
-  {
-    name: 'blogClicked',
-    component: comingSoon('Blog', 'One of the clinic\u2019s blogs.'),
-    header: 'hidden',
-  },
+  { name: 'blogClicked', component: BlogDetailScreen, header: 'hidden' },
   { name: 'navig', component: GuestDrawer, header: 'hidden' },
   { name: 'signup1', component: PasswordScreen, header: 'transparent' },
   { name: 'diet', component: PlanDetailScreen, header: 'hidden' },
   { name: 'allplans', component: AllPlansScreen, header: 'hidden' },
   { name: 'checkout', component: CheckoutScreen, header: 'hidden' },
-  {
-    name: 'notifications',
-    component: comingSoon('Notifications', 'Messages from the clinic.'),
-    header: 'hidden',
-  },
+  { name: 'notifications', component: NotificationsScreen, header: 'hidden' },
   { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
   {
     name: 'payment',
