@@ -12,6 +12,7 @@ import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
+import { lastFirst } from './lastFirst';
 
 const ROW = 100;
 const GAP = 1;
@@ -19,7 +20,7 @@ const GAP = 1;
 export function NotificationsScreen() {
   const services = useServices();
   const nav = useNav();
-  const [data, setData] = useState<NotificationRecord[]>([]);
+  const [data, setData] = useState<readonly NotificationRecord[]>([]);
 
   useEffect(() => {
     let live = true;
@@ -39,7 +40,7 @@ export function NotificationsScreen() {
 
   // Shown from the answer's last to its first. The answer is never turned in place, so every
   // display shows each notification once and in the same order.
-  const newestFirst = useMemo(() => [...data].reverse(), [data]);
+  const newestFirst = useMemo(() => lastFirst(data), [data]);
 
   return (
     <View style={styles.screen}>
