@@ -11,6 +11,7 @@ const KEYS = {
   name: [text, 'a non-empty text'],
   displayName: [text, 'a non-empty text'],
   clinic_id: [(v) => Number.isInteger(v) && v > 0, 'a positive whole number'],
+  content_clinic_id: [(v) => typeof v === 'string' && /^\d+$/.test(v), 'a text of digits only'],
   senderID: [(v) => typeof v === 'string' && /^\d{13}$/.test(v), 'a 13-digit decimal text'],
   base_url: [address, 'an http(s) address without a trailing slash'],
   directories: [address, 'an http(s) address without a trailing slash'],
@@ -37,6 +38,8 @@ const KEYS = {
   guest_instagram_handle: [text, 'a non-empty text'],
   guest_instagram_url: [text, 'a non-empty text'],
   credits_text: [text, 'a non-empty text'],
+  dietitian_title: [text, 'a non-empty text'],
+  dietitian_name: [text, 'a non-empty text'],
 };
 
 const DEFAULT_FILE = path.join(__dirname, 'clinic.json');

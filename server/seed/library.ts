@@ -4,26 +4,44 @@ import type { PictureStore } from '../files';
 import { CONTENT_CLINIC, MAIN_CLINIC } from './catalogue';
 import { PALETTES, bannerPicture, resourcePicture, tipPicture } from './pictures';
 
+// Bodies carry the simple markup the clinic's editor leaves behind; paragraphs also end in a line
+// break, which is what still separates them once the app has removed the markup.
 const BLOGS = [
   {
     title: 'Five breakfasts that keep you full till lunch',
     by: 'Dt. Meenal Desai',
-    body: '<p>A good breakfast has three parts: protein, fibre and a little fat.</p>\\r\\n<p>Try <strong>moong dal chilla</strong> with mint chutney, vegetable poha with peanuts, besan&nbsp;cheela, a bowl of curd with fruit and seeds, or two boiled eggs with multigrain toast.</p><br /><p>Each of these keeps blood sugar steady for hours.</p>',
+    body: [
+      '<p>A good breakfast has three parts: protein, fibre and a little fat. Miss one and you will be reaching for biscuits by eleven.</p>',
+      '<p>Try <strong>moong dal chilla</strong> with mint chutney, vegetable poha with peanuts, besan cheela with grated carrot, a bowl of curd with fruit and seeds,&nbsp; or two boiled eggs with multigrain toast.</p>',
+      '<p>Each of these keeps blood sugar steady for hours. Rotate them through the week so that breakfast never gets boring.</p>',
+    ].join('\n\n'),
   },
   {
     title: 'Why you feel hungry at 5 pm',
     by: 'Dt. Meenal Desai',
-    body: '<p>The evening slump usually comes from a light lunch and a long gap.</p><p>Plan a small snack around 4 pm: roasted chana, a fruit with a handful of nuts, or buttermilk.</p><br /><p>You will eat less at dinner without trying.</p>',
+    body: [
+      '<p>The evening slump usually comes from a light lunch and a long gap before dinner.</p>',
+      '<p>Plan a small snack around 4 pm: roasted chana, a fruit with a handful of nuts, a glass of buttermilk or a bowl of sprouts.</p><br />',
+      '<p>You will eat less at dinner without trying, and sleep better for it.</p>',
+    ].join('\n\n'),
   },
   {
     title: 'Water, tea and coffee: how much is too much?',
     by: 'Team tolvea',
-    body: '<p>Most adults need 2 to 3 litres of fluid a day.</p>\\r\\n<p>Tea and coffee count, but keep them to three cups and skip the sugar.&nbsp;Add a glass of water with every cup.</p>',
+    body: [
+      '<p>Most adults need 2 to 3 litres of fluid a day, more in summer or after a workout.</p>',
+      '<p>Tea and coffee count, but keep them to three cups and skip the sugar.&nbsp; Add a glass of water with every cup.</p>',
+      '<p>A simple check: pale yellow means you are drinking enough.</p>',
+    ].join('\n\n'),
   },
   {
     title: 'Eating out without undoing the week',
     by: 'Team tolvea',
-    body: '<p>Choose grilled over fried, ask for dressing on the side and start with a clear soup or salad.</p><br /><p>Share a dessert instead of skipping it: enjoying food is part of the plan.</p>',
+    body: [
+      '<p>Choose grilled over fried, ask for dressing on the side and start with a clear soup or a salad.</p><br />',
+      '<p>Order one dish less than you think you need; you can always add one.</p>',
+      '<p>Share a dessert instead of skipping it: enjoying food is part of the plan.</p>',
+    ].join('\n\n'),
   },
 ];
 
@@ -58,22 +76,36 @@ const RESOURCES = [
   {
     title: 'Eat & Drink Smart',
     by: 'Team tolvea',
-    body: 'Small swaps add up: water instead of juice, whole fruit instead of fruit drinks, roasted snacks instead of fried ones, and home-made meals most days of the week.',
+    body: [
+      'Small swaps add up: water instead of juice, whole fruit instead of fruit drinks, roasted snacks instead of fried ones, and home-made meals most days of the week.',
+      'Keep a bottle of water on your desk and refill it twice before lunch. Buy fruit you like and leave it where you can see it; hide the biscuits.',
+      'None of these changes is big on its own. Together they take off more calories than a week of skipped dinners, and they last.',
+    ].join('\n\n'),
   },
   {
     title: 'Sleep, Stress and Weight',
     by: 'Dt. Meenal Desai',
-    body: 'Less than six hours of sleep raises hunger hormones. Keep a fixed bedtime, put screens away an hour before, and take a ten-minute walk after dinner.',
+    body: [
+      'Less than six hours of sleep raises hunger hormones, and a stressful day makes sweet and salty food harder to resist.',
+      'Keep a fixed bedtime, put screens away an hour before, and take a ten-minute walk after dinner. A cup of warm milk or chamomile tea helps many people wind down.',
+      'If your weight has stalled while your diet has not changed, look at your sleep first.',
+    ].join('\n\n'),
   },
   {
     title: 'Reading Food Labels',
     by: 'Team tolvea',
-    body: 'Look at the serving size first, then sugar, sodium and saturated fat per serving. Ingredients are listed from most to least: if sugar is in the first three, put it back.',
+    body: [
+      'Look at the serving size first, then sugar, sodium and saturated fat per serving. A packet that looks small may hold three servings.',
+      'Ingredients are listed from most to least: if sugar, in any of its names, is in the first three, put it back. Words such as "multigrain" or "natural" on the front of a pack say little about what is inside.',
+    ].join('\n\n'),
   },
   {
     title: 'Portion Sizes 101',
     by: 'Dt. Meenal Desai',
-    body: 'Use your hand: a palm of protein, a fist of grains, two fists of vegetables and a thumb of fat at each meal.',
+    body: [
+      'Use your hand: a palm of protein, a fist of grains, two fists of vegetables and a thumb of fat at each meal.',
+      'Serve food in the kitchen rather than at the table, use a smaller plate, and wait ten minutes before taking a second helping.',
+    ].join('\n\n'),
   },
 ];
 

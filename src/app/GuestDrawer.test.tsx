@@ -44,12 +44,12 @@ describe('GuestDrawer', () => {
   it.each([
     ['Blogs', 'Blogs'],
     ['Tip of the Day', 'Resources'],
-    ['About Us', 'Recipes'],
-  ])('%s stands in for the %s screen', async (item, title) => {
+    ['About Us', 'Recipies'],
+  ])('%s shows the %s screen', async (item, title) => {
     await showGuestDrawer();
     fireEvent.press(screen.getByRole('button', { name: item }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.queryByText('Coming soon')).toBeNull();
   });
 
   it.each([

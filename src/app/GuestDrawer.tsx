@@ -2,10 +2,12 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { WeightUpdateScreen } from '../screens/measure/WeightUpdateScreen';
+import { BlogListScreen } from '../screens/content/BlogListScreen';
+import { RecipeListScreen } from '../screens/content/RecipeListScreen';
+import { ResourceListScreen } from '../screens/content/ResourceListScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { SampleGuestPhoto } from './art/SampleGuestPhoto';
 import { FacebookLogo, InstagramLogo, TwitterLogo } from './art/SocialLogos';
-import { comingSoon } from './ComingSoonScreen';
 import { AppConfig } from './config';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
@@ -17,10 +19,10 @@ import { guestLinks, openSocialLink } from './socialLinks';
 /** The guest area borrows member screens under its own labels. */
 const screens: Record<keyof GuestDrawerParamList, ComponentType> = {
   Dashboard: DashboardScreen,
-  Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
-  'Tip of the Day': comingSoon('Resources', 'The clinic\u2019s resources to read.', 'menu'),
+  Blogs: BlogListScreen,
+  'Tip of the Day': ResourceListScreen,
   Tools: WeightUpdateScreen,
-  'About Us': comingSoon('Recipes', 'The clinic\u2019s recipes.', 'menu'),
+  'About Us': RecipeListScreen,
   'Contact Us': ContactUsScreen,
 };
 

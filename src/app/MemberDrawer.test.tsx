@@ -89,20 +89,27 @@ describe('MemberDrawer', () => {
     expect(screen.queryByText('Someone Else')).toBeNull();
   });
 
+  it.each([['My Diet'], ['My Account'], ['My Profile'], ['Mirror Selfie Program']])(
+    '%s says what will be there, with a menu icon',
+    async (item) => {
+      await showDrawer();
+      fireEvent.press(screen.getByRole('button', { name: item }));
+      expect(screen.getByRole('header', { name: item })).toBeTruthy();
+      expect(screen.getByText('Coming soon')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    },
+  );
+
   it.each([
-    ['My Diet'],
-    ['My Account'],
-    ['My Profile'],
-    ['Blogs'],
-    ['Tips'],
-    ['About Us'],
-    ['Mirror Selfie Program'],
-  ])('%s says what will be there, with a menu icon', async (item) => {
+    ['Blogs', 'Open menu'],
+    ['Tips', 'Open menu'],
+    ['About Us', 'Back'],
+  ])('%s shows its content screen', async (item, left) => {
     await showDrawer();
     fireEvent.press(screen.getByRole('button', { name: item }));
     expect(screen.getByRole('header', { name: item })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.queryByText('Coming soon')).toBeNull();
+    expect(screen.getByRole('button', { name: left })).toBeTruthy();
   });
 
   it('shows the contact screen, unmounts it when left and goes back to the dashboard', async () => {

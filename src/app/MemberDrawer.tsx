@@ -2,6 +2,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { AboutUsScreen } from '../screens/content/AboutUsScreen';
+import { BlogListScreen } from '../screens/content/BlogListScreen';
+import { TipsScreen } from '../screens/content/TipsScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from './art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
@@ -26,9 +29,9 @@ const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
     'Your photo, weight, height, food preference and medical history; log out.',
     'menu',
   ),
-  Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
-  Tips: comingSoon('Tips', 'Tips from the clinic.', 'menu'),
-  'About Us': comingSoon('About Us', 'About the clinic.', 'menu'),
+  Blogs: BlogListScreen,
+  Tips: TipsScreen,
+  'About Us': AboutUsScreen,
   'Contact Us': ContactUsScreen,
   'Mirror Selfie Program': comingSoon(
     'Mirror Selfie Program',

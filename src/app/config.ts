@@ -5,6 +5,8 @@ export type AppConfig = {
   name: string;
   displayName: string;
   clinic_id: number;
+  /** The same clinic's identifier on the content back-end, which numbers its clinics apart. */
+  content_clinic_id: string;
   senderID: string;
   base_url: string;
   directories: string;
@@ -33,6 +35,9 @@ export type AppConfig = {
   guest_instagram_url: string;
   /** Shown by the hidden credits gesture of My Account. */
   credits_text: string;
+  /** The dietitian who signs the about-us article. */
+  dietitian_title: string;
+  dietitian_name: string;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its type share the name

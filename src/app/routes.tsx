@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BlogDetailScreen } from '../screens/content/BlogDetailScreen';
+import { NotificationsScreen } from '../screens/content/NotificationsScreen';
+import { ResourceDetailScreen } from '../screens/content/ResourceDetailScreen';
 import { BmiCalculatorScreen } from '../screens/measure/BmiCalculatorScreen';
 import { BmrCalculatorScreen } from '../screens/measure/BmrCalculatorScreen';
 import { BodyFatCalculatorScreen } from '../screens/measure/BodyFatCalculatorScreen';
@@ -17,7 +20,6 @@ import { CheckoutScreen } from '../screens/plans/CheckoutScreen';
 import { PackageDetailScreen } from '../screens/plans/PackageDetailScreen';
 import { PaymentScreen } from '../screens/plans/PaymentScreen';
 import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
-import { comingSoon } from './ComingSoonScreen';
 import { GuestDrawer } from './GuestDrawer';
 import { MemberDrawer } from './MemberDrawer';
 import type { RootStackParamList } from './routeParams';
@@ -42,30 +44,18 @@ export const stackRoutes: StackRoute[] = [
   { name: 'BMI Calculator', component: BmiCalculatorScreen, header: 'hidden' },
   { name: 'BMR Calculator', component: BmrCalculatorScreen, header: 'hidden' },
   { name: 'bfp', component: BodyFatCalculatorScreen, header: 'hidden' },
-  {
-    name: 'resource clicked',
-    component: comingSoon('Resource', 'One of the clinic\u2019s resources to read.'),
-    header: 'shown',
-  },
+  { name: 'resource clicked', component: ResourceDetailScreen, header: 'shown' },
   { name: 'fillDetails', component: PersonalDetailsScreen, header: 'hidden' },
   { name: 'Track Weight', component: TrackWeightScreen, header: 'hidden' },
   { name: 'welcomeScreen', component: GreetingScreen, header: 'hidden' },
   { name: 'Refer and Earn', component: ReferAndEarnScreen, header: 'hidden' },
-  {
-    name: 'blogClicked',
-    component: comingSoon('Blog', 'One of the clinic\u2019s blogs.'),
-    header: 'hidden',
-  },
+  { name: 'blogClicked', component: BlogDetailScreen, header: 'hidden' },
   { name: 'navig', component: GuestDrawer, header: 'hidden' },
   { name: 'signup1', component: PasswordScreen, header: 'transparent' },
   { name: 'diet', component: PlanDetailScreen, header: 'hidden' },
   { name: 'allplans', component: AllPlansScreen, header: 'hidden' },
   { name: 'checkout', component: CheckoutScreen, header: 'hidden' },
-  {
-    name: 'notifications',
-    component: comingSoon('Notifications', 'Messages from the clinic.'),
-    header: 'hidden',
-  },
+  { name: 'notifications', component: NotificationsScreen, header: 'hidden' },
   { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
   { name: 'payment', component: PaymentScreen, header: 'hidden' },
   { name: 'table', component: MeasurementReportScreen, header: 'hidden' },

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { refusalMessage, shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { blogList } from '../../backend/contentRequests';
+import { pictures } from '../../backend/endpoints';
+import type { BlogRecord } from '../../backend/records';
+import { EmptyPanel } from '../../ui/EmptyPanel';
+import { Header } from '../../ui/Header';
+import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { colors } from '../../ui/theme';
+import { byPosition } from './byPosition';
+import { ContentCard } from './ContentCard';
+
+export function BlogListScreen() {
+  const services = useServices();
+  const nav = useNav();
+  const [data, setData] = useState<BlogRecord[]>([]);
+  const [visible, setVisible] = useState(true);
+
+  useBackGoesBack(nav.back);
+
+  useEffect(() => {
+    let live = true;
+    void ask(services, blogList(), () => live).then((answer) => {
+      if (answer.kind === 'ok') {
+        setData(answer.value);
+        setVisible(false);
+      } else if (answer.kind === 'refused') {
+        const text = refusalMessage(answer.envelope);
+        if (text) services.toast.showLong(text);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  return (
+    <View style={styles.screen}>
+      <HiddenStatusBar />
+      <Header title="Blogs" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <FlatList
+        data={data}
+        keyExtractor={byPosition}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyPanel />}
+        renderItem={({ item }) => {
+          const file = shownText(item.blog_img);
+          return (
+            <ContentCard
+              date={shownText(item.blog_post_date)}
+              byLine={shownText(item.blog_by)}
+              picture={file ? pictures.blogInList(file) : undefined}
+              title={shownText(item.blog_title)}
+              titleStyle="plain"
+              onPress={() => nav.open('blogClicked', { data: item })}
+            />
+          );
+        }}
+      />
+      {visible && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={colors.accent}
+          style={styles.spinner}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1, paddingBottom: 12 },
+  spinner: { marginVertical: 12 },
+});

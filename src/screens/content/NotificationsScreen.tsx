@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { notificationList, type NotificationRecord } from '../../backend/contentRequests';
+import { EmptyPanel } from '../../ui/EmptyPanel';
+import { Header } from '../../ui/Header';
+import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { colors } from '../../ui/theme';
+import { byPosition } from './byPosition';
+import { lastFirst } from './lastFirst';
+
+const ROW = 100;
+const GAP = 1;
+
+export function NotificationsScreen() {
+  const services = useServices();
+  const nav = useNav();
+  const [data, setData] = useState<readonly NotificationRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const isLive = () => live;
+    (async () => {
+      const read = await services.store.read('client_id');
+      if (!live || !read.ok) return;
+      const answer = await ask(services, notificationList(read.value), isLive);
+      if (answer.kind === 'ok') setData(answer.value);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  useBackGoesBack(nav.back);
+
+  // Shown from the answer's last to its first. The answer is never turned in place, so every
+  // display shows each notification once and in the same order.
+  const newestFirst = useMemo(() => lastFirst(data), [data]);
+
+  return (
+    <View style={styles.screen}>
+      <HiddenStatusBar />
+      <Header title="Notifications" left={{ kind: 'back', onPress: nav.back }} />
+      {newestFirst.length === 0 ? (
+        <EmptyPanel />
+      ) : (
+        <FlatList
+          data={newestFirst}
+          keyExtractor={byPosition}
+          getItemLayout={(_rows, index) => ({
+            length: ROW + GAP,
+            offset: (ROW + GAP) * index,
+            index,
+          })}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Text style={styles.title} numberOfLines={1}>
+                {shownText(item.title)}
+              </Text>
+              <Text style={styles.message} numberOfLines={3}>
+                {shownText(item.message)}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    height: ROW,
+    marginBottom: GAP,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  message: { fontSize: 14, lineHeight: 20, color: colors.grey, marginTop: 4 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { refusalMessage, shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
+import { pictures } from '../../backend/endpoints';
+import { colors } from '../../ui/theme';
+import { ContentCard } from './ContentCard';
+
+/** The resource last tapped in the list; the stack's own bar carries the back arrow. */
+export function ResourceDetailScreen() {
+  const services = useServices();
+  const nav = useNav();
+  const [data, setData] = useState<ResourceRecord>({});
+  const [sent, setSent] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const isLive = () => live;
+    (async () => {
+      const read = await services.store.read('resource_name');
+      if (!live) return;
+      const resource_name = (read.ok && read.value) || '';
+      const answering = ask(services, oneResource(resource_name), isLive);
+      setSent(true);
+      const answer = await answering;
+      // An accepted answer without a record leaves the card as it was: empty.
+      if (answer.kind === 'ok' && answer.value) setData(answer.value);
+      else if (answer.kind === 'refused') {
+        const text = refusalMessage(answer.envelope);
+        if (text) services.alert.alert(text);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  useBackGoesBack(nav.back, sent);
+
+  const file = shownText(data.resource_img);
+  return (
+    <View style={styles.screen}>
+      <ContentCard
+        date={shownText(data.resource_post_date)}
+        byLine={`Resource by: ${shownText(data.resource_by)}`}
+        picture={file ? pictures.resource(file) : undefined}
+        title={shownText(data.resource_title)}
+        titleStyle="largeBold"
+      />
+      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.body}>
+        <Text style={styles.description}>{shownText(data.resource_description)}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bodyArea: { flex: 1 },
+  body: { backgroundColor: colors.white, margin: 12, padding: 16, borderRadius: 10 },
+  description: { fontSize: 16, lineHeight: 24, color: colors.text },
+});

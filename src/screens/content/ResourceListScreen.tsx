@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { refusalMessage, shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { resourceList, type ResourceRecord } from '../../backend/contentRequests';
+import { pictures } from '../../backend/endpoints';
+import { Header } from '../../ui/Header';
+import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { colors } from '../../ui/theme';
+import { byPosition } from './byPosition';
+import { ContentCard } from './ContentCard';
+
+export function ResourceListScreen() {
+  const services = useServices();
+  const nav = useNav();
+  const [data, setData] = useState<ResourceRecord[]>([]);
+
+  useBackGoesBack(nav.back);
+
+  useEffect(() => {
+    let live = true;
+    void ask(services, resourceList(), () => live).then((answer) => {
+      if (answer.kind === 'ok') setData(answer.value);
+      else if (answer.kind === 'refused') {
+        const text = refusalMessage(answer.envelope);
+        if (text) services.alert.alert(text);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  // The detail screen reads the name back from the store; the store keeps the write first.
+  function renderBlog(title: string) {
+    void services.store.write('resource_name', title);
+    nav.open('resource clicked');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <HiddenStatusBar />
+      <Header title="Resources" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
+      <FlatList
+        data={data}
+        keyExtractor={byPosition}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => {
+          const title = shownText(item.resource_title);
+          const file = shownText(item.resource_img);
+          return (
+            <ContentCard
+              date={shownText(item.resource_post_date)}
+              byLine={shownText(item.resource_by)}
+              picture={file ? pictures.resource(file) : undefined}
+              title={title}
+              titleStyle="large"
+              onPress={() => renderBlog(title)}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 12 },
+});
