@@ -1,4 +1,13 @@
-import { addDays, monthText, parseDay, readLocalDay, toDayText } from './dates';
+import {
+  addDays,
+  monthName,
+  monthText,
+  parseDay,
+  readInstant,
+  readLocalDay,
+  toDayText,
+  weekdayName,
+} from './dates';
 
 const earliest = new Date(1950, 1, 1);
 const latest = new Date(2024, 5, 15, 18, 45);
@@ -54,4 +63,45 @@ describe('calendar helpers west of UTC', () => {
     expect(toDayText(addDays(before, -7))).toBe('2026-02-28');
     expect(monthText(addDays(before, 25))).toBe('04');
   });
+});
+
+describe('names of days and months', () => {
+  it('names the local weekday in English, Monday to Sunday', () => {
+    const monday = new Date(2024, 2, 18);
+    expect(Array.from({ length: 7 }, (_, i) => weekdayName(addDays(monday, i)))).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    expect(weekdayName(new Date(2024, 2, 20, 23, 59))).toBe('Wednesday');
+  });
+
+  it('names the local month', () => {
+    expect([monthName(new Date(2024, 1, 29)), monthName(new Date(2024, 11, 31, 23))]).toEqual([
+      'February',
+      'December',
+    ]);
+  });
+});
+
+describe('instants of plan dates', () => {
+  it.each([
+    ['a date-only text, as that UTC midnight', '2024-03-31', Date.UTC(2024, 2, 31)],
+    ['a leap day', '2024-02-29', Date.UTC(2024, 1, 29)],
+    ['an ISO time in UTC', '2024-03-31T10:30:00Z', Date.UTC(2024, 2, 31, 10, 30)],
+    ['an ISO time with an offset', '2024-03-31T10:30+05:30', Date.UTC(2024, 2, 31, 5, 0)],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readInstant(text)).toBe(expected);
+  });
+
+  it.each([[''], ['2023-02-29'], ['31/03/2024'], ['March 31, 2024'], ['2024-3-31'], [null], [0]])(
+    'reads %p as no date',
+    (text) => {
+      expect(readInstant(text)).toBeNaN();
+    },
+  );
 });
