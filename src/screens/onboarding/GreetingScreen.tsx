@@ -6,6 +6,7 @@ import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
 import { colors } from '../../ui/theme';
+import { SELFIE_YEAR_KEY } from '../care/selfieMonths';
 import { WelcomeBackground } from './art/WelcomeBackground';
 import { greetingWrites, memberName } from './signInAnswer';
 
@@ -20,6 +21,7 @@ export function GreetingScreen() {
     const saveItem = (key: string, value: string) => void store.write(key, value);
     for (const [key, value] of greetingWrites(data)) saveItem(key, value);
     void store.remove('thismonth');
+    void store.remove(SELFIE_YEAR_KEY);
   }, [store, data]);
 
   return (
