@@ -57,26 +57,34 @@ describe('MemberDrawer', () => {
     await act(async () => {
       await services.store.write('user_name', 'Someone Else');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'My Diet' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Diet' })));
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.queryByText('Someone Else')).toBeNull();
   });
 
   it.each([
-    ['My Diet'],
-    ['My Account'],
-    ['My Profile'],
-    ['Blogs'],
-    ['Tips'],
-    ['About Us'],
-    ['Mirror Selfie Program'],
-  ])('%s says what will be there, with a menu icon', async (item) => {
+    ['My Diet', 'My Diet'],
+    ['My Account', 'My Account'],
+    ['My Profile', 'Profile'],
+    ['Mirror Selfie Program', 'Mirror Selfie Program'],
+  ])('%s shows its screen, titled %s, with a menu icon', async (item, title) => {
     await showDrawer();
-    fireEvent.press(screen.getByRole('button', { name: item }));
-    expect(screen.getByRole('header', { name: item })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: item })));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByText('Coming soon')).toBeNull();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
+
+  it.each([['Blogs'], ['Tips'], ['About Us']])(
+    '%s says what will be there, with a menu icon',
+    async (item) => {
+      await showDrawer();
+      fireEvent.press(screen.getByRole('button', { name: item }));
+      expect(screen.getByRole('header', { name: item })).toBeTruthy();
+      expect(screen.getByText('Coming soon')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    },
+  );
 
   it('shows the contact screen, unmounts it when left and goes back to the dashboard', async () => {
     const { pressBack, currentRoute } = await showDrawer();

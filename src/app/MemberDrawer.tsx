@@ -2,6 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { MirrorSelfieScreen } from '../screens/care/MirrorSelfieScreen';
+import { MyAccountScreen } from '../screens/care/MyAccountScreen';
+import { MyDietScreen } from '../screens/care/MyDietScreen';
+import { ProfileScreen } from '../screens/care/ProfileScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from './art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
@@ -15,26 +19,14 @@ import { clinicLinks, openSocialLink, openYouTube } from './socialLinks';
 
 const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
   Dashboard: DashboardScreen,
-  'My Diet': comingSoon('My Diet', 'Your day-by-day diet, as your dietitian planned it.', 'menu'),
-  'My Account': comingSoon(
-    'My Account',
-    'Your current plan, its dates and how far along you are.',
-    'menu',
-  ),
-  'My Profile': comingSoon(
-    'My Profile',
-    'Your photo, weight, height, food preference and medical history; log out.',
-    'menu',
-  ),
+  'My Diet': MyDietScreen,
+  'My Account': MyAccountScreen,
+  'My Profile': ProfileScreen,
   Blogs: comingSoon('Blogs', 'The clinic\u2019s blogs to read.', 'menu'),
   Tips: comingSoon('Tips', 'Tips from the clinic.', 'menu'),
   'About Us': comingSoon('About Us', 'About the clinic.', 'menu'),
   'Contact Us': ContactUsScreen,
-  'Mirror Selfie Program': comingSoon(
-    'Mirror Selfie Program',
-    'Send one selfie a month and see your past ones.',
-    'menu',
-  ),
+  'Mirror Selfie Program': MirrorSelfieScreen,
 };
 
 const itemScreens = drawerItemScreens(screens);
