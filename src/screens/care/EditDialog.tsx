@@ -30,6 +30,9 @@ export function EditDialog({
   return (
     <SlideInDialog from="left" label={updateText}>
       <View style={styles.body}>
+        <View style={styles.badge}>
+          <DetailIcon field={fieldOf(updateText)} size={44} />
+        </View>
         <Text role="heading" style={styles.title}>
           {updateText}
         </Text>
@@ -66,6 +69,16 @@ export function EditDialog({
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 24, justifyContent: 'center' },
+  badge: {
+    alignSelf: 'center',
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fdece8',
+    marginBottom: 20,
+  },
   title: {
     fontSize: 26,
     fontWeight: 'bold',

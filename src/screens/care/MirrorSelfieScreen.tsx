@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { monthText } from '../../app/dates';
 import { useNav } from '../../app/navigation';
@@ -11,7 +11,7 @@ import type { Envelope } from '../../backend/send';
 import { Header } from '../../ui/Header';
 import type { Notices } from '../../ui/noticeController';
 import { colors } from '../../ui/theme';
-import { CARD_GAP, SelfieCard, useSelfieCardSize } from './SelfieCard';
+import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
 import { SELFIE_YEAR_KEY, uploadedThisMonth } from './selfieMonths';
 
@@ -28,7 +28,11 @@ export function MirrorSelfieScreen() {
   const { store, notices, log, images, now } = services;
   const nav = useNav();
   const mounted = useMountedRef();
-  const cardSize = useSelfieCardSize();
+  const screenSize = useWindowDimensions();
+  // Cards are 80 % of the window across and 90 % of the row's height, which leaves the upload
+  // control in sight below them; until the row is measured the window stands in for it.
+  const [rowHeight, setRowHeight] = useState(screenSize.height * 0.75);
+  const cardSize = { width: screenSize.width * 0.8, height: rowHeight * 0.9 };
   const [data, setData] = useState<SelfieRecord[] | undefined>(undefined);
   const [visible, setVisible] = useState(false);
   const [image, setImage] = useState('');
@@ -98,27 +102,30 @@ export function MirrorSelfieScreen() {
   return (
     <View style={styles.screen}>
       <Header title="Mirror Selfie Program" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <View
+        style={styles.rowArea}
+        onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
+      >
         <FlatList
           horizontal
           data={data ?? []}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SelfieCard selfie={item} />}
+          renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
           showsHorizontalScrollIndicator={false}
           snapToInterval={cardSize.width + CARD_GAP}
           decelerationRate="fast"
           contentContainerStyle={styles.row}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Mirror Selfie"
-          onPress={pickImageHandler}
-          hitSlop={8}
-          style={styles.upload}
-        >
-          <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
-        </Pressable>
-      </ScrollView>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Mirror Selfie"
+        onPress={pickImageHandler}
+        hitSlop={8}
+        style={styles.upload}
+      >
+        <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
+      </Pressable>
       {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
     </View>
   );
@@ -126,8 +133,8 @@ export function MirrorSelfieScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { paddingVertical: CARD_GAP },
-  row: { paddingRight: CARD_GAP },
+  rowArea: { flex: 1, justifyContent: 'center' },
+  row: { paddingRight: CARD_GAP, alignItems: 'center' },
   upload: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },
   uploadText: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
 });

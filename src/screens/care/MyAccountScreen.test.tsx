@@ -28,7 +28,7 @@ function renderAccount(answer: Envelope | { fail: string }, setUp?: SetUp) {
 }
 
 const ringNow = () =>
-  screen.getByRole('progressbar', { name: 'Plan progress' }).props.accessibilityValue.now;
+  screen.getByRole('progressbar', { name: 'Plan progress' }).props['aria-valuenow'];
 
 function expectLines(name: string, start: string, end: string) {
   expect(screen.getByText(`Plan Name: ${name}`)).toBeTruthy();

@@ -29,9 +29,11 @@ export function PlanRing({ value }: { value: number }) {
   return (
     <View
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Plan progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+      role="progressbar"
+      aria-label="Plan progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value)}
     >
       <Svg width={SIZE} height={SIZE}>
         <Circle

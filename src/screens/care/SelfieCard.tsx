@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
 import type { SelfieRecord } from '../../backend/careRequests';
@@ -8,14 +8,10 @@ import { selfieCaption } from './selfieMonths';
 
 export const CARD_GAP = 12;
 
-/** 80 % of the window across and 90 % of it high: the month above the whole picture. */
-export function useSelfieCardSize() {
-  const { width, height } = useWindowDimensions();
-  return { width: width * 0.8, height: height * 0.9 };
-}
+export type CardSize = { width: number; height: number };
 
-export function SelfieCard({ selfie }: { selfie: SelfieRecord }) {
-  const size = useSelfieCardSize();
+/** The month above the whole picture. */
+export function SelfieCard({ selfie, size }: { selfie: SelfieRecord; size: CardSize }) {
   const caption = selfieCaption(selfie.date);
   const file = shownText(selfie.image);
   return (

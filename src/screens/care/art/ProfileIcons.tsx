@@ -68,7 +68,7 @@ const detailIcons = {
   medical_history: MedicalIcon,
 } satisfies Record<DetailField, unknown>;
 
-export function DetailIcon({ field }: { field: DetailField }) {
+export function DetailIcon({ field, size }: { field: DetailField; size?: number }) {
   const Icon = detailIcons[field];
-  return <Icon />;
+  return <Icon size={size} />;
 }
