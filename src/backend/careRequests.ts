@@ -2,7 +2,7 @@ import { AppConfig } from '../app/config';
 import { isMember, listOf, textOf, type Member } from './answers';
 import type { Request } from './ask';
 import { paths } from './endpoints';
-import { statusIsTrue, type Envelope, type FieldValue } from './send';
+import { statusIsTrue, type Envelope } from './send';
 
 export type FoodRecord = Member & { readonly food_name?: unknown };
 
@@ -54,12 +54,12 @@ export const myMeal = (
   read: (envelope) => (isMember(envelope.my_diet) ? envelope.my_diet : undefined),
 });
 
-/** The four details as the profile holds them; a key missing from the store is undefined. */
+/** The four details as the profile holds them: texts, as stored or typed. */
 export type ProfileDetails = {
-  weight: string | undefined;
-  height: string | undefined;
-  food_preference: string | undefined;
-  medical_history: string | undefined;
+  weight: string;
+  height: string;
+  food_preference: string;
+  medical_history: string;
 };
 
 export const profileUpdate = (
@@ -82,8 +82,8 @@ export const profileUpdate = (
 
 /** The answer's address of the stored photo, when it gives one. */
 export const photoUpdate = (
-  email: FieldValue,
-  phone: FieldValue,
+  email: string,
+  phone: string,
   photo: string,
 ): Request<string | undefined> => ({
   base: AppConfig.base_url,

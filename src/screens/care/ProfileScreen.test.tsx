@@ -121,6 +121,24 @@ describe('ProfileScreen', () => {
       expect(await storeNow()).toMatchObject({ height: '160', weight: '57' });
     });
 
+    it('sends and stores details missing from the store as empty text, never "null"', async () => {
+      const { food_preference, medical_history, ...rest } = member;
+      const rendered = await renderProfile(
+        ({ fakes }) => fakes.backend.answer(paths.updateProfile, updated),
+        rest,
+      );
+      await press('edit Weight');
+      await press('Update Weight');
+      expect(sentTo(rendered, paths.updateProfile)[0]).toEqual(
+        expect.arrayContaining([
+          ['medical', ''],
+          ['food', ''],
+          ['weight', '58'],
+        ]),
+      );
+      expect(await storeNow()).toMatchObject({ food_preference: '', medical_history: '' });
+    });
+
     it('sends from the keyboard, and shows only a spinner until the answer', async () => {
       const rendered = await renderProfile();
       const answer = rendered.fakes.backend.hold(paths.updateProfile);

@@ -31,13 +31,16 @@ const storedKeys = [
   'user_photo',
 ] as const;
 
-type Member = { userName?: string; userEmail?: string; userPhone?: string; userDob?: string };
+type Contact = { userName: string; userEmail: string; userPhone: string; userDob: string };
 
+// A key missing from the store shows, and goes to the back-end, as empty text: a missing detail
+// must not reach the clinic's records as the word "null".
+const noContact: Contact = { userName: '', userEmail: '', userPhone: '', userDob: '' };
 const noDetails: ProfileDetails = {
-  weight: undefined,
-  height: undefined,
-  food_preference: undefined,
-  medical_history: undefined,
+  weight: '',
+  height: '',
+  food_preference: '',
+  medical_history: '',
 };
 
 export function ProfileScreen() {
@@ -45,7 +48,7 @@ export function ProfileScreen() {
   const { store, notices, log, images } = services;
   const nav = useNav();
   const mounted = useMountedRef();
-  const [member, setMember] = useState<Member>({});
+  const [member, setMember] = useState<Contact>(noContact);
   const [details, setDetails] = useState<ProfileDetails>(noDetails);
   const [pickedImage, setPickedImage] = useState<string | undefined>(undefined);
   const [visible, setVisible] = useState(false);
@@ -63,7 +66,7 @@ export function ProfileScreen() {
     store.readMany(storedKeys).then((read) => {
       if (!live || !read.ok) return;
       const [userName, userEmail, userPhone, userDob, weight, height, food, medical, photo] =
-        read.values;
+        read.values.map((value) => value ?? '');
       setMember({ userName, userEmail, userPhone, userDob });
       setDetails({ weight, height, food_preference: food, medical_history: medical });
       if (photo) setPickedImage(photo);
@@ -78,7 +81,7 @@ export function ProfileScreen() {
     setVisible(true);
     setUpdateText(title);
     setUnit(unitLabel);
-    setTemp(details[fieldOf(title)] ?? '');
+    setTemp(details[fieldOf(title)]);
   }
 
   async function updateProfile() {
@@ -95,7 +98,7 @@ export function ProfileScreen() {
     updating.current = false;
     setShowloader(false);
     if (answer.kind === 'ok') {
-      for (const key of storedDetails) void store.write(key, edited[key] ?? '');
+      for (const key of storedDetails) void store.write(key, edited[key]);
       setVisible(false);
       if (answer.value !== undefined)
         notices.show({ text: answer.value, type: 'success', position: 'top', duration: NOTICE_MS });
@@ -182,27 +185,27 @@ export function ProfileScreen() {
               <PlaceholderProfile size={PHOTO} />
             )}
           </Pressable>
-          <Text style={styles.name}>{member.userName ?? ''}</Text>
+          <Text style={styles.name}>{member.userName}</Text>
           <View style={styles.contact}>
             <EnvelopeIcon size={18} />
-            <Text style={styles.contactText}>{member.userEmail ?? ''}</Text>
+            <Text style={styles.contactText}>{member.userEmail}</Text>
           </View>
           <View style={styles.contact}>
             <TelephoneIcon size={18} />
-            <Text style={styles.contactText}>{member.userPhone ?? ''}</Text>
+            <Text style={styles.contactText}>{member.userPhone}</Text>
           </View>
         </View>
 
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={styles.label}>Age:</Text>
-            <Text style={styles.value}>{member.userDob ?? ''}</Text>
+            <Text style={styles.value}>{member.userDob}</Text>
             <View style={styles.edit} />
           </View>
           {editableRows.map(({ label, title, unit: rowUnit, field }) => (
             <View key={field} style={[styles.row, styles.divided]}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{details[field] ?? ''}</Text>
+              <Text style={styles.value}>{details[field]}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`edit ${title}`}
