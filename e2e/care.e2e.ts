@@ -79,6 +79,7 @@ describe('care programme against the reference back-end', () => {
     await text(page, '73.6').waitFor();
     await button(page, 'edit Weight').click();
     await page.getByLabel('Weight (Kgs)').fill('72.4');
+    await page.waitForTimeout(400); // the dialog slides in
     await screenshot(page, 'profile-edit');
     await button(page, 'Update Weight').click();
     await notice(page, 'Profile updated successfully').waitFor();

@@ -39,6 +39,7 @@ async function fetchDiet(
   fill: (diet: DietRecord | undefined) => void,
 ): Promise<void> {
   const read = await services.store.read('client_id');
+  if (!isCurrent()) return;
   const clientId = read.ok ? read.value : undefined;
   const answer = await ask(services, myMeal(clientId, toDayText(day)), isCurrent);
   if (answer.kind === 'ok') fill(answer.value);
