@@ -40,10 +40,10 @@ describe('my diet', () => {
     });
   });
 
-  it('covers seven days back to twenty ahead', async () => {
-    for (const offset of [-7, 20])
+  it('covers seven days back to twenty ahead, but for a rest day a week', async () => {
+    for (const offset of [-7, -1, 0, 4, 20])
       expect((await meals(addDays(today(), offset))).body.status).toBe(true);
-    for (const offset of [-8, 21]) {
+    for (const offset of [-8, -2, 5, 12, 19, 21]) {
       expect((await meals(addDays(today(), offset))).body).toEqual({
         status: false,
         my_diet: 'No diet assigned',
@@ -145,8 +145,8 @@ describe('mirror selfies', () => {
   it('lists the past selfies as month,year with file names', async () => {
     const { body } = await server.post(`${MAIN}/selfies`, { client_id: '1' });
     expect(body.status).toBe(true);
-    expect(body.data).toHaveLength(3);
-    expect(body.data[2]).toEqual({
+    expect(body.data).toHaveLength(2);
+    expect(body.data[1]).toEqual({
       date: expect.stringMatching(/^([1-9]|1[0-2]),\d{4}$/),
       image: 'selfie-demo-1.png',
     });
@@ -159,16 +159,16 @@ describe('mirror selfies', () => {
       message: 'Mirror selfie uploaded successfully',
       data: expect.any(Array),
     });
-    expect(first.data).toHaveLength(4);
-    expect(first.data[3].date).toBe(thisMonth);
-    const stored = await fetch(`${server.url}/Admin/asset/images/selfie/${first.data[3].image}`);
+    expect(first.data).toHaveLength(3);
+    expect(first.data[2].date).toBe(thisMonth);
+    const stored = await fetch(`${server.url}/Admin/asset/images/selfie/${first.data[2].image}`);
     expect(stored.status).toBe(200);
 
     const second = (await server.post(`${MAIN}/selfie`, { client_id: '1', image: JPEG_BASE64 }))
       .body;
-    expect(second.data).toHaveLength(4);
-    expect(filesIn('selfie')).not.toContain(first.data[3].image);
-    expect(filesIn('selfie')).toContain(second.data[3].image);
+    expect(second.data).toHaveLength(3);
+    expect(filesIn('selfie')).not.toContain(first.data[2].image);
+    expect(filesIn('selfie')).toContain(second.data[2].image);
   });
 
   it.each([
@@ -184,7 +184,7 @@ describe('mirror selfies', () => {
       status: false,
       message,
     });
-    expect(filesIn('selfie')).toHaveLength(3);
+    expect(filesIn('selfie')).toHaveLength(2);
   });
 
   it("refuses another member's selfies, with the text in msg as well", async () => {

@@ -22,6 +22,9 @@ const WEIGHTS = [
   73.9, 73.6,
 ];
 
+/** Days of the diet schedule, counted from the seed day, that the dietitian left without a diet. */
+const DAYS_WITHOUT_DIET = [-2, 5, 12, 19];
+
 const MEASUREMENTS: [daysAgo: number, bmi: number, bmr: number | null, fat: number | null][] = [
   [56, 28.9, 1452.3, 33.1],
   [28, 28.4, 1441.8, 32.4],
@@ -98,18 +101,18 @@ export function seedMembers(
     'INSERT INTO selfies (client_id, year, month, image) VALUES (?, ?, ?, ?)',
   );
   const now = new Date();
-  for (let back = 3; back >= 1; back--) {
+  for (let back = 2; back >= 1; back--) {
     const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
     const image = `selfie-demo-${back}.png`;
     pictures.write('selfies', image, selfiePicture(PALETTES[back], 2));
     addSelfie.run(demoId, month.getFullYear(), month.getMonth() + 1, image);
   }
 
-  seedMeals(
-    db,
-    demoId,
-    Array.from({ length: 28 }, (_, i) => addDays(day, i - 7)),
-  );
+  // Seven days back to twenty ahead: the days the app offers.
+  const dietDays = Array.from({ length: 28 }, (_, i) => i - 7)
+    .filter((offset) => !DAYS_WITHOUT_DIET.includes(offset))
+    .map((offset) => addDays(day, offset));
+  seedMeals(db, demoId, dietDays);
 
   // A three-month weight-loss package bought a month ago, so My Account has a plan in progress.
   const pack = db

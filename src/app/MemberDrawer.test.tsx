@@ -84,30 +84,23 @@ describe('MemberDrawer', () => {
     await act(async () => {
       await services.store.write('user_name', 'Someone Else');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'My Diet' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Diet' })));
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.queryByText('Someone Else')).toBeNull();
   });
 
-  it.each([['My Diet'], ['My Account'], ['My Profile'], ['Mirror Selfie Program']])(
-    '%s says what will be there, with a menu icon',
-    async (item) => {
-      await showDrawer();
-      fireEvent.press(screen.getByRole('button', { name: item }));
-      expect(screen.getByRole('header', { name: item })).toBeTruthy();
-      expect(screen.getByText('Coming soon')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-    },
-  );
-
   it.each([
-    ['Blogs', 'Open menu'],
-    ['Tips', 'Open menu'],
-    ['About Us', 'Back'],
-  ])('%s shows its content screen', async (item, left) => {
+    ['My Diet', 'My Diet', 'Open menu'],
+    ['My Account', 'My Account', 'Open menu'],
+    ['My Profile', 'Profile', 'Open menu'],
+    ['Mirror Selfie Program', 'Mirror Selfie Program', 'Open menu'],
+    ['Blogs', 'Blogs', 'Open menu'],
+    ['Tips', 'Tips', 'Open menu'],
+    ['About Us', 'About Us', 'Back'],
+  ])('%s shows its screen, titled %s, with its left control', async (item, title, left) => {
     await showDrawer();
-    fireEvent.press(screen.getByRole('button', { name: item }));
-    expect(screen.getByRole('header', { name: item })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: item })));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.queryByText('Coming soon')).toBeNull();
     expect(screen.getByRole('button', { name: left })).toBeTruthy();
   });

@@ -5,10 +5,13 @@ import { Image, StyleSheet } from 'react-native';
 import { AboutUsScreen } from '../screens/content/AboutUsScreen';
 import { BlogListScreen } from '../screens/content/BlogListScreen';
 import { TipsScreen } from '../screens/content/TipsScreen';
+import { MirrorSelfieScreen } from '../screens/care/MirrorSelfieScreen';
+import { MyAccountScreen } from '../screens/care/MyAccountScreen';
+import { MyDietScreen } from '../screens/care/MyDietScreen';
+import { ProfileScreen } from '../screens/care/ProfileScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from './art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
-import { comingSoon } from './ComingSoonScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
 import { memberDrawerItems } from './drawerItems';
@@ -18,26 +21,14 @@ import { clinicLinks, openSocialLink, openYouTube } from './socialLinks';
 
 const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
   Dashboard: DashboardScreen,
-  'My Diet': comingSoon('My Diet', 'Your day-by-day diet, as your dietitian planned it.', 'menu'),
-  'My Account': comingSoon(
-    'My Account',
-    'Your current plan, its dates and how far along you are.',
-    'menu',
-  ),
-  'My Profile': comingSoon(
-    'My Profile',
-    'Your photo, weight, height, food preference and medical history; log out.',
-    'menu',
-  ),
+  'My Diet': MyDietScreen,
+  'My Account': MyAccountScreen,
+  'My Profile': ProfileScreen,
   Blogs: BlogListScreen,
   Tips: TipsScreen,
   'About Us': AboutUsScreen,
   'Contact Us': ContactUsScreen,
-  'Mirror Selfie Program': comingSoon(
-    'Mirror Selfie Program',
-    'Send one selfie a month and see your past ones.',
-    'menu',
-  ),
+  'Mirror Selfie Program': MirrorSelfieScreen,
 };
 
 const itemScreens = drawerItemScreens(screens);

@@ -1,4 +1,4 @@
-import { dayMonthText, readIsoDay, toDayText, toUtcDayText } from './dates';
+import { dayMonthText, readInstant, readIsoDay, toDayText, toUtcDayText } from './dates';
 
 describe('calendar helpers east of UTC', () => {
   it('runs east of UTC', () => {
@@ -9,6 +9,10 @@ describe('calendar helpers east of UTC', () => {
     const justAfterMidnight = new Date(2026, 2, 21, 0, 10);
     expect(toDayText(justAfterMidnight)).toBe('2026-03-21');
     expect(toUtcDayText(justAfterMidnight)).toBe('2026-03-20');
+  });
+
+  it('reads a date-only plan date as UTC midnight here too', () => {
+    expect(readInstant('2024-03-31')).toBe(Date.UTC(2024, 2, 31));
   });
 });
 

@@ -1,11 +1,14 @@
 import {
   addDays,
   dayMonthText,
+  monthName,
   monthText,
   parseDay,
+  readInstant,
   readIsoDay,
   readLocalDay,
   toDayText,
+  weekdayName,
 } from './dates';
 
 const earliest = new Date(1950, 1, 1);
@@ -81,4 +84,44 @@ describe('days of weight entries west of UTC', () => {
   ])('reads %s: %p gives %p', (_case, text, expected) => {
     expect(label(text)).toBe(expected);
   });
+});
+describe('names of days and months', () => {
+  it('names the local weekday in English, Monday to Sunday', () => {
+    const monday = new Date(2024, 2, 18);
+    expect(Array.from({ length: 7 }, (_, i) => weekdayName(addDays(monday, i)))).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    expect(weekdayName(new Date(2024, 2, 20, 23, 59))).toBe('Wednesday');
+  });
+
+  it('names the local month', () => {
+    expect([monthName(new Date(2024, 1, 29)), monthName(new Date(2024, 11, 31, 23))]).toEqual([
+      'February',
+      'December',
+    ]);
+  });
+});
+
+describe('instants of plan dates', () => {
+  it.each([
+    ['a date-only text, as that UTC midnight', '2024-03-31', Date.UTC(2024, 2, 31)],
+    ['a leap day', '2024-02-29', Date.UTC(2024, 1, 29)],
+    ['an ISO time in UTC', '2024-03-31T10:30:00Z', Date.UTC(2024, 2, 31, 10, 30)],
+    ['an ISO time with an offset', '2024-03-31T10:30+05:30', Date.UTC(2024, 2, 31, 5, 0)],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readInstant(text)).toBe(expected);
+  });
+
+  it.each([[''], ['2023-02-29'], ['31/03/2024'], ['March 31, 2024'], ['2024-3-31'], [null], [0]])(
+    'reads %p as no date',
+    (text) => {
+      expect(readInstant(text)).toBeNaN();
+    },
+  );
 });

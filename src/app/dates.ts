@@ -72,3 +72,54 @@ export function readIsoDay(text: unknown): Date | undefined {
 /** `DD-MM` of the local calendar. */
 export const dayMonthText = (date: Date): string =>
   `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}`;
+const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** The English name of the date's local weekday, capitalised: Monday, Tuesday... */
+export const weekdayName = (date: Date): string => weekdayNames[date.getDay()];
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The English name of the date's local month. */
+export const monthName = (date: Date): string => monthNames[date.getMonth()];
+
+const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/**
+ * Milliseconds since the epoch of a date text: a date-only `YYYY-MM-DD` is that day's UTC
+ * midnight, an ISO date and time is read as written; anything else, or a day that does not
+ * exist, is NaN. Not `Date.parse` alone, whose reading of other forms differs between engines.
+ */
+export function readInstant(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const day = DAY_ONLY.exec(text);
+  if (day) {
+    const [year, month, date] = day.slice(1).map(Number);
+    const at = new Date(Date.UTC(2000, month - 1, date));
+    at.setUTCFullYear(year);
+    const real = at.getUTCMonth() === month - 1 && at.getUTCDate() === date;
+    return real ? at.getTime() : NaN;
+  }
+  return DATE_TIME.test(text) ? Date.parse(text) : NaN;
+}

@@ -21,6 +21,7 @@ export const memberKeys = [
   'medical_history',
   'food_preference',
   'thismonth',
+  'thisyear',
   'resource_name',
 ] as const;
 

@@ -47,6 +47,7 @@ const firstMember = {
   user_photo: 'http://127.0.0.1:8080/photos/7.jpg',
   client_refer_code: 'TVAAAAAA',
   thismonth: '04',
+  thisyear: '2024',
 };
 
 async function storeAfter(data: Envelope, store: Record<string, string> = {}) {
@@ -101,11 +102,14 @@ describe('GreetingScreen', () => {
       {},
       { ...storedFromAnswer, user_id: '41', height: '160.5' },
     ],
-  ])('with %s leaves the expected keys and no thismonth', async (_, data, before, expected) => {
-    expect(await storeAfter(data, before)).toEqual(expected);
-  });
+  ])(
+    'with %s leaves the expected keys and no month or year of a selfie',
+    async (_, data, before, expected) => {
+      expect(await storeAfter(data, before)).toEqual(expected);
+    },
+  );
 
-  it('starts the writes in the listed order, then removes thismonth', async () => {
+  it('starts the writes in the listed order, then removes the last selfie\u2019s month and year', async () => {
     const started: string[] = [];
     await renderScreen(<GreetingScreen />, {
       route: 'welcomeScreen',
@@ -119,6 +123,7 @@ describe('GreetingScreen', () => {
     expect(started).toEqual([
       ...Object.keys(storedFromAnswer).map((key) => `write ${key}`),
       'remove thismonth',
+      'remove thisyear',
     ]);
   });
 

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
 import type { MemberKey } from '../../backend/memberStore';
 import { colors } from '../../ui/theme';
+import { SELFIE_YEAR_KEY } from '../care/selfieMonths';
 import { WelcomeBackground } from './art/WelcomeBackground';
 import { greetingWrites, memberName } from './signInAnswer';
 
@@ -21,6 +22,7 @@ export function GreetingScreen() {
     const saveItem = (key: MemberKey, value: string) => void store.write(key, value);
     for (const [key, value] of greetingWrites(data)) saveItem(key, value);
     void store.remove('thismonth');
+    void store.remove(SELFIE_YEAR_KEY);
   }, [store, data]);
 
   return (

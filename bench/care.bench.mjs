@@ -1,0 +1,134 @@
+// How long My Diet takes in Chromium on a phone-sized page, as-is and with the CPU slowed 4x:
+// the screen opened from the drawer until its first meal card shows, and a day chosen on the
+// strip until that day's meals show. Against the reference back-end on loopback.
+//   node bench/care.bench.mjs [--port 18482] [--runs 12]
+// Figures only: nothing here passes or fails.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? fallback : Number(process.argv[at + 1]);
+};
+const port = option('--port', 18482);
+const runs = option('--runs', 12);
+const origin = `http://127.0.0.1:${port}`;
+const MAIN = `${origin}/Admin/index.php/User`;
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-care-bench-'));
+await exportWeb({ outputDir: path.join(work, 'web'), origin });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: {
+    ...process.env,
+    PORT: String(port),
+    WEB_DIR: path.join(work, 'web'),
+    DATA_DIR: path.join(work, 'data'),
+    LOG_REQUESTS: '0',
+  },
+});
+await new Promise((resolve) =>
+  server.stdout.on('data', (data) => /listening/.test(data) && resolve()),
+);
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
+MONTHS.push('September', 'October', 'November', 'December');
+const pad = (n) => String(n).padStart(2, '0');
+
+/** The strip's label, the day's text for the back-end and its first food, `offset` days ahead. */
+async function dayAhead(offset) {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const form = new FormData();
+  form.append('client_id', '1');
+  form.append('date', date);
+  const answer = await (await fetch(`${MAIN}/get_my_meal`, { method: 'POST', body: form })).json();
+  const food = answer.status ? answer.my_diet.meal[0].foods[0].food_name : null;
+  const label = `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  return { label, food };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const rows = {};
+try {
+  // Days of this week and the next with a diet, each unlike the one before it.
+  const days = [];
+  for (let offset = 0; offset < 14; offset += 1) {
+    const day = await dayAhead(offset);
+    if (day.food && day.food !== days.at(-1)?.food) days.push(day);
+  }
+
+  for (const rate of [1, 4]) {
+    const page = await (
+      await browser.newContext({ viewport: { width: 412, height: 915 } })
+    ).newPage();
+    const button = (name) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+    const food = (name) => page.getByText(`. ${name}`, { exact: true }).filter({ visible: true });
+    await page.goto(origin);
+    await page.getByText('Sign in with Email').click();
+    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
+    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
+    await button('Sign In').click();
+    await button('Continue').click();
+    await page.getByText('Testimonials').waitFor({ timeout: 15000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    const opening = [];
+    const choosing = [];
+    for (let run = 0; run < runs; run += 1) {
+      await button('Open menu').click();
+      await page.waitForTimeout(700);
+      const opened = performance.now();
+      await page.getByRole('button', { name: 'My Diet', exact: true }).click();
+      await food(days[0].food).first().waitFor();
+      opening.push(performance.now() - opened);
+
+      const day = days[1 + (run % (days.length - 1))];
+      await button(day.label).scrollIntoViewIfNeeded();
+      const chosen = performance.now();
+      await button(day.label).click();
+      await food(day.food).first().waitFor();
+      choosing.push(performance.now() - chosen);
+
+      await button('Open menu').click();
+      await page.waitForTimeout(700);
+      await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+      await page.waitForTimeout(300);
+    }
+    for (const [what, times] of [
+      ['open My Diet', opening],
+      ['choose a day', choosing],
+    ]) {
+      rows[`${what}, CPU ${rate}x`] = {
+        'median ms': Math.round(median(times)),
+        'p90 ms': Math.round(p90(times)),
+        runs: times.length,
+      };
+    }
+    await page.context().close();
+  }
+} finally {
+  await browser.close();
+  server.kill();
+  fs.rmSync(work, { recursive: true, force: true });
+}
+console.log('My Diet in Chromium at 412x915 (times include the loopback request)');
+console.table(rows);

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { PALETTES, selfiePicture } from '../server/seed/pictures';
+import { APP_URL, launch, phonePage, screenshot } from './browser';
+
+// A picture as the browser's file chooser would hand it to the image picker.
+const PICTURE = selfiePicture(PALETTES[3], 1);
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
+MONTHS.push('September', 'October', 'November', 'December');
+
+/** The strip's label of the day `offset` days from today, in the browser's own time zone. */
+function dayLabel(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  return `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+}
+
+// Screens lower in the stack or the drawer stay in the page; the one shown comes last.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).last();
+const notice = (page: Page, value: string) =>
+  page.getByRole('alert').filter({ hasText: value }).filter({ visible: true });
+
+async function openItem(page: Page, item: string) {
+  await button(page, 'Open menu').click();
+  await page.waitForTimeout(600); // the panel slides in
+  await page.getByRole('button', { name: item, exact: true }).filter({ visible: true }).click();
+  await page.waitForTimeout(600); // and out again
+}
+
+const photoAddress = (page: Page) =>
+  page.getByLabel('Profile photo', { exact: true }).locator('img').last().getAttribute('src');
+
+/** Answers the image picker with the small PNG from the library. */
+async function pickPicture(page: Page, open: () => Promise<void>) {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose from Library…').click();
+  await (await chooser).setFiles({ name: 'mirror.png', mimeType: 'image/png', buffer: PICTURE });
+}
+
+describe('care programme against the reference back-end', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('walks the demo member through diet, profile, account and selfies; the changes outlive a reload', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await page.getByText('Sign in with Email').click();
+    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
+    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
+    await button(page, 'Sign In').click();
+    await button(page, 'Continue').click();
+    await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+
+    await openItem(page, 'My Diet');
+    await text(page, 'Breakfast').waitFor();
+    await screenshot(page, 'diet-today');
+    await button(page, dayLabel(1)).click();
+    await text(page, 'Dinner').waitFor();
+    await button(page, dayLabel(5)).click(); // the week's rest day
+    const restDay = WEEKDAYS[new Date(Date.now() + 5 * 86_400_000).getDay()];
+    await notice(page, `No diet assigned for ${restDay}`).waitFor();
+    assert.equal(await text(page, 'Breakfast').count(), 0);
+
+    await openItem(page, 'My Profile');
+    await text(page, '73.6').waitFor();
+    await button(page, 'edit Weight').click();
+    await page.getByLabel('Weight (Kgs)').fill('72.4');
+    await page.waitForTimeout(400); // the dialog slides in
+    await screenshot(page, 'profile-edit');
+    await button(page, 'Update Weight').click();
+    await notice(page, 'Profile updated successfully').waitFor();
+    await text(page, '72.4').waitFor();
+    await pickPicture(page, () => button(page, 'Change profile photo').click());
+    await notice(page, 'Photo Updated!').waitFor();
+    const photo = await photoAddress(page);
+    assert.match(photo ?? '', /\/Admin\/uploads\/profile_images\/[0-9a-f]+\.jpg$/);
+    await screenshot(page, 'profile');
+
+    await openItem(page, 'My Account');
+    await text(page, 'Plan Name: Weight Loss').waitFor();
+    const ring = page.getByRole('progressbar', { name: 'Plan progress' }).filter({ visible: true });
+    // Thirty of the plan's ninety days have passed, give or take the rounding of a day.
+    const filled = Number(await ring.getAttribute('aria-valuenow'));
+    assert.ok(Math.abs(filled - 100 / 3) < 2, `the ring shows ${filled} %`);
+    await page.waitForTimeout(2100); // the ring fills
+    await screenshot(page, 'account');
+
+    await openItem(page, 'Mirror Selfie Program');
+    await page
+      .getByLabel(/^Mirror selfie of /)
+      .first()
+      .waitFor();
+    assert.equal(await page.getByLabel(/^Mirror selfie of /).count(), 2);
+    await pickPicture(page, () => button(page, 'Upload Mirror Selfie').click());
+    await button(page, 'Submit').waitFor();
+    await page.waitForTimeout(400); // the dialog slides up
+    await screenshot(page, 'selfie-confirm');
+    await button(page, 'Submit').click();
+    await notice(page, 'Mirror selfie uploaded successfully').waitFor();
+    assert.equal(await page.getByLabel(/^Mirror selfie of /).count(), 3);
+    await button(page, 'Upload Mirror Selfie').click();
+    await notice(page, 'Your mirror selfie uploaded for this month').waitFor();
+
+    await page.reload();
+    await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+    await openItem(page, 'My Profile');
+    await text(page, '72.4').waitFor();
+    assert.equal(await photoAddress(page), photo);
+    await openItem(page, 'Mirror Selfie Program');
+    await page
+      .getByLabel(/^Mirror selfie of /)
+      .nth(2)
+      .waitFor();
+    await screenshot(page, 'selfies');
+    await button(page, 'Upload Mirror Selfie').click();
+    await notice(page, 'Your mirror selfie uploaded for this month').waitFor();
+
+    // The dialog opens on the stored value; the weight goes back to the seed's for later tests.
+    await openItem(page, 'My Profile');
+    await button(page, 'edit Weight').click();
+    assert.equal(await page.getByLabel('Weight (Kgs)').inputValue(), '72.4');
+    await page.getByLabel('Weight (Kgs)').fill('73.6');
+    await page.getByLabel('Weight (Kgs)').press('Enter');
+    await text(page, '73.6').waitFor();
+    await button(page, 'Log Out').click();
+    await page.getByText('Sign in with Email').waitFor();
+    const left = await page.evaluate(() =>
+      ['user_id', 'client_id', 'weight', 'thismonth', 'thisyear'].filter(
+        (key) => localStorage.getItem(key) !== null,
+      ),
+    );
+    assert.deepEqual(left, []);
+    await page.reload();
+    await page.getByText('Sign in with Email').waitFor({ timeout: 10000 });
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { foodsOf, type MealRecord } from '../../backend/careRequests';
+import { colors } from '../../ui/theme';
+import { MealArt } from './art/MealArt';
+import { foodRows, mealText } from './meals';
+
+export const MEAL_CARD_HEIGHT = 150;
+
+/** One meal over a dimmed picture: name and time, then up to six foods, three to a row. */
+export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
+  return (
+    <View style={styles.card}>
+      <View style={StyleSheet.absoluteFill}>
+        <MealArt tint={index} />
+      </View>
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      <View style={styles.row}>
+        <Text style={[styles.text, styles.title]}>{mealText(meal.meal_name)}</Text>
+        <Text style={[styles.text, styles.title]}>{mealText(meal.meal_time)}</Text>
+      </View>
+      {foodRows(foodsOf(meal)).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((food, slot) => (
+            <Text key={slot} style={[styles.text, styles.food]} numberOfLines={2}>
+              {food === undefined ? '' : `. ${food}`}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: MEAL_CARD_HEIGHT,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    padding: 14,
+    justifyContent: 'space-between',
+    backgroundColor: colors.plain,
+  },
+  dim: { backgroundColor: colors.overlay },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  text: { color: colors.white, fontWeight: 'bold' },
+  title: { fontSize: 18 },
+  food: { flex: 1, fontSize: 13 },
+});

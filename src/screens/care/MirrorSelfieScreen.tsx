@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { monthText } from '../../app/dates';
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useMountedRef } from '../../app/useMountedRef';
+import { ask } from '../../backend/ask';
+import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
+import type { Envelope } from '../../backend/send';
+import { Header } from '../../ui/Header';
+import type { Notices } from '../../ui/noticeController';
+import { colors } from '../../ui/theme';
+import { CARD_GAP, SelfieCard } from './SelfieCard';
+import { SelfieConfirmDialog } from './SelfieConfirmDialog';
+import { SELFIE_YEAR_KEY, uploadedThisMonth } from './selfieMonths';
+
+const NOTICE_MS = 4000;
+
+function showMessage(notices: Notices, envelope: Envelope, type: 'success' | 'warning') {
+  const text = noticeTextOf(envelope, 'message');
+  if (text !== undefined) notices.show({ text, type, position: 'top', duration: NOTICE_MS });
+}
+
+// The back button takes the default path here: the screen registers no handler of its own.
+export function MirrorSelfieScreen() {
+  const services = useServices();
+  const { store, notices, log, images, now } = services;
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const screenSize = useWindowDimensions();
+  // Cards are 80 % of the window across and 90 % of the row's height, which leaves the upload
+  // control in sight below them; until the row is measured the window stands in for it.
+  const [rowHeight, setRowHeight] = useState(screenSize.height * 0.75);
+  const cardSize = { width: screenSize.width * 0.8, height: rowHeight * 0.9 };
+  const [data, setData] = useState<SelfieRecord[] | undefined>(undefined);
+  const [visible, setVisible] = useState(false);
+  const [image, setImage] = useState('');
+  const [pickedImage, setPickedImage] = useState<string | undefined>(undefined);
+  const [client_id, setClientId] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const read = await store.read('client_id');
+      if (!live) return;
+      const clientId = read.ok ? read.value : undefined;
+      setClientId(clientId);
+      const answer = await ask(services, selfies(clientId), () => live);
+      if (answer.kind === 'ok') setData(answer.value);
+      if (answer.kind === 'refused') showMessage(notices, answer.envelope, 'warning');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services, store, notices]);
+
+  async function pickImageHandler() {
+    const read = await store.readMany(['thismonth', SELFIE_YEAR_KEY]);
+    if (!mounted.current) return;
+    const [thismonth, thisyear] = read.ok ? read.values : [];
+    const today = now();
+    if (uploadedThisMonth({ thismonth, thisyear }, monthText(today), String(today.getFullYear()))) {
+      notices.show({
+        text: 'Your mirror selfie uploaded for this month',
+        type: 'danger',
+        position: 'top',
+        duration: NOTICE_MS,
+      });
+      return;
+    }
+    const picked = await images.pick({ title: 'Pick an Image', maxWidth: 800, maxHeight: 600 });
+    if (!mounted.current) return;
+    if (picked.kind === 'cancelled') log('User cancelled!');
+    else if (picked.kind === 'error') log('Error', picked.error);
+    else {
+      setImage(picked.base64);
+      setPickedImage(picked.uri);
+      setVisible(true);
+    }
+  }
+
+  function handlePress(choice: 's' | 'c') {
+    if (choice === 's') void selfie();
+    setVisible(false);
+  }
+
+  async function selfie() {
+    const answer = await ask(services, uploadSelfie(client_id, image), () => mounted.current);
+    if (answer.kind === 'ok') {
+      if (answer.value) setData(answer.value);
+      setPickedImage(undefined);
+      showMessage(notices, answer.envelope, 'success');
+      const uploadedAt = now();
+      void store.write('thismonth', monthText(uploadedAt));
+      void store.write(SELFIE_YEAR_KEY, String(uploadedAt.getFullYear()));
+    } else if (answer.kind === 'refused') {
+      showMessage(notices, answer.envelope, 'warning');
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Mirror Selfie Program" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <View
+        style={styles.rowArea}
+        onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
+      >
+        <FlatList
+          horizontal
+          data={data ?? []}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={cardSize.width + CARD_GAP}
+          decelerationRate="fast"
+          contentContainerStyle={styles.row}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Mirror Selfie"
+        onPress={pickImageHandler}
+        hitSlop={8}
+        style={styles.upload}
+      >
+        <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
+      </Pressable>
+      {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  rowArea: { flex: 1, justifyContent: 'center' },
+  row: { paddingRight: CARD_GAP, alignItems: 'center' },
+  upload: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  uploadText: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
+});

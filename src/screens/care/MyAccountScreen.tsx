@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { useNav } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { shownText } from '../../backend/answers';
+import { ask } from '../../backend/ask';
+import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { numDays, ringValue, type PlanDays } from './planRing';
+import { PlanRing } from './PlanRing';
+
+const CREDITS_MS = 1000;
+const TAPS_BEFORE_CREDITS = 10;
+
+// Shared by every copy of the screen; leaving the screen starts the count again.
+let taps = 0;
+let armed = false;
+
+const beforeAnswer: PlanDays = { numDays: 0, duration: NaN, ended: false };
+
+/** "--" for a date that is missing or empty. */
+const dateText = (value: unknown) => shownText(value) || '--';
+
+export function MyAccountScreen() {
+  const services = useServices();
+  const { store, notices, now } = services;
+  const nav = useNav();
+  // A record until an answer says otherwise; undefined is an answer without one.
+  const [data, setData] = useState<AccountPlanRecord | undefined>({});
+  const [days, setDays] = useState<PlanDays>(beforeAnswer);
+
+  useBackGoesBack(nav.back);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const read = await store.read('client_id');
+      if (!live) return;
+      const answer = await ask(services, myAccount(read.ok ? read.value : undefined), () => live);
+      if (answer.kind !== 'ok') return;
+      setData(answer.value);
+      setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services, store, now]);
+
+  useEffect(
+    () => () => {
+      taps = 0;
+      armed = false;
+    },
+    [],
+  );
+
+  function dev() {
+    taps += 1;
+    if (taps === TAPS_BEFORE_CREDITS) armed = true;
+    else if (armed)
+      notices.show({ text: AppConfig.credits_text, position: 'bottom', duration: CREDITS_MS });
+  }
+
+  const lines = data
+    ? {
+        name: shownText(data.plan_name) || 'No Plan',
+        start: dateText(data.plan_start_date),
+        end: dateText(data.plan_expiry_date),
+      }
+    : { name: '', start: '', end: '' };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <View style={styles.card}>
+        <PlanRing value={ringValue(days)} />
+        <View style={styles.lines}>
+          <Text style={styles.line}>
+            <Text style={styles.label}>Plan Name: </Text>
+            {lines.name}
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.label}>Plan Start: </Text>
+            {lines.start}
+          </Text>
+          <Text style={styles.line}>
+            <Text
+              accessibilityRole="button"
+              accessibilityLabel="Plan End"
+              onPress={dev}
+              style={styles.label}
+            >
+              Plan End:{' '}
+            </Text>
+            {lines.end}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  lines: { flex: 1, gap: 10 },
+  line: { fontSize: 15, color: colors.text },
+  label: { fontWeight: 'bold' },
+});

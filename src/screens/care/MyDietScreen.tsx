@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { localMidnight, toDayText, weekdayName } from '../../app/dates';
+import { useNav } from '../../app/navigation';
+import { useServices, type Services } from '../../app/services';
+import { useBackGoesBack } from '../../app/useBackHandler';
+import { useMountedRef } from '../../app/useMountedRef';
+import { ask } from '../../backend/ask';
+import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
+import { EmptyPanel } from '../../ui/EmptyPanel';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { DateStrip } from './DateStrip';
+import { isSelectable, startUpRange, type DayRange } from './dietDays';
+import { MealCard } from './MealCard';
+
+const NOTICE_MS = 4000;
+
+/** A `meal_name` on the day's record itself stands for a day the dietitian left empty. */
+const isNoDietDay = (diet: DietRecord) =>
+  diet.meal_name !== undefined && diet.meal_name !== null && diet.meal_name !== '';
+
+/** Starts a request; it stays current until the screen goes or a newer one starts. */
+function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): () => boolean {
+  const request = ++latest.current;
+  return () => mounted.current && request === latest.current;
+}
+
+/**
+ * Asks for the day's diet and hands it to `fill`; a refusal shows the back-end's message, with
+ * the weekday when the member chose the day. Nothing happens once `isCurrent` turns false.
+ */
+async function fetchDiet(
+  services: Services,
+  day: Date,
+  chosen: boolean,
+  isCurrent: () => boolean,
+  fill: (diet: DietRecord | undefined) => void,
+): Promise<void> {
+  const read = await services.store.read('client_id');
+  if (!isCurrent()) return;
+  const clientId = read.ok ? read.value : undefined;
+  const answer = await ask(services, myMeal(clientId, toDayText(day)), isCurrent);
+  if (answer.kind === 'ok') fill(answer.value);
+  if (answer.kind !== 'refused') return;
+  const message = noticeTextOf(answer.envelope, 'my_diet');
+  if (message === undefined) return;
+  services.notices.show({
+    text: chosen ? `${message} for ${weekdayName(day)}` : message,
+    type: 'warning',
+    position: 'top',
+    duration: NOTICE_MS,
+  });
+}
+
+export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
+  const services = useServices();
+  const nav = useNav();
+  const mounted = useMountedRef();
+  const [today] = useState(() => localMidnight(services.now()));
+  const [selected, setSelected] = useState(() => (isSelectable(today, range) ? today : undefined));
+  const [data, setData] = useState<DietRecord | undefined>(undefined);
+  const [firstAnswered, setFirstAnswered] = useState(false);
+  // Only the latest request may fill the body: days chosen in quick succession answer in any order.
+  const latestRequest = useRef(0);
+
+  useBackGoesBack(nav.back, firstAnswered);
+
+  useEffect(() => {
+    const isCurrent = nextRequest(latestRequest, mounted);
+    void fetchDiet(services, today, false, isCurrent, setData).then(() => {
+      if (mounted.current) setFirstAnswered(true);
+    });
+  }, [services, today, mounted]);
+
+  function updateDiet(day: Date) {
+    setData(undefined);
+    setSelected(day);
+    void fetchDiet(services, day, true, nextRequest(latestRequest, mounted), setData);
+  }
+
+  const meals = mealsOf(data);
+  return (
+    <View style={styles.screen}>
+      <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <DateStrip range={range} selected={selected} opensOn={today} onSelect={updateDiet} />
+      {data && isNoDietDay(data) ? (
+        <EmptyPanel line="No Diet to show..." />
+      ) : (
+        <FlatList
+          data={meals ?? []}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <MealCard meal={item} index={index} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.body}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: 24 },
+});

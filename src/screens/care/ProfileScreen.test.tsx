@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { paths } from '../../backend/endpoints';
+import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+const member = {
+  client_id: '17',
+  user_name: 'Asha Rao',
+  user_email: 'asha@example.com',
+  user_phone: '9876543210',
+  user_dob: '1990-03-12',
+  weight: '58',
+  height: '160',
+  food_preference: 'Veg',
+  medical_history: 'Thyroid, ',
+  user_photo: 'http://photos.example/asha.jpg',
+};
+
+const updated = { status: true, msg: 'Profile updated successfully' };
+
+function renderProfile(setUp?: SetUp, store: Record<string, string> = member) {
+  return renderScreen(<ProfileScreen />, {
+    route: 'Dash',
+    below: ['Initial'],
+    drawerItem: 'My Profile',
+    store,
+    setUp,
+  });
+}
+
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+async function storeNow() {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+const sentTo = (rendered: Awaited<ReturnType<typeof renderProfile>>, path: string) =>
+  rendered.fakes.backend.sentTo(path).map(({ fields }) => fields);
+
+describe('ProfileScreen', () => {
+  it('shows the stored details as they are, the date of birth unchanged, and the photo', async () => {
+    await renderProfile();
+    for (const text of ['Asha Rao', 'asha@example.com', '9876543210', 'Age:', '1990-03-12'])
+      expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['58', '160', 'Veg', 'Thyroid, '])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('edit')).toHaveLength(4);
+    expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+      uri: 'http://photos.example/asha.jpg',
+    });
+  });
+
+  it('shows the placeholder picture when no photo is stored', async () => {
+    await renderProfile(undefined, { ...member, user_photo: '' });
+    expect(screen.getByLabelText('No photo')).toBeTruthy();
+    expect(screen.queryByLabelText('Profile photo')).toBeNull();
+  });
+
+  describe('editing a detail', () => {
+    it.each([
+      ['Weight', 'Weight (Kgs)', '57.5', { weight: '57.5' }],
+      ['Height', 'Height (Cms)', '161', { height: '161' }],
+      ['Food Preferences', 'Food Preferences ()', 'Vegan', { food_preference: 'Vegan' }],
+      ['Medical History', 'Medical History ()', 'None', { medical_history: 'None' }],
+    ])(
+      '%s sends all four details in order and stores them on success',
+      async (title, input, typed, change) => {
+        const rendered = await renderProfile(({ fakes }) =>
+          fakes.backend.answer(paths.updateProfile, updated),
+        );
+        await press(`edit ${title}`);
+        expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+        fireEvent.changeText(screen.getByLabelText(input), typed);
+        await press(`Update ${title}`);
+
+        const details = { ...member, ...change };
+        expect(sentTo(rendered, paths.updateProfile)).toEqual([
+          [
+            ['client_id', '17'],
+            ['clinic_id', '6'],
+            ['medical', details.medical_history],
+            ['height', details.height],
+            ['food', details.food_preference],
+            ['weight', details.weight],
+          ],
+        ]);
+        expect(await storeNow()).toEqual(details);
+        expect(screen.queryByLabelText(input)).toBeNull();
+        expect(screen.getByText(typed)).toBeTruthy();
+        expect(rendered.fakes.notices.current()).toMatchObject({
+          text: 'Profile updated successfully',
+          type: 'success',
+          position: 'top',
+          duration: 2000,
+        });
+      },
+    );
+
+    it("opens each dialog on its own detail, so an untouched update sends that detail's value", async () => {
+      const rendered = await renderProfile(({ fakes }) =>
+        fakes.backend.answer(paths.updateProfile, updated),
+      );
+      await press('edit Weight');
+      fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), '57');
+      await press('Update Weight');
+      await press('edit Height');
+      expect(screen.getByLabelText('Height (Cms)').props.value).toBe('160');
+      await press('Update Height');
+      expect(sentTo(rendered, paths.updateProfile)[1]).toEqual(
+        expect.arrayContaining([
+          ['height', '160'],
+          ['weight', '57'],
+        ]),
+      );
+      expect(await storeNow()).toMatchObject({ height: '160', weight: '57' });
+    });
+
+    it('sends and stores details missing from the store as empty text, never "null"', async () => {
+      const { food_preference, medical_history, ...rest } = member;
+      const rendered = await renderProfile(
+        ({ fakes }) => fakes.backend.answer(paths.updateProfile, updated),
+        rest,
+      );
+      await press('edit Weight');
+      await press('Update Weight');
+      expect(sentTo(rendered, paths.updateProfile)[0]).toEqual(
+        expect.arrayContaining([
+          ['medical', ''],
+          ['food', ''],
+          ['weight', '58'],
+        ]),
+      );
+      expect(await storeNow()).toMatchObject({ food_preference: '', medical_history: '' });
+    });
+
+    it('sends from the keyboard, and shows only a spinner until the answer', async () => {
+      const rendered = await renderProfile();
+      const answer = rendered.fakes.backend.hold(paths.updateProfile);
+      await press('edit Weight');
+      fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), '57');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Weight (Kgs)'), 'submitEditing');
+      });
+      expect(screen.getByLabelText('Please wait')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Update Weight' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'cancel' })).toBeNull();
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Weight (Kgs)'), 'submitEditing');
+      });
+      expect(rendered.fakes.backend.sentTo(paths.updateProfile)).toHaveLength(1);
+      await act(async () => answer(updated));
+      expect(screen.queryByLabelText('Weight (Kgs)')).toBeNull();
+    });
+
+    it.each([
+      [
+        'refused',
+        { status: false, msg: 'The weight must be a number of kilograms' },
+        "Couldn't update!!",
+      ],
+      ['failed', { fail: 'Network request failed' }, null],
+    ])(
+      'when %s, keeps the store, the dialog and the new text, and brings the buttons back',
+      async (_case, answer, notice) => {
+        const rendered = await renderProfile(({ fakes }) =>
+          fakes.backend.answer(paths.updateProfile, answer),
+        );
+        await press('edit Weight');
+        fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), 'heavy');
+        await press('Update Weight');
+        expect(await storeNow()).toEqual(member);
+        expect(screen.getByText('heavy')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Update Weight' })).toBeTruthy();
+        expect(rendered.fakes.notices.current()?.text ?? null).toBe(notice);
+        if (notice)
+          expect(rendered.fakes.notices.current()).toMatchObject({
+            type: 'danger',
+            duration: 2000,
+          });
+      },
+    );
+
+    it('closes on "cancel" without sending or changing anything', async () => {
+      const rendered = await renderProfile();
+      await press('edit Food Preferences');
+      fireEvent.changeText(screen.getByLabelText('Food Preferences ()'), 'Vegan');
+      await press('cancel');
+      expect(screen.queryByLabelText('Food Preferences ()')).toBeNull();
+      expect(screen.getByText('Veg')).toBeTruthy();
+      expect(rendered.fakes.backend.requests).toEqual([]);
+    });
+  });
+
+  describe('the photo', () => {
+    it('sends the picked photo as text with e-mail, phone and clinic, and shows and stores the new one', async () => {
+      const rendered = await renderProfile(({ fakes }) => {
+        fakes.images.queue({ kind: 'picked', uri: 'file:///new.jpg', base64: 'QUJD' });
+        fakes.backend.answer(paths.updatePhoto, {
+          status: true,
+          msg: 'Photo updated',
+          path: 'http://photos.example/new.jpg',
+        });
+      });
+      await press('Change profile photo');
+      expect(rendered.fakes.images.picks).toEqual([
+        { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 },
+      ]);
+      expect(sentTo(rendered, paths.updatePhoto)).toEqual([
+        [
+          ['email', 'asha@example.com'],
+          ['phone', '9876543210'],
+          ['clinic_id', '6'],
+          ['photo', 'QUJD'],
+        ],
+      ]);
+      expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+        uri: 'http://photos.example/new.jpg',
+      });
+      expect((await storeNow()).user_photo).toBe('http://photos.example/new.jpg');
+      expect(rendered.fakes.notices.current()).toMatchObject({
+        text: 'Photo Updated!',
+        type: 'success',
+        position: 'top',
+        duration: 2000,
+      });
+    });
+
+    it('keeps the photo and the store when the update is refused', async () => {
+      const rendered = await renderProfile(({ fakes }) => {
+        fakes.images.queue({ kind: 'picked', uri: 'file:///new.jpg', base64: 'QUJD' });
+        fakes.backend.answer(paths.updatePhoto, { status: false, msg: 'Not a picture' });
+      });
+      await press('Change profile photo');
+      expect(rendered.fakes.notices.current()).toMatchObject({
+        text: "Couldn't update!!",
+        type: 'danger',
+      });
+      expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+        uri: member.user_photo,
+      });
+      expect(await storeNow()).toEqual(member);
+    });
+
+    it.each([
+      ['cancelled', { kind: 'cancelled' } as const, ['User cancelled!']],
+      [
+        'failed',
+        { kind: 'error', error: new Error('denied') } as const,
+        ['Error', new Error('denied')],
+      ],
+    ])('only logs a pick that was %s', async (_case, result, logged) => {
+      const rendered = await renderProfile(({ fakes }) => fakes.images.queue(result));
+      await press('Change profile photo');
+      expect(rendered.log).toHaveBeenCalledWith(...logged);
+      expect(rendered.fakes.backend.requests).toEqual([]);
+    });
+  });
+
+  it('opens the report from the header', async () => {
+    const { currentRoute } = await renderProfile();
+    await press('Report');
+    expect(currentRoute()?.name).toBe('table');
+  });
+
+  it('logs out: an empty store, the drawer back at Dashboard, and Welcome on top', async () => {
+    const { navigation } = await renderProfile(undefined, {
+      ...member,
+      thismonth: '03',
+      thisyear: '2024',
+    });
+    await press('Log Out');
+    await act(async () => {});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    const root = navigation.getRootState()!;
+    expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Dash', 'Welcome']);
+    const drawer = root.routes[1].state;
+    expect(drawer?.routes[drawer.index ?? 0].name).toBe('Dashboard');
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { SlideInDown, SlideInLeft } from 'react-native-reanimated';
+
+import { colors } from '../../ui/theme';
+
+const SLIDE_MS = 300;
+
+type Props = { from: 'left' | 'bottom'; label: string; children: ReactNode };
+
+/**
+ * A pop-up over the screen, 80 % of the window each way. It lies inside the screen rather than in
+ * a window of its own, so notices still show above it.
+ */
+export function SlideInDialog({ from, label, children }: Props) {
+  const { width, height } = useWindowDimensions();
+  const entering = (from === 'left' ? SlideInLeft : SlideInDown).duration(SLIDE_MS);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+      <Animated.View
+        entering={entering}
+        role="dialog"
+        aria-label={label}
+        aria-modal
+        style={[styles.card, { width: width * 0.8, height: height * 0.8 }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    zIndex: 10,
+  },
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    elevation: 8,
+  },
+});

@@ -1,0 +1,51 @@
+import { shownText } from '../../backend/answers';
+
+/** The clinic's own month names, its spelling of the second one included. */
+const monthNames = [
+  'January',
+  'Feburary',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The name of month 1 to 12; any other number has none. */
+export function month(number: number): string | undefined {
+  return Number.isInteger(number) ? monthNames[number - 1] : undefined;
+}
+
+/**
+ * "3,2018" reads "March, 2018": the month's name, ", ", then the rest as it comes. A date whose
+ * month has no name is shown as sent.
+ */
+export function selfieCaption(date: unknown): string {
+  const text = shownText(date);
+  const comma = text.indexOf(',');
+  const head = comma === -1 ? text : text.slice(0, comma);
+  const name = /^\s*\d{1,2}\s*$/.test(head) ? month(Number(head)) : undefined;
+  if (name === undefined) return text;
+  return comma === -1 ? name : `${name}, ${text.slice(comma + 1)}`;
+}
+
+/** Member store key of the year beside `thismonth`'s month of the last upload from this phone. */
+export const SELFIE_YEAR_KEY = 'thisyear';
+
+/**
+ * Whether this phone already sent this month's selfie. A month stored without its year (by an
+ * earlier version of the app) counts as this year's.
+ */
+export function uploadedThisMonth(
+  stored: { thismonth: string | undefined; thisyear: string | undefined },
+  monthText: string,
+  yearText: string,
+): boolean {
+  if (stored.thismonth !== monthText) return false;
+  return stored.thisyear === undefined || stored.thisyear === yearText;
+}
