@@ -188,6 +188,7 @@ describe('mirror selfies', () => {
   });
 
   it("refuses another member's selfies, with the text in msg as well", async () => {
+    const before = filesIn('selfie').length;
     expect(
       (await server.post(`${MAIN}/selfie`, { client_id: '2', image: PNG_BASE64 })).body,
     ).toEqual({
@@ -195,7 +196,7 @@ describe('mirror selfies', () => {
       message: SIGN_IN_AGAIN,
       msg: SIGN_IN_AGAIN,
     });
-    expect(filesIn('selfie')).toHaveLength(3);
+    expect(filesIn('selfie')).toHaveLength(before);
   });
 });
 
