@@ -1,140 +1,34 @@
-// Requests per second and latency of the dashboard's plan call, as a signed-in member makes it,
-// beside a bare node:http server answering the same bytes, on loopback in one run, with the
-// back-end's request log on.
-//   npm run bench [-- --duration 5 --connections 50 --rounds 3]
-// BENCH_PORT picks the back-end's port (the bare server takes the next one); default: any free.
-// Figures only: nothing here passes or fails.
-import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
+// Every benchmark in turn; each prints its own figures. Nothing here passes or fails.
+//   npm run bench            all of them
+//   npm run bench -- chart   those whose file name holds "chart"
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? fallback : Number(process.argv[at + 1]);
-};
-const duration = option('--duration', 5);
-const connections = option('--connections', 50);
-// Rounds alternate the two servers, so a neighbour's load on the machine falls on both alike.
-const rounds = option('--rounds', 3);
-const basePort = Number(process.env.BENCH_PORT ?? 0);
-const portFor = (offset) => String(basePort === 0 ? 0 : basePort + offset);
-
-/** Starts a server in its own process, so it does not share an event loop with the load tool. */
-function launch(args, env) {
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const wait = (data) => {
-      out += data;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (!match) return;
-      // The request log keeps coming down the pipe; read it and let it go.
-      child.stdout.off('data', wait);
-      child.stdout.resume();
-      resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    };
-    child.stdout.on('data', wait);
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} stopped with code ${code}`)));
-  });
-}
-
-const BOUNDARY = 'bench-boundary';
-const multipart = (fields) =>
-  Object.entries(fields)
-    .map(
-      ([name, value]) =>
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    )
-    .join('') + `--${BOUNDARY}--\r\n`;
-const form = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
-
-const load = (url, headers, body, seconds = duration) =>
-  autocannon({ url, method: 'POST', headers, body, connections, duration: seconds });
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The round with the median throughput, as a table row. */
-function summary(results) {
-  const middle = median(results.map((result) => result.requests.average));
-  const result = results.find((each) => each.requests.average === middle);
-  return {
-    'req/s': Math.round(middle),
-    'p99 ms': result.latency.p99,
-    'avg ms': result.latency.average,
-    errors: results.reduce((sum, each) => sum + each.errors + each.timeouts + each.non2xx, 0),
-  };
-}
-
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-bench-'));
-const tolvea = await launch(['--import', 'tsx', 'server/main.ts'], {
-  PORT: portFor(0),
-  DATA_DIR: dataDir,
-  LOG_REQUESTS: '1',
-});
-const password = process.env.DEMO_PASSWORD || 'tolvea-demo';
-const signInFields = {
-  ac_useremail: process.env.DEMO_EMAIL || 'demo@tolvea.example',
-  ac_password: password,
-  clinic_id: '6',
-  f_token: 'bench',
-};
-const rows = {};
-const ratios = {};
-try {
-  const signedIn = await fetch(`${tolvea.url}/Admin/index.php/User/attempt_login`, {
-    method: 'POST',
-    headers: form,
-    body: multipart(signInFields),
-  });
-  const cookie = signedIn.headers.getSetCookie()[0].split(';')[0];
-  const cases = [['/User/plans', { clinic_id: '6', client_id: '1' }, { ...form, cookie }]];
-  for (const [endpoint, fields, headers] of cases) {
-    const url = `${tolvea.url}/Admin/index.php${endpoint}`;
-    const body = multipart(fields);
-    const answer = await (await fetch(url, { method: 'POST', headers, body })).text();
-    if (JSON.parse(answer).status !== true) throw new Error(`${endpoint} refused: ${answer}`);
-    const answerFile = path.join(dataDir, 'answer.json');
-    fs.writeFileSync(answerFile, answer);
-    const bare = await launch(['bench/bareServer.mjs'], {
-      BODY_FILE: answerFile,
-      PORT: portFor(1),
-    });
-    const bareResults = [];
-    const results = [];
-    try {
-      // Warm both up first: the figures are of code the JIT has already compiled.
-      await load(bare.url, headers, body, 2);
-      await load(url, headers, body, 2);
-      for (let round = 0; round < rounds; round++) {
-        bareResults.push(await load(bare.url, headers, body));
-        results.push(await load(url, headers, body));
-      }
-    } finally {
-      bare.stop();
-    }
-    const bareRow = summary(bareResults);
-    const row = summary(results);
-    rows[`bare node:http, ${endpoint} answer`] = bareRow;
-    rows[endpoint] = row;
-    ratios[endpoint] = (row['req/s'] / bareRow['req/s']).toFixed(2);
-  }
-} finally {
-  tolvea.stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-}
-console.log(
-  `\n${connections} connections, median of ${rounds} rounds of ${duration} s, request log on, ` +
-    `Node ${process.version}, ${os.cpus().length} CPUs`,
+const here = path.dirname(fileURLToPath(import.meta.url));
+const wanted = process.argv.slice(2);
+const benches = [
+  'throughput.bench.mjs',
+  'durability.bench.mjs',
+  'weightChart.bench.mjs',
+  'content.bench.mjs',
+  'care.bench.mjs',
+].filter(
+  (file) =>
+    wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),
 );
-console.table(rows);
-for (const [endpoint, ratio] of Object.entries(ratios)) {
-  console.log(`${endpoint}: ${ratio}× the requests of bare node:http in the same run`);
+
+const missing = fs
+  .readdirSync(here)
+  .filter((f) => f.endsWith('.bench.mjs') && !benches.includes(f));
+if (wanted.length === 0 && missing.length > 0)
+  console.warn(`not in the list: ${missing.join(', ')}`);
+
+let failed = 0;
+for (const file of benches) {
+  console.log(`\n=== ${file}`);
+  const { status } = spawnSync(process.execPath, [path.join(here, file)], { stdio: 'inherit' });
+  if (status !== 0) failed += 1;
 }
+process.exit(failed === 0 ? 0 : 1);

@@ -1,6 +1,6 @@
 // Kills the back-end with SIGKILL while it takes writes, then counts which acknowledged writes
 // the database still holds and checks its integrity; three rounds on one data folder.
-//   node bench/durability.mjs [--rounds 3] [--writers 16]
+//   node bench/durability.bench.mjs [--rounds 3] [--writers 16]
 // The back-end listens on BENCH_PORT + 2 (npm run bench's other servers take the two before it);
 // default: any free port. Figures only.
 import { spawn } from 'node:child_process';
