@@ -35,7 +35,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // The back-end check runs the app's request definitions against the reference back-end.
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      moduleNameMapper: { '^clinic-config$': clinicFile },
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -37,13 +37,12 @@ const blogShape = record({
   blog_by: 'text',
 });
 
-const resourceShape = record({
+const resourceCard = {
   resource_title: 'text',
-  resource_description: 'text',
   resource_img: 'text',
   resource_post_date: 'text',
   resource_by: 'text',
-});
+} as const;
 
 // An accepted answer whose list is missing or broken counts as an empty list.
 
@@ -71,7 +70,7 @@ export const resourceList = (): Request<ResourceRecord[]> => ({
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isResourceRecord, envelope.data) ?? [],
-  answer: { data: list(resourceShape) },
+  answer: { data: list(record(resourceCard)) },
 });
 
 /** One resource by its title; undefined when the answer carries no record. */
@@ -81,7 +80,7 @@ export const oneResource = (name: string): Request<ResourceRecord | undefined> =
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => (isResourceRecord(envelope.data) ? envelope.data : undefined),
-  answer: { data: resourceShape },
+  answer: { data: record({ ...resourceCard, resource_description: 'text' }) },
 });
 
 export const tipList = (): Request<TipRecord[]> => ({

@@ -27,8 +27,12 @@ describe('answer shapes', () => {
       { plan_id: 3, plan_img: 'c.jpg', plan_desc: 'x', packages: { 0: {} } },
     ];
     expect(answerProblems({ data: list(planShape) }, { status: true, data: plans })).toEqual([
-      { where: 'data[2].plan_name', what: 'is missing; the app expects a text or a number' },
-      { where: 'data[2].packages', what: 'is an object, the app expects a list' },
+      {
+        where: 'data[2].plan_name',
+        what: 'is missing; the app expects a text or a number',
+        value: undefined,
+      },
+      { where: 'data[2].packages', what: 'is an object, the app expects a list', value: { 0: {} } },
     ]);
   });
 });

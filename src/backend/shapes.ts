@@ -27,7 +27,8 @@ export const record = (members: Record<string, Shape>): Shape => ({ record: memb
 export const optional = (shape: Shape): Shape => ({ optional: shape });
 export const either = (...shapes: Shape[]): Shape => ({ either: shapes });
 
-export type Problem = { where: string; what: string };
+/** `value` is the member as sent, for a short excerpt. */
+export type Problem = { where: string; what: string; value: unknown };
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -62,6 +63,7 @@ export function problemsOf(shape: Shape, value: unknown, where: string): Problem
   const wrong = (): Problem[] => [
     {
       where,
+      value,
       what:
         value === undefined
           ? `is missing; the app expects ${expected(shape)}`
