@@ -3,47 +3,37 @@
 // strip until that day's meals show. Against the reference back-end on loopback.
 //   node bench/care.bench.mjs [--port 18482] [--runs 12]
 // Figures only: nothing here passes or fails.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb } from '../scripts/export-web.mjs';
+import { chromiumPath, median, startAppServer } from './appServer.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at === -1 ? fallback : Number(process.argv[at + 1]);
 };
-const port = option('--port', 18482);
+const port = option('--port', undefined);
 const runs = option('--runs', 12);
-const origin = `http://127.0.0.1:${port}`;
+const app = await startAppServer({ port, name: 'care' });
+const { origin } = app;
 const MAIN = `${origin}/Admin/index.php/User`;
-
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-care-bench-'));
-await exportWeb({ outputDir: path.join(work, 'web'), origin });
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    WEB_DIR: path.join(work, 'web'),
-    DATA_DIR: path.join(work, 'data'),
-    LOG_REQUESTS: '0',
-  },
-});
-await new Promise((resolve) =>
-  server.stdout.on('data', (data) => /listening/.test(data) && resolve()),
-);
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
 MONTHS.push('September', 'October', 'November', 'December');
 const pad = (n) => String(n).padStart(2, '0');
+
+// The diet answers only to the member's own session.
+const signIn = new FormData();
+for (const [name, value] of Object.entries({
+  ac_useremail: process.env.DEMO_EMAIL || 'demo@tolvea.example',
+  ac_password: process.env.DEMO_PASSWORD || 'tolvea-demo',
+  clinic_id: '6',
+  f_token: 'bench',
+}))
+  signIn.append(name, value);
+const signedIn = await fetch(`${MAIN}/attempt_login`, { method: 'POST', body: signIn });
+const cookie = signedIn.headers.getSetCookie()[0]?.split(';')[0] ?? '';
 
 /** The strip's label, the day's text for the back-end and its first food, `offset` days ahead. */
 async function dayAhead(offset) {
@@ -53,18 +43,17 @@ async function dayAhead(offset) {
   const form = new FormData();
   form.append('client_id', '1');
   form.append('date', date);
-  const answer = await (await fetch(`${MAIN}/get_my_meal`, { method: 'POST', body: form })).json();
+  const answer = await (
+    await fetch(`${MAIN}/get_my_meal`, { method: 'POST', body: form, headers: { cookie } })
+  ).json();
   const food = answer.status ? answer.my_diet.meal[0].foods[0].food_name : null;
   const label = `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
   return { label, food };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const rows = {};
 try {
   // Days of this week and the next with a diet, each unlike the one before it.
@@ -127,8 +116,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
-  fs.rmSync(work, { recursive: true, force: true });
+  app.stop();
 }
 console.log('My Diet in Chromium at 412x915 (times include the loopback request)');
 console.table(rows);

@@ -4,7 +4,6 @@
 //      in Chromium at 4x CPU throttling (the web app against a stand-in back-end).
 //   node bench/content.bench.mjs [--samples 7] [--only markup|lists] [--port N (default: a free one)]
 // Figures only: nothing here passes or fails. Chromium: CHROMIUM_PATH, else `chromium` on PATH.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -13,7 +12,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
+import { freePort } from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -159,14 +160,6 @@ function answers() {
   return bySize;
 }
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = http.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
 /** Serves the exported app and answers every call; content lists come in the current size. */
 function standInBackEnd(webDir, bySize) {
   const state = { size: SIZES[0] };
@@ -208,15 +201,6 @@ function standInBackEnd(webDir, bySize) {
     fs.createReadStream(found).pipe(res);
   });
   return { server, state };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return null;
-  }
 }
 
 /**

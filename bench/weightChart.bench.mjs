@@ -3,18 +3,13 @@
 //   node bench/weightChart.bench.mjs [--runs 5]
 // Builds the web app, runs the reference back-end, signs the demo member in and answers the
 // history request with generated entries. Figures only: nothing here passes or fails.
-import { execFileSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
+
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb } from '../scripts/export-web.mjs';
+import { chromiumPath, median, startAppServer } from './appServer.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at === -1 ? fallback : Number(process.argv[at + 1]);
@@ -22,21 +17,6 @@ const option = (name, fallback) => {
 const runs = option('--runs', 5);
 const SIZES = [10, 1000, 5000];
 const THROTTLE = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 /** Daily entries, oldest first, drifting like a real weight. */
 function history(count) {
@@ -88,28 +68,8 @@ function watchChart() {
     });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-chart-bench-'));
-console.log('exporting the web app');
-await exportWeb({ outputDir: path.join(work, 'web'), origin });
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    WEB_DIR: path.join(work, 'web'),
-    DATA_DIR: path.join(work, 'data'),
-    LOG_REQUESTS: '0',
-  },
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (data) => String(data).includes('listening') && resolve());
-  server.on('exit', (code) => reject(new Error(`the back-end stopped with code ${code}`)));
-});
+const app = await startAppServer({ name: 'chart' });
+const { origin } = app;
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const rows = {};
@@ -161,8 +121,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
-  fs.rmSync(work, { recursive: true, force: true });
+  app.stop();
 }
 console.log(
   `\nweight chart, Chromium at ${THROTTLE}x CPU throttling, 412x915, ${runs} runs each, ${os.cpus().length} CPUs`,

@@ -1,7 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-export type Finding = { screen: string; rule: string; impact: string; help: string; targets: string[] };
+export type Finding = {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+};
 
 /** The serious and critical accessibility violations axe finds on the page as it stands. */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {

@@ -1,24 +1,14 @@
+import { monthName } from '../../app/dates';
 import { shownText } from '../../backend/answers';
 
-/** The clinic's own month names, its spelling of the second one included. */
-const monthNames = [
-  'January',
-  'Feburary',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+/** The clinic's own spelling of a month's name. */
+const clinicSpelling: Record<string, string> = { February: 'Feburary' };
 
 /** The name of month 1 to 12; any other number has none. */
 export function month(number: number): string | undefined {
-  return Number.isInteger(number) ? monthNames[number - 1] : undefined;
+  if (!Number.isInteger(number) || number < 1 || number > 12) return undefined;
+  const name = monthName(new Date(2000, number - 1, 1));
+  return clinicSpelling[name] ?? name;
 }
 
 /**

@@ -1,0 +1,62 @@
+// What the browser benchmarks share: a free port, the web app exported for it and served with the
+// reference back-end on a throwaway data folder, and the Chromium to drive.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)');
+  return found;
+}
+
+/** Exports the web app for `port` (a free one by default) and serves it with the back-end. */
+export async function startAppServer({ port, name }) {
+  const listenOn = port ?? (await freePort());
+  const origin = `http://127.0.0.1:${listenOn}`;
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), `tolvea-${name}-bench-`));
+  await exportWeb({ outputDir: path.join(work, 'web'), origin });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(listenOn),
+      WEB_DIR: path.join(work, 'web'),
+      DATA_DIR: path.join(work, 'data'),
+      LOG_REQUESTS: '0',
+    },
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (data) => String(data).includes('listening') && resolve());
+    server.on('exit', (code) => reject(new Error(`the back-end stopped with code ${code}`)));
+  });
+  return {
+    origin,
+    work,
+    stop() {
+      server.kill();
+      fs.rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
