@@ -26,28 +26,6 @@ async function signInAsDemo(page: Page) {
   await page.getByText('Testimonials').waitFor({ timeout: 10000 });
 }
 
-/**
- * Opens a stack route through the navigation object the running app holds: the report is reached
- * from the profile screen, which the app does not have yet.
- */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { navigate?: (to: string) => void } };
-    };
-    for (const element of Array.from(document.querySelectorAll('div'))) {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
-      for (; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation?.navigate) return navigation.navigate(name);
-      }
-    }
-    throw new Error('the app holds no navigation');
-  }, route);
-}
-
 const chartLabel = async (page: Page) =>
   (await onTop(page.getByRole('img', { name: /^Weight chart/ })).getAttribute('aria-label')) ?? '';
 const entryCount = (label: string) => Number(/, (\d+) entr/.exec(label)?.[1]);
@@ -74,14 +52,18 @@ describe('health measurements against the reference back-end', () => {
     await button(page, 'Yes').click();
     await page.getByText('Uploaded Successfully!').waitFor();
 
-    await openRoute(page, 'table');
+    await button(page, 'Back').click();
+    await button(page, 'Open menu').click();
+    await onTop(page.getByRole('button', { name: 'My Profile', exact: true })).click();
+    await button(page, 'Report').click();
     await page.getByText('Done Loading!').waitFor();
     const newest = onTop(page.getByRole('heading', { name: todayText }));
     await newest.waitFor();
     await onTop(page.getByLabel('BMI 22.3', { exact: true })).waitFor();
     await screenshot(page, 'report');
     await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await button(page, 'Open menu').click();
+    await onTop(page.getByRole('button', { name: 'Dashboard', exact: true })).click();
 
     await button(page, 'Check Now: Track Weight').click();
     await page

@@ -59,6 +59,8 @@ try {
   const tests = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    // E2E_ONLY=measure runs the files whose name holds it.
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .map((name) => path.join('e2e', name));
   const run = spawn(
     process.execPath,
