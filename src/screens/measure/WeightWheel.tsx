@@ -1,6 +1,7 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 import type { WheelEntry } from './weightWheels';
 
@@ -22,6 +23,7 @@ export function WeightWheel({ caption, entries, value, onChange }: Props) {
     const next = entries[at + by];
     if (next) onChange(next.value);
   };
+  const last = entries.length - 1;
   return (
     <View style={styles.column}>
       <Text style={styles.caption}>{caption}</Text>
@@ -29,11 +31,24 @@ export function WeightWheel({ caption, entries, value, onChange }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={caption}
-        accessibilityValue={{ text: String(value) }}
+        aria-valuemin={entries[0]?.value}
+        aria-valuemax={entries[last]?.value}
+        aria-valuenow={value}
+        aria-valuetext={String(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) =>
           turn(nativeEvent.actionName === 'increment' ? 1 : -1)
         }
+        // In the browser the keyboard turns it as it would any slider.
+        focusable={Platform.OS === 'web'}
+        {...browserKeys({
+          ArrowUp: () => turn(1),
+          ArrowRight: () => turn(1),
+          ArrowDown: () => turn(-1),
+          ArrowLeft: () => turn(-1),
+          Home: () => turn(-at),
+          End: () => turn(last - at),
+        })}
       >
         <Wheel
           data={entries}
