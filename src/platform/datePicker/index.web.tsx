@@ -27,7 +27,10 @@ function DateDialog({ value, minimumDate, maximumDate, onPick, onCancel }: DateP
             max={toDayText(maximumDate)}
             onChange={(event) => setText(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && picked) onPick(picked);
+              if (event.key !== 'Enter' || !picked) return;
+              // Else the key would go on to press the button that the focus returns to.
+              event.preventDefault();
+              onPick(picked);
             }}
             style={inputStyle}
           />

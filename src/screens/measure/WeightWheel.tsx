@@ -54,7 +54,9 @@ export function WeightWheel({ caption, entries, value, onChange }: Props) {
           data={entries}
           value={value}
           onValueChanged={({ item }) => onChange(item.value)}
-          enableScrollByTapOnItem
+          // In the browser each entry that answers a tap is a stop of its own for Tab: there the
+          // arrow keys and the mouse wheel turn it.
+          enableScrollByTapOnItem={Platform.OS !== 'web'}
           itemHeight={44}
           visibleItemCount={5}
           width={96}
