@@ -12,7 +12,8 @@ const visibleText = (page: Page, text: string) =>
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement;
-    return element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder') ?? '';
+    const name = element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder');
+    return name ?? element?.textContent ?? '';
   });
 
 /** Presses Tab (or Shift+Tab) until `name` has the focus, at most `limit` times. */
@@ -138,6 +139,32 @@ describe('forms by keyboard alone', () => {
     );
   });
 
+  it('passes the closed drawer by; opened, it keeps the focus until Escape hands it back', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await visibleText(page, 'Skip').click();
+    await visibleText(page, 'Testimonials').waitFor({ timeout: 10_000 });
+    await tabTo(page, 'Open menu', { limit: 1 });
+    await page.keyboard.press('Enter');
+    await visibleText(page, 'Tip of the Day').waitFor();
+    assert.equal(await focused(page), 'Dashboard');
+    assert.deepEqual(await tabOrder(page, 9), [
+      'Blogs',
+      'Tip of the Day',
+      'Tools',
+      'About Us',
+      'Contact Us',
+      'Facebook',
+      'Twitter',
+      'Instagram',
+      'Dashboard',
+    ]);
+    await page.keyboard.press('Escape');
+    await visibleText(page, 'Tip of the Day').waitFor({ state: 'hidden' });
+    assert.equal(await focused(page), 'Open menu');
+    assert.deepEqual(await tabOrder(page, 1), ['Notifications']);
+  });
+
   it('turns the weight wheels with the arrow keys and closes the pop-up by Escape, unsent', async () => {
     const page = await phonePage(browser);
     const sent: string[] = [];
@@ -162,8 +189,7 @@ describe('forms by keyboard alone', () => {
     await tabTo(page, 'Kilos');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
-    // Between the two, Chrome stops at the kilos' own scroll view, which it lets a keyboard scroll.
-    await tabTo(page, 'Grams', { limit: 2 });
+    await tabTo(page, 'Grams', { limit: 1 });
     await page.keyboard.press('ArrowDown');
     await visibleText(page, '37.4 kg').waitFor();
     const kilos = page.getByRole('slider', { name: 'Kilos' });

@@ -1,8 +1,10 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
+import { useWithoutTabStops } from '../../ui/useWithoutTabStops';
 import type { WheelEntry } from './weightWheels';
 
 // The list form scrolls itself to the shown entry when laid out; the browser ignores a scroll
@@ -24,6 +26,8 @@ export function WeightWheel({ caption, entries, value, onChange }: Props) {
     if (next) onChange(next.value);
   };
   const last = entries.length - 1;
+  const wheel = useRef<View>(null);
+  useWithoutTabStops(wheel);
   return (
     <View style={styles.column}>
       <Text style={styles.caption}>{caption}</Text>
@@ -50,19 +54,22 @@ export function WeightWheel({ caption, entries, value, onChange }: Props) {
           End: () => turn(last - at),
         })}
       >
-        <Wheel
-          data={entries}
-          value={value}
-          onValueChanged={({ item }) => onChange(item.value)}
-          // In the browser each entry that answers a tap is a stop of its own for Tab: there the
-          // arrow keys and the mouse wheel turn it.
-          enableScrollByTapOnItem={Platform.OS !== 'web'}
-          itemHeight={44}
-          visibleItemCount={5}
-          width={96}
-          itemTextStyle={styles.entry}
-          overlayItemStyle={styles.selection}
-        />
+        {/* The control above stands for the wheel, to a screen reader and to the keyboard. */}
+        <View ref={wheel} aria-hidden>
+          <Wheel
+            data={entries}
+            value={value}
+            onValueChanged={({ item }) => onChange(item.value)}
+            // In the browser each entry that answers a tap is a stop of its own for Tab: there the
+            // arrow keys and the mouse wheel turn it.
+            enableScrollByTapOnItem={Platform.OS !== 'web'}
+            itemHeight={44}
+            visibleItemCount={5}
+            width={96}
+            itemTextStyle={styles.entry}
+            overlayItemStyle={styles.selection}
+          />
+        </View>
       </View>
     </View>
   );
