@@ -46,6 +46,16 @@ const focusRing = (page: Page) =>
     return `${style.outlineStyle} ${style.outlineWidth}`;
   });
 
+async function signInAsDemo(page: Page) {
+  await page.goto(APP_URL);
+  await visibleText(page, 'Sign in with Email').click();
+  await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
+  await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
+  await page.getByPlaceholder('Password', { exact: true }).press('Enter');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await visibleText(page, 'Testimonials').waitFor({ timeout: 10_000 });
+}
+
 async function typeAndEnter(page: Page, text: string) {
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
@@ -165,18 +175,33 @@ describe('forms by keyboard alone', () => {
     assert.deepEqual(await tabOrder(page, 1), ['Notifications']);
   });
 
+  it("holds the focus in the profile's edit dialog and hands it back to its edit button", async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'My Profile' }).filter({ visible: true }).click();
+    await visibleText(page, '73.6').waitFor();
+    await page.getByRole('button', { name: 'edit Height' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Height' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') !== 'edit Height',
+    );
+    assert.equal(await focused(page), 'Height (Cms)');
+    assert.deepEqual(await tabOrder(page, 3), ['Update Height', 'cancel', 'Height (Cms)']);
+    await tabTo(page, 'cancel', { limit: 2 });
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'edit Height');
+  });
+
   it('turns the weight wheels with the arrow keys and closes the pop-up by Escape, unsent', async () => {
     const page = await phonePage(browser);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/User/trackweight')) sent.push(request.postData() ?? '');
     });
-    await page.goto(APP_URL);
-    await visibleText(page, 'Sign in with Email').click();
-    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-    await page.getByPlaceholder('Password', { exact: true }).press('Enter');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await signInAsDemo(page);
     await page.getByRole('button', { name: 'Check Now: Track Weight' }).click();
     await page
       .getByRole('img', { name: /entries, from/ })
