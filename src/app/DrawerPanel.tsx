@@ -143,9 +143,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.85)',
     backgroundColor: colors.lightGrey,
   },
+  // Large text (bold from 18.7 px), which needs 3:1 over the picture rather than 4.5:1.
   name: {
     color: colors.white,
-    fontSize: 18,
+    fontSize: 19,
     fontWeight: 'bold',
     marginTop: 10,
     paddingHorizontal: 16,
