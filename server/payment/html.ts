@@ -33,7 +33,7 @@ const STYLE = `
   .row { display: flex; justify-content: space-between; padding: 6px 0; font-size: 15px; }
   .total { border-top: 1px solid #ddd; margin-top: 8px; padding-top: 12px; font-weight: 700; font-size: 18px; }
   button { width: 100%; margin-top: 20px; padding: 14px; font-size: 18px; border: 0; border-radius: 8px;
-           background: #f26b5b; color: #fff; font-weight: 700; }
+           background: #c2462a; color: #fff; font-weight: 700; }
   .ok { color: #1e8e3e; }
   .error { color: #c62828; }
 `;

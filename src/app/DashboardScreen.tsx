@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ask } from '../backend/ask';
 import { dashboardPlans, testimonials } from '../backend/catalogueRequests';
 import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../backend/records';
+import { browserKeys } from '../ui/browserKeys';
 import { Header } from '../ui/Header';
 import { BellIcon, ChatIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
@@ -102,6 +103,7 @@ export function DashboardScreen() {
             accessibilityLabel="View All"
             hitSlop={8}
             onPress={() => nav.open('allplans')}
+            {...browserKeys({ Enter: () => nav.open('allplans') })}
           >
             <Text style={styles.viewAll}>View All</Text>
           </Pressable>

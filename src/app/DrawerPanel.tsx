@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../ui/fonts';
 import { colors } from '../ui/theme';
@@ -15,6 +15,7 @@ import { DrawerItemIcon } from './drawerIcons';
 import { OnlyWhileCurrent } from './OnlyWhileCurrent';
 import { boundedScreen } from './ScreenBoundary';
 import type { GuestDrawerParamList, MemberDrawerParamList } from './routeParams';
+import { usePanelFocus } from './usePanelFocus';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
 
@@ -28,8 +29,9 @@ type Props = {
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
 export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
+  const { panel, away } = usePanelFocus();
   return (
-    <View style={styles.panel}>
+    <View ref={panel} style={[styles.panel, away && styles.away]}>
       <View style={styles.header}>
         <DrawerBackground tone={tone} />
         <View style={styles.photo}>{photo}</View>
@@ -86,6 +88,8 @@ const drawerScreenOptions = {
   drawerActiveBackgroundColor: '#fdece8',
   drawerInactiveTintColor: colors.text,
   drawerLabelStyle: { fontSize: 15, fontFamily },
+  // In the browser an item's rounded box would cut off the focus ring drawn around it.
+  drawerItemStyle: Platform.OS === 'web' ? { overflow: 'visible' as const } : undefined,
 } as const;
 
 const Drawer = createDrawerNavigator<ParamListBase>();
@@ -128,6 +132,7 @@ export function DrawerArea<K extends Item>({ items, screens, panel }: AreaProps<
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
+  away: { display: 'none' },
   header: { height: 200, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: {
     width: 100,
@@ -138,9 +143,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.85)',
     backgroundColor: colors.lightGrey,
   },
+  // Large text (bold from 18.7 px), which needs 3:1 over the picture rather than 4.5:1.
   name: {
     color: colors.white,
-    fontSize: 18,
+    fontSize: 19,
     fontWeight: 'bold',
     marginTop: 10,
     paddingHorizontal: 16,

@@ -64,6 +64,7 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
           <Image
             source={{ uri: member.photo }}
             style={styles.photo}
+            accessibilityRole="image"
             accessibilityLabel="Your photo"
           />
         ) : (

@@ -60,7 +60,8 @@ export function PlanStrip({ plans, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 12, paddingVertical: 4 },
+  // Room for the focus ring around a card.
+  strip: { paddingHorizontal: 12, paddingVertical: 6 },
   card: {
     width: CARD.width,
     height: CARD.height,

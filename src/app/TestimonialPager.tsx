@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 import { shownText } from '../backend/answers';
 import { pictures } from '../backend/endpoints';
 import type { TestimonialRecord } from '../backend/records';
+import { keyboardScroll } from '../ui/keyboardScroll';
 import { colors } from '../ui/theme';
 import { testimonialText } from './testimonialText';
 
@@ -13,9 +14,7 @@ export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
     <FlatList
       horizontal
       pagingEnabled
-      // A keyboard reaches the pages through the pager itself: they hold nothing to focus.
-      focusable
-      accessibilityLabel="Testimonials"
+      {...keyboardScroll('Testimonials')}
       showsHorizontalScrollIndicator={false}
       data={data}
       keyExtractor={(_item, index) => String(index)}

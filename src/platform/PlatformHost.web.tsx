@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './alert/AlertDialog';
 import { ChatView } from './chat/ChatView';
 import { ClosedPanel } from './exit/ClosedPanel';
 import { ToastMessage } from './toast/ToastMessage';
+import { addFocusRing } from './web/focusRing';
 import { overlays } from './web/overlays';
 
 const closeChat = () => overlays.setChatOpen(false);
@@ -19,6 +20,7 @@ export function PlatformHost() {
     overlays.current,
     overlays.current,
   );
+  useEffect(() => addFocusRing(document), []);
   const dialog = dialogs[dialogs.length - 1];
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>

@@ -9,7 +9,7 @@ export function AlertDialog({ dialog }: { dialog: Dialog }) {
   // Without onDismiss the press is swallowed: only the dialog's buttons answer it.
   useBackClaim(() => overlays.dismiss(dialog));
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label={dialog.title}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-label={dialog.title} style={styles.card}>
           <Text role="heading" style={styles.title}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors, spacing } from '../../ui/theme';
 import { deviceStorage } from '../web/deviceStorage';
 import { useBackClaim } from '../web/useBackClaim';
@@ -39,7 +40,7 @@ export function ChatView({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Modal visible animationType="none">
+    <Modal visible animationType="none" aria-label="Chat with us">
       <View style={styles.screen}>
         <View style={styles.header}>
           <Pressable
@@ -56,6 +57,7 @@ export function ChatView({ onClose }: { onClose: () => void }) {
         </View>
         <Text style={styles.member}>{memberLine(user)}</Text>
         <FlatList
+          {...keyboardScroll('Messages')}
           data={messages}
           keyExtractor={(message, index) => `${index}-${message.sentAt}`}
           renderItem={({ item }) => (

@@ -13,9 +13,9 @@ function DateDialog({ value, minimumDate, maximumDate, onPick, onCancel }: DateP
   useBackClaim(onCancel);
   const picked = parseDay(text, minimumDate, maximumDate);
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label="Choose a date">
       <View style={styles.backdrop}>
-        <View role="dialog" aria-label="Choose a date" style={styles.card}>
+        <View style={styles.card}>
           <Text role="heading" style={styles.title}>
             Choose a date
           </Text>
@@ -26,6 +26,12 @@ function DateDialog({ value, minimumDate, maximumDate, onPick, onCancel }: DateP
             min={toDayText(minimumDate)}
             max={toDayText(maximumDate)}
             onChange={(event) => setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || !picked) return;
+              // Else the key would go on to press the button that the focus returns to.
+              event.preventDefault();
+              onPick(picked);
+            }}
             style={inputStyle}
           />
           <View style={styles.buttons}>

@@ -8,7 +8,7 @@ import { useBackClaim } from '../web/useBackClaim';
 export function ClosedPanel() {
   useBackClaim(() => {});
   return (
-    <Modal visible animationType="none">
+    <Modal visible animationType="none" aria-label={`${AppConfig.displayName} has closed`}>
       <View style={styles.panel}>
         <Text role="heading" style={styles.title}>
           {`${AppConfig.displayName} has closed`}

@@ -10,6 +10,7 @@ import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../ba
 import type { Envelope } from '../../backend/send';
 import { Header } from '../../ui/Header';
 import type { Notices } from '../../ui/noticeController';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
@@ -107,6 +108,7 @@ export function MirrorSelfieScreen() {
         onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
       >
         <FlatList
+          {...keyboardScroll('Mirror selfies')}
           horizontal
           data={data ?? []}
           keyExtractor={(_, index) => String(index)}

@@ -10,6 +10,7 @@ import { ask } from '../../backend/ask';
 import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
@@ -89,6 +90,7 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
         <EmptyPanel line="No Diet to show..." />
       ) : (
         <FlatList
+          {...keyboardScroll('Meals')}
           data={meals ?? []}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <MealCard meal={item} index={index} />}

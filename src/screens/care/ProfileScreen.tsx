@@ -179,6 +179,7 @@ export function ProfileScreen() {
               <Image
                 source={{ uri: pickedImage }}
                 style={styles.photoImage}
+                accessibilityRole="image"
                 accessibilityLabel="Profile photo"
               />
             ) : (

@@ -21,6 +21,7 @@ export function SelfieCard({ selfie, size }: { selfie: SelfieRecord; size: CardS
         <Image
           source={{ uri: pictures.selfie(file) }}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel={`Mirror selfie of ${caption}`}
           style={styles.picture}
         />

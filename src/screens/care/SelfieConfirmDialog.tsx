@@ -15,6 +15,7 @@ export function SelfieConfirmDialog({ pickedImage, onPress }: Props) {
           <Image
             source={{ uri: pickedImage }}
             resizeMode="cover"
+            accessibilityRole="image"
             accessibilityLabel="Picked photo"
             style={styles.fill}
           />

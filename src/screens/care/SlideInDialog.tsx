@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { SlideInDown, SlideInLeft } from 'react-native-reanimated';
 
 import { colors } from '../../ui/theme';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 
 const SLIDE_MS = 300;
 
@@ -10,13 +11,15 @@ type Props = { from: 'left' | 'bottom'; label: string; children: ReactNode };
 
 /**
  * A pop-up over the screen, 80 % of the window each way. It lies inside the screen rather than in
- * a window of its own, so notices still show above it.
+ * a window of its own, so notices still show above it; the keyboard's focus stays in it.
  */
 export function SlideInDialog({ from, label, children }: Props) {
   const { width, height } = useWindowDimensions();
   const entering = (from === 'left' ? SlideInLeft : SlideInDown).duration(SLIDE_MS);
+  const backdrop = useRef<View>(null);
+  useFocusTrap(backdrop, true);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+    <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <Animated.View
         entering={entering}
         role="dialog"

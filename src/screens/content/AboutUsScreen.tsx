@@ -6,6 +6,7 @@ import { useServices } from '../../app/services';
 import { ask } from '../../backend/ask';
 import { aboutUs } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { aboutArticle } from './aboutArticle';
 import { MedalArt, TrophyArt } from './art/ContentArt';
@@ -26,7 +27,7 @@ export function AboutUsScreen() {
   return (
     <View style={styles.screen}>
       <Header title="About Us" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
-      <ScrollView contentContainerStyle={styles.article}>
+      <ScrollView {...keyboardScroll('About Us')} contentContainerStyle={styles.article}>
         <Text accessibilityRole="header" style={styles.question}>
           {aboutArticle.question}
         </Text>

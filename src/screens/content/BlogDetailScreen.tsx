@@ -8,6 +8,7 @@ import { useBackGoesBack } from '../../app/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { detailTitle } from './blogTitle';
 import { ContentCard } from './ContentCard';
@@ -33,7 +34,11 @@ export function BlogDetailScreen() {
         title={stripMarkup(shownText(blog.blog_title))}
         titleStyle="large"
       />
-      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.body}>
+      <ScrollView
+        {...keyboardScroll('Blog')}
+        style={styles.bodyArea}
+        contentContainerStyle={styles.body}
+      >
         <Text style={styles.description}>{stripMarkup(shownText(blog.blog_description))}</Text>
       </ScrollView>
     </View>

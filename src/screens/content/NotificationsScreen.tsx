@@ -10,6 +10,7 @@ import { notificationList, type NotificationRecord } from '../../backend/content
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { lastFirst } from './lastFirst';
@@ -50,6 +51,7 @@ export function NotificationsScreen() {
         <EmptyPanel />
       ) : (
         <FlatList
+          {...keyboardScroll('Notifications')}
           data={newestFirst}
           keyExtractor={byPosition}
           getItemLayout={(_rows, index) => ({

@@ -8,6 +8,7 @@ import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/endpoints';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { ContentCard } from './ContentCard';
 
@@ -52,7 +53,11 @@ export function ResourceDetailScreen() {
         title={shownText(data.resource_title)}
         titleStyle="largeBold"
       />
-      <ScrollView style={styles.bodyArea} contentContainerStyle={styles.body}>
+      <ScrollView
+        {...keyboardScroll('Resource')}
+        style={styles.bodyArea}
+        contentContainerStyle={styles.body}
+      >
         <Text style={styles.description}>{shownText(data.resource_description)}</Text>
       </ScrollView>
     </View>

@@ -11,6 +11,7 @@ import { tipList, type TipRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 
@@ -39,6 +40,7 @@ export function TipsScreen() {
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <FlatList
+        {...keyboardScroll('Tips')}
         data={data}
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}

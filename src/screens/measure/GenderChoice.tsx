@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 import { FemaleArt, MaleArt } from './art/GenderArt';
 import type { Gender } from './bmr';
@@ -15,8 +16,9 @@ export function GenderChoice({ selectedGen, changeGender }: Props) {
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel="Male"
-          accessibilityState={{ checked: selectedGen === 'm' }}
+          aria-checked={selectedGen === 'm'}
           onPress={() => changeGender('m')}
+          {...browserKeys({ ' ': () => changeGender('m') })}
           hitSlop={4}
         >
           <MaleArt chosen={selectedGen === 'm'} />
@@ -24,8 +26,9 @@ export function GenderChoice({ selectedGen, changeGender }: Props) {
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel="Female"
-          accessibilityState={{ checked: selectedGen === 'f' }}
+          aria-checked={selectedGen === 'f'}
           onPress={() => changeGender('f')}
+          {...browserKeys({ ' ': () => changeGender('f') })}
           hitSlop={4}
         >
           <FemaleArt chosen={selectedGen === 'f'} />

@@ -14,6 +14,7 @@ import {
 } from '../../backend/measureRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 
 const notice = { position: 'top', duration: 4000 } as const;
@@ -82,6 +83,7 @@ export function MeasurementReportScreen() {
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
       {data ? (
         <FlatList
+          {...keyboardScroll('Report')}
           data={data}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <ReportCard record={item} />}

@@ -9,7 +9,13 @@ type Props = { visible: boolean; onClose: () => void; children: ReactNode };
 export function WeightPopup({ visible, onClose, children }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label="Weight"
+    >
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

@@ -55,7 +55,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  line: { color: colors.white, fontSize: 18, textAlign: 'center', lineHeight: 26 },
+  // Large text (bold from 18.7 px): white reaches 3:1 over the whole sunset, not 4.5:1.
+  line: {
+    color: colors.white,
+    fontSize: 19,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    lineHeight: 27,
+  },
   button: {
     height: 52,
     borderRadius: 26,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../ui/theme';
@@ -12,6 +12,13 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   /** Read-only fields show a value the visitor gave in an earlier step. */
   editable?: boolean;
+  /**
+   * The return key (Enter in a browser): `next` moves on to the field that `onSubmitEditing`
+   * focuses and keeps the keyboard up; `go` sends the form.
+   */
+  returnKeyType?: 'next' | 'go';
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** An underlined input with an optional icon before it; its placeholder is its label. */
@@ -23,11 +30,15 @@ export function IconInput({
   secureTextEntry,
   keyboardType,
   editable = true,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
 }: Props) {
   return (
     <View style={styles.row}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <TextInput
+        ref={ref}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
@@ -36,6 +47,9 @@ export function IconInput({
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         editable={editable}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         autoCapitalize={keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined}
         autoCorrect={false}
         style={[styles.input, !editable && styles.readOnly]}

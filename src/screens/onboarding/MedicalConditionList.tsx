@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 import { medicalConditions, toggled } from './personalDetails';
 
@@ -37,13 +38,15 @@ export function MedicalConditionList({ selectedItems, onSelectedItemsChange, onC
       </Text>
       {medicalConditions.map(({ id, name }) => {
         const checked = selectedItems.includes(id);
+        const toggle = () => onSelectedItemsChange(toggled(selectedItems, id));
         return (
           <Pressable
             key={id}
             accessibilityRole="checkbox"
             accessibilityLabel={name}
-            accessibilityState={{ checked }}
-            onPress={() => onSelectedItemsChange(toggled(selectedItems, id))}
+            aria-checked={checked}
+            onPress={toggle}
+            {...browserKeys({ ' ': toggle })}
             style={styles.row}
           >
             <Tick checked={checked} />

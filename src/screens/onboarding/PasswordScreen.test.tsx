@@ -98,6 +98,17 @@ describe('PasswordScreen', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('Secret-1');
   });
 
+  it("sends from the confirmation's return key, once while the answer is awaited; the password's sends nothing", async () => {
+    const { fakes } = await renderPassword(({ fakes }) => {
+      fakes.backend.hold(paths.completeRegistration);
+    });
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Secret-1');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Secret-1');
+    for (const field of ['Password', 'Confirm Password', 'Confirm Password'])
+      await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
+    expect(fakes.backend.sentTo(paths.completeRegistration)).toHaveLength(1);
+  });
+
   it('goes back to the first step on the hardware back', async () => {
     const { pressBack, currentRoute } = await renderPassword();
     await pressBack();

@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -23,6 +24,7 @@ export function PasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [visibleload, setVisibleload] = useState(true);
+  const confirmField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
 
@@ -69,6 +71,8 @@ export function PasswordScreen() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        returnKeyType="next"
+        onSubmitEditing={() => confirmField.current?.focus()}
       />
       <IconInput
         icon={<LockIcon />}
@@ -76,6 +80,9 @@ export function PasswordScreen() {
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         secureTextEntry
+        ref={confirmField}
+        returnKeyType="go"
+        onSubmitEditing={() => visibleload && checkandsubmit()}
       />
       <BusyButton label="Sign Up" busy={!visibleload} onPress={checkandsubmit} />
     </RegistrationLayout>

@@ -310,6 +310,16 @@ describe('PersonalDetailsScreen', () => {
     });
   });
 
+  it("sends from the height's return key, once while the answer is awaited; the weight's sends nothing", async () => {
+    const { fakes } = await renderDetails(visitor, ({ fakes }) => {
+      fakes.backend.hold(paths.completeSignup);
+    });
+    await fillRequired();
+    for (const field of ['Weight (Kgs)', 'Height(Cms)', 'Height(Cms)'])
+      await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
+    expect(fakes.backend.sentTo(paths.completeSignup)).toHaveLength(1);
+  });
+
   it.each([
     ['an acceptance', { status: true, data: 'Registration complete' }],
     ['a refusal', { status: false, data: 'Please try again' }],

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -56,6 +56,7 @@ export function PersonalDetailsScreen() {
   const [medical, setMedical] = useState('None');
   const confirmedItems = useRef<readonly number[]>([]);
   const [visibleload, setVisibleload] = useState(true);
+  const heightField = useRef<TextInput>(null);
   const { first, last } = splitName(name);
 
   useBackGoesBack(nav.back);
@@ -142,6 +143,8 @@ export function PersonalDetailsScreen() {
               value={weight}
               onChangeText={setWeight}
               keyboardType="numeric"
+              returnKeyType="next"
+              onSubmitEditing={() => heightField.current?.focus()}
             />
           </View>
           <ChoicePicker
@@ -159,6 +162,9 @@ export function PersonalDetailsScreen() {
               value={height}
               onChangeText={setHeight}
               keyboardType="numeric"
+              ref={heightField}
+              returnKeyType="go"
+              onSubmitEditing={() => visibleload && void onSubmit()}
             />
           </View>
           <ChoicePicker

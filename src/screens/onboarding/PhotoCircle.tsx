@@ -24,6 +24,7 @@ export function PhotoCircle({
         <Image
           source={{ uri: pickedImage }}
           style={styles.photo}
+          accessibilityRole="image"
           accessibilityLabel="Profile photo"
         />
       ) : (

@@ -90,6 +90,15 @@ describe('RegistrationScreen', () => {
     expect(log).toHaveBeenCalledWith(`${paths.registration} failed: Network request failed`);
   });
 
+  it("sends from the mobile number's return key, once while the answer is awaited; the others send nothing", async () => {
+    const { fakes } = await renderRegistration();
+    fillIn('Asha Rao', 'asha@example.com', '9876543210');
+    fakes.backend.hold(paths.registration);
+    for (const field of ['Full Name', 'Email Id', 'Mobile Number', 'Mobile Number'])
+      await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
+    expect(fakes.backend.sentTo(paths.registration)).toHaveLength(1);
+  });
+
   it('finds the typed values and the spinner on coming back from the password step', async () => {
     const { pressBack } = await renderRegistration(({ fakes }) =>
       fakes.backend.answer(paths.registration, { status: true, data: 'Please choose a password' }),

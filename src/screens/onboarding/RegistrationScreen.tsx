@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useNav } from '../../app/navigation';
 import { useServices } from '../../app/services';
@@ -25,6 +26,8 @@ export function RegistrationScreen() {
   const [email, setEmail] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
   const [visibleload, setVisibleload] = useState(true);
+  const emailField = useRef<TextInput>(null);
+  const mobileField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
 
@@ -65,6 +68,8 @@ export function RegistrationScreen() {
         placeholder="Full Name"
         value={name}
         onChangeText={setName}
+        returnKeyType="next"
+        onSubmitEditing={() => emailField.current?.focus()}
       />
       <IconInput
         icon={<EnvelopeIcon color={colors.grey} />}
@@ -72,6 +77,9 @@ export function RegistrationScreen() {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        ref={emailField}
+        returnKeyType="next"
+        onSubmitEditing={() => mobileField.current?.focus()}
       />
       <IconInput
         icon={<PhoneIcon />}
@@ -79,6 +87,9 @@ export function RegistrationScreen() {
         value={mobileNumber}
         onChangeText={setMobileNumber}
         keyboardType="numeric"
+        ref={mobileField}
+        returnKeyType="go"
+        onSubmitEditing={() => visibleload && checkandsubmit()}
       />
       <BusyButton label="Next" busy={!visibleload} onPress={checkandsubmit} />
     </RegistrationLayout>

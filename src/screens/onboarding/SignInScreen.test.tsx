@@ -100,6 +100,21 @@ describe('SignInScreen', () => {
     expect(screen.getByText(`params:${JSON.stringify({ data: member })}`)).toBeTruthy();
   });
 
+  it("signs in from the password's return key, once however often it is pressed; the e-mail's sends nothing", async () => {
+    const { fakes } = await renderSignIn(({ fakes }) =>
+      fakes.backend.answer(paths.attemptLogin, member),
+    );
+    fillIn('asha@example.com', 'secret');
+    await act(() => fireEvent(screen.getByLabelText('Email'), 'submitEditing'));
+    expect(fakes.push.configurations).toHaveLength(0);
+    for (let press = 0; press < 2; press += 1)
+      await act(() => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(fakes.push.configurations).toHaveLength(1);
+    await act(async () => fakes.push.register('device-token-1'));
+    expect(fakes.backend.sentTo(paths.attemptLogin)).toHaveLength(1);
+    expect(screen.getByText('route:welcomeScreen')).toBeTruthy();
+  });
+
   it('logs an error that the chat service reports for the user and goes on', async () => {
     const { fakes, log } = await renderSignIn(({ fakes }) => {
       fakes.backend.answer(paths.attemptLogin, member);

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { useNav } from '../../app/navigation';
@@ -30,6 +30,7 @@ export function SignInScreen() {
   const [ac_useremail, setUserEmail] = useState('');
   const [ac_password, setPassword] = useState('');
   const [visible, setVisible] = useState(true);
+  const passwordField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
 
@@ -93,6 +94,8 @@ export function SignInScreen() {
           value={ac_useremail}
           onChangeText={setUserEmail}
           keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <IconInput
           icon={<LockIcon />}
@@ -100,6 +103,10 @@ export function SignInScreen() {
           value={ac_password}
           onChangeText={setPassword}
           secureTextEntry
+          ref={passwordField}
+          returnKeyType="go"
+          // The field stays while the spinner stands for the button: it sends nothing more.
+          onSubmitEditing={() => visible && void handlePress()}
         />
         <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
         <FormFooter

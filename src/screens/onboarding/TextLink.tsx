@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 
 /** A tappable text that opens another screen. */
@@ -13,7 +14,14 @@ export function TextLink({
   style?: TextStyle;
 }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      // A browser follows a link by Enter only when it is an address.
+      {...browserKeys({ Enter: onPress })}
+      hitSlop={8}
+    >
       <Text style={[styles.link, style]}>{label}</Text>
     </Pressable>
   );

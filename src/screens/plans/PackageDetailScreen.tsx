@@ -7,6 +7,7 @@ import { useBackGoesBack } from '../../app/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
+import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 
 export function PackageDetailScreen() {
@@ -28,7 +29,7 @@ export function PackageDetailScreen() {
   return (
     <View style={styles.screen}>
       <Header title={`Package - ${shownText(name)}`} left={{ kind: 'back', onPress: nav.back }} />
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView {...keyboardScroll('Package')} showsVerticalScrollIndicator={false}>
         <Image
           source={{ uri: pictures.package(shownText(pic)) }}
           resizeMode="cover"
