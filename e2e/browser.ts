@@ -33,3 +33,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS)
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
 }
+
+/** Signs the demo member in from the welcome screen and waits for the dashboard. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const visible = (placeholder: string) =>
+    page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).last();
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+  await page.goto(APP_URL);
+  await page.getByText('Sign in with Email').click();
+  await visible('Email').fill(process.env.DEMO_EMAIL ?? 'demo@tolvea.example');
+  await visible('Password').fill(process.env.DEMO_PASSWORD ?? 'tolvea-demo');
+  await button('Sign In').click();
+  await button('Continue').click();
+  await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+}

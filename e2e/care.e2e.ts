@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { PALETTES, selfiePicture } from '../server/seed/pictures';
-import { APP_URL, launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 // A picture as the browser's file chooser would hand it to the image picker.
 const PICTURE = selfiePicture(PALETTES[3], 1);
@@ -57,13 +57,7 @@ describe('care programme against the reference back-end', () => {
 
   it('walks the demo member through diet, profile, account and selfies; the changes outlive a reload', async () => {
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    await page.getByText('Sign in with Email').click();
-    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-    await button(page, 'Sign In').click();
-    await button(page, 'Continue').click();
-    await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+    await signInAsDemo(page);
 
     await openItem(page, 'My Diet');
     await text(page, 'Breakfast').waitFor();

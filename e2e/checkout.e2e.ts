@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 // Screens lower in the stack stay in the page on the web, under the top one, which comes last.
 const onTop = (page: Page, text: string | RegExp) =>
@@ -12,16 +12,6 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const figure = (page: Page, label: RegExp) =>
   page.getByLabel(label).filter({ visible: true }).last().getAttribute('aria-label');
-
-async function signInAsDemo(page: Page) {
-  await page.goto(APP_URL);
-  await page.getByText('Sign in with Email').click();
-  await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-  await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-  await button(page, 'Sign In').click();
-  await button(page, 'Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 10000 });
-}
 
 /** What the back-end now holds as the member's current plan, asked from the app's own page. */
 const currentPlan = (page: Page) =>

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launch, phonePage, screenshot } from './browser';
+import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 // Screens lower in the stack stay in the page on the web, under the top one, which comes last.
 const onTop = (page: Page, text: string | RegExp) =>
@@ -75,13 +75,7 @@ describe('content library against the reference back-end', () => {
 
   it('walks the member drawer: notifications newest first each time, tips, about us, blogs', async () => {
     const page = await phonePage(browser);
-    await page.goto(APP_URL);
-    await page.getByText('Sign in with Email').click();
-    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-    await button(page, 'Sign In').click();
-    await button(page, 'Continue').click();
-    await onTop(page, 'Testimonials').waitFor({ timeout: 10000 });
+    await signInAsDemo(page);
 
     const newestFirst = ['Weigh-in reminder', 'Festive offer', 'New blog', 'Welcome to tolvea'];
     for (let display = 0; display < 2; display += 1) {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launch, phonePage, screenshot } from './browser';
+import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 // Screens lower in the stack stay in the page on the web, under the top one, which comes last.
 const onTop = <T extends { filter(options: { visible: true }): T; last(): T }>(locator: T) =>
@@ -15,16 +15,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const todayText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const todayLabel = `${pad(now.getDate())}-${pad(now.getMonth() + 1)}`;
-
-async function signInAsDemo(page: Page) {
-  await page.goto(APP_URL);
-  await page.getByText('Sign in with Email').click();
-  await onTop(page.getByPlaceholder('Email', { exact: true })).fill('demo@tolvea.example');
-  await onTop(page.getByPlaceholder('Password', { exact: true })).fill('tolvea-demo');
-  await button(page, 'Sign In').click();
-  await button(page, 'Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 10000 });
-}
 
 const chartLabel = async (page: Page) =>
   (await onTop(page.getByRole('img', { name: /^Weight chart/ })).getAttribute('aria-label')) ?? '';
