@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
@@ -114,5 +115,23 @@ describe('the hardware back button on Android, whole app', () => {
     expect(current()).toBe('Dashboard');
     expect(screen.queryByText('Press again to exit app!')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the connection state on Android, whole app', () => {
+  it('shows the offline banner from the network library\u2019s own events, and drops it when back', async () => {
+    await launch(signedIn);
+    const listeners = jest
+      .mocked(NetInfo.addEventListener)
+      .mock.calls.map(([listener]) => listener);
+    const emit = (isConnected: boolean | null) =>
+      act(() => listeners.forEach((listener) => listener({ isConnected } as NetInfoState)));
+    expect(screen.queryByText('You are offline')).toBeNull();
+
+    await emit(false);
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    // Not yet known is not offline.
+    await emit(null);
+    expect(screen.queryByText('You are offline')).toBeNull();
   });
 });

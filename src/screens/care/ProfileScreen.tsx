@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderProfile } from '../../app/art/PlaceholderProfile';
 import { useNav } from '../../app/navigation';
+import { PhotoCircle } from '../../app/PhotoCircle';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
 import { useMountedRef } from '../../app/useMountedRef';
@@ -17,8 +17,6 @@ import { EditDialog } from './EditDialog';
 import { editableRows, fieldOf, storedDetails } from './profileFields';
 
 const NOTICE_MS = 2000;
-const PHOTO = 120;
-
 const storedKeys = [
   'user_name',
   'user_email',
@@ -169,23 +167,11 @@ export function ProfileScreen() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Change profile photo"
+          <PhotoCircle
+            pickedImage={pickedImage}
             onPress={pickImageHandler}
-            style={styles.photo}
-          >
-            {pickedImage ? (
-              <Image
-                source={{ uri: pickedImage }}
-                style={styles.photoImage}
-                accessibilityRole="image"
-                accessibilityLabel="Profile photo"
-              />
-            ) : (
-              <PlaceholderProfile size={PHOTO} />
-            )}
-          </Pressable>
+            label="Change profile photo"
+          />
           <Text style={styles.name}>{member.userName}</Text>
           <View style={styles.contact}>
             <EnvelopeIcon size={18} />
@@ -250,16 +236,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  photo: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
-    overflow: 'hidden',
-    borderWidth: 4,
-    borderColor: colors.white,
-    backgroundColor: colors.lightGrey,
-  },
-  photoImage: { width: '100%', height: '100%' },
   name: { color: colors.white, fontSize: 26, fontWeight: 'bold', marginTop: 12 },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   contactText: { color: colors.white, fontSize: 15 },

@@ -6,13 +6,9 @@ import { useMountedRef } from '../../app/useMountedRef';
 import { bmrOf, type Gender } from './bmr';
 import { CalculatorFrame } from './CalculatorFrame';
 import { CaptionedField } from './CaptionedField';
-import { shortestText } from './decimals';
+import { resultText, shortestText } from './decimals';
 import { GenderChoice } from './GenderChoice';
 import { offerUpload, uploadMeasurement } from './uploadQuestion';
-
-/** Zero and no number show nothing. */
-const shownResult = (bmr: number | undefined) =>
-  bmr === undefined || bmr === 0 || Number.isNaN(bmr) ? '' : shortestText(bmr);
 
 export function BmrCalculatorScreen() {
   const services = useServices();
@@ -42,7 +38,7 @@ export function BmrCalculatorScreen() {
       title="BMR Calculator"
       action="Calculate Your BMR"
       onCalculate={calculateBMR}
-      result={shownResult(bmr)}
+      result={resultText(bmr)}
     >
       <View style={styles.row}>
         <View style={styles.quarter}>

@@ -7,13 +7,9 @@ import type { Gender } from './bmr';
 import { bodyFatOf, weightCheck } from './bodyFat';
 import { CalculatorFrame } from './CalculatorFrame';
 import { CaptionedField } from './CaptionedField';
-import { shortestText } from './decimals';
+import { resultText, shortestText } from './decimals';
 import { GenderChoice } from './GenderChoice';
 import { offerUpload, uploadMeasurement } from './uploadQuestion';
-
-/** Zero and no number show nothing; a negative result shows with its sign. */
-const shownResult = (bfp: number | undefined) =>
-  bfp === undefined || bfp === 0 || Number.isNaN(bfp) ? '' : shortestText(bfp);
 
 export function BodyFatCalculatorScreen() {
   const services = useServices();
@@ -50,7 +46,7 @@ export function BodyFatCalculatorScreen() {
       title="BFP Calculator"
       action="Calculate Your BFP"
       onCalculate={bfat}
-      result={shownResult(bfp)}
+      result={resultText(bfp)}
     >
       <View style={styles.row}>
         <View style={styles.quarter}>

@@ -12,3 +12,7 @@ export function readDecimal(text: string): number {
 
 /** The shortest decimal text that reads back as the same number: 70, 70.3, 1497.6999999999998. */
 export const shortestText = (value: number): string => String(value);
+
+/** A calculator's result as shown: nothing yet, zero and no number show nothing. */
+export const resultText = (value: number | undefined): string =>
+  value === undefined || value === 0 || Number.isNaN(value) ? '' : shortestText(value);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
+import { PhotoCircle } from '../../app/PhotoCircle';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
@@ -30,7 +31,6 @@ import {
   type HeightUnit,
   type WeightUnit,
 } from './personalDetails';
-import { PhotoCircle } from './PhotoCircle';
 import { useMountedRef } from '../../app/useMountedRef';
 
 export const SUCCESS_NOTICE_MS = 1500;
@@ -124,7 +124,11 @@ export function PersonalDetailsScreen() {
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={styles.top}>
         <DetailsTop />
-        <PhotoCircle pickedImage={pickedImage} onPress={pickImageHandler} />
+        <PhotoCircle
+          pickedImage={pickedImage}
+          onPress={pickImageHandler}
+          label="Choose a profile photo"
+        />
       </View>
       <View style={styles.form}>
         <View style={styles.pair}>

@@ -1,22 +1,24 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { PlaceholderProfile } from '../../app/art/PlaceholderProfile';
-import { colors } from '../../ui/theme';
+import { colors } from '../ui/theme';
+import { PlaceholderProfile } from './art/PlaceholderProfile';
 
 const SIZE = 120;
 
-/** The chosen photo, or the placeholder until there is one; a tap asks for a picture. */
+/** The member's photo, or the placeholder until there is one; a tap asks for a picture. */
 export function PhotoCircle({
   pickedImage,
   onPress,
+  label,
 }: {
-  pickedImage: string | null;
+  pickedImage: string | null | undefined;
   onPress: () => void;
+  label: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Choose a profile photo"
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.circle}
     >
