@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 const { clinicConfigPath, loadClinicConfig } = require('./config/clinicConfig');
 
 const clinicFile = clinicConfigPath();
@@ -24,7 +26,16 @@ const appProject = {
   },
 };
 
+// A screen suite's worker grows to about 1.5 GB: count workers by memory as well as cores, and
+// recycle a worker that stays large, so the suite fits beside other work on a smaller machine.
+const gib = os.totalmem() / 2 ** 30;
+const workers =
+  Number(process.env.JEST_MAX_WORKERS) ||
+  Math.max(1, Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(gib / 6)));
+
 module.exports = {
+  maxWorkers: workers,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     { ...appProject, displayName: 'app', testPathIgnorePatterns: ['\\.east\\.test\\.'] },
     {
