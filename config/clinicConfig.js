@@ -5,11 +5,14 @@ const path = require('node:path');
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const text = (v) => typeof v === 'string' && v.length > 0;
+// An Android application id: two or more dot-separated parts, each a letter then letters, digits, _.
+const androidPackage = (v) => typeof v === 'string' && /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/.test(v);
 const address = (v) => text(v) && /^https?:\/\/[^/\s]+/.test(v) && !v.endsWith('/');
 
 const KEYS = {
   name: [text, 'a non-empty text'],
   displayName: [text, 'a non-empty text'],
+  android_package: [androidPackage, 'an Android application id such as com.clinic.member'],
   clinic_id: [(v) => Number.isInteger(v) && v > 0, 'a positive whole number'],
   content_clinic_id: [(v) => typeof v === 'string' && /^\d+$/.test(v), 'a text of digits only'],
   senderID: [(v) => typeof v === 'string' && /^\d{13}$/.test(v), 'a 13-digit decimal text'],

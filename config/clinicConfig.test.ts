@@ -17,6 +17,8 @@ describe('clinic settings', () => {
     ['base_url', 'http://host/Admin/index.php/', /"base_url" must be an http\(s\) address/],
     ['chat_app_key', 'not-a-uuid', /"chat_app_key" must be a UUID/],
     ['clinic_phone', '+91 98', /"clinic_phone" must be a text of digits only/],
+    ['android_package', 'tolvea', /"android_package" must be an Android application id/],
+    ['android_package', 'com.tolvea.2member', /"android_package" must be an Android/],
   ])('refuses %s = %p, naming the key', (key, value, message) => {
     const settings = { ...valid() };
     if (value === undefined) delete settings[key];

@@ -12,22 +12,6 @@ import { generateSW } from 'workbox-build';
 const here = import.meta.url;
 const root = path.resolve(path.dirname(fileURLToPath(here)), '..');
 
-/** The mark's ring and leaf as an svg square; a maskable icon keeps it inside the safe zone. */
-function iconSvg(shapes, background, maskable) {
-  const { ring, leaf, stem, veins } = shapes;
-  const reach = ring.r + ring.strokeWidth;
-  const side = maskable ? reach / 0.4 : reach * 2.2;
-  const x = ring.cx - side / 2;
-  const y = ring.cy - side / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${x} ${y} ${side} ${side}">
-<rect x="${x}" y="${y}" width="${side}" height="${side}" fill="${background}"/>
-<circle cx="${ring.cx}" cy="${ring.cy}" r="${ring.r}" fill="${ring.fill}" stroke="${ring.stroke}" stroke-width="${ring.strokeWidth}"/>
-<path d="${leaf.d}" fill="${leaf.fill}"/>
-<path d="${stem.d}" stroke="${stem.stroke}" stroke-width="${stem.strokeWidth}" stroke-linecap="round"/>
-<path d="${veins.d}" stroke="${veins.stroke}" stroke-width="${veins.strokeWidth}" stroke-linecap="round"/>
-</svg>`;
-}
-
 const ICONS = [
   { file: 'icon-192.png', size: 192, maskable: false },
   { file: 'icon-512.png', size: 512, maskable: false },
@@ -39,14 +23,18 @@ const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0
 /** Adds the web shell to an exported app in `outputDir`, built with `settings`. */
 export async function addWebShell(outputDir, settings) {
   const { colors } = await tsImport(path.join(root, 'src/ui/theme.ts'), here);
-  const { brandMarkShapes } = await tsImport(
-    path.join(root, 'src/ui/art/brandMarkShapes.ts'),
+  const { brandIconSvg, iconReach } = await tsImport(
+    path.join(root, 'src/ui/art/brandIconSvg.ts'),
     here,
   );
 
   for (const { file, size, maskable } of ICONS) {
-    const svg = iconSvg(brandMarkShapes, colors.white, maskable);
-    await sharp(Buffer.from(svg)).resize(size, size).png().toFile(path.join(outputDir, file));
+    const svg = brandIconSvg({
+      size,
+      reach: maskable ? iconReach.maskable : iconReach.whole,
+      background: colors.white,
+    });
+    await sharp(Buffer.from(svg)).png().toFile(path.join(outputDir, file));
   }
 
   const manifest = {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { BrandMark } from '../ui/art/BrandMark';
+import { colors } from '../ui/theme';
 import { AppConfig } from './config';
 import { useNav } from './navigation';
 import { useServices } from './services';
@@ -38,5 +39,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', padding: 48 },
+  // The native splash before it has the same colour (app.config.js), so none flashes between.
+  screen: { flex: 1, backgroundColor: colors.white, padding: 48 },
 });

@@ -4,6 +4,8 @@ import settings from 'clinic-config';
 export type AppConfig = {
   name: string;
   displayName: string;
+  /** The Android application id: the store and the phone know this clinic's app by it. */
+  android_package: string;
   clinic_id: number;
   /** The same clinic's identifier on the content back-end, which numbers its clinics apart. */
   content_clinic_id: string;
