@@ -1,48 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { paths } from '../backend/endpoints';
-import { createFakeBackend } from '../testing/fakeBackend';
-import { createNoticeController } from '../ui/noticeController';
-import { AppRoot } from './App';
-import { appServices, navigationRef } from './appServices';
+import { current, launchApp, pressBack, stack } from '../testing/launchApp';
+import { navigationRef } from './appServices';
 import { openDrawerKey } from './openDrawer';
-import { SPLASH_MS } from './SplashScreen';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
 
 const signedIn = { user_id: '7', client_id: '42', user_name: 'Asha Rao' };
-
-/**
- * The whole app on Android with its real adapters (back button, exit, member store over the
- * storage module), the clinic's servers faked; returns once the splash has opened the next route.
- */
-async function launch(store: Record<string, string>, { holdPlans = false } = {}) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(store));
-  const backend = createFakeBackend();
-  backend.answer(paths.plans, { status: true, data: [] });
-  backend.answer(paths.testimonials, { status: true, data: [] });
-  if (holdPlans) backend.hold(paths.plans);
-  const notices = createNoticeController();
-  render(
-    <AppRoot
-      services={{ ...appServices, send: backend.send, notices }}
-      notices={notices}
-      navigation={navigationRef}
-    />,
-  );
-  await act(async () => {});
-  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
-}
-
-/** The platform's own back-button event, as Android sends it. */
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const current = () => navigationRef.getCurrentRoute()?.name;
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
@@ -52,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the hardware back button on Android, whole app', () => {
   it('warns on the dashboard at the first press and closes the app at the second', async () => {
-    await launch(signedIn);
+    await launchApp(signedIn);
     expect(current()).toBe('Dashboard');
 
     await pressBack();
@@ -66,7 +34,7 @@ describe('the hardware back button on Android, whole app', () => {
   });
 
   it('closes the app from Welcome instead of returning to the splash', async () => {
-    await launch({});
+    await launchApp({});
     expect(stack()).toEqual(['Initial', 'Welcome']);
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -74,7 +42,7 @@ describe('the hardware back button on Android, whole app', () => {
   });
 
   it('closes the app from a dashboard whose requests never answer, never uncovering the splash', async () => {
-    await launch(signedIn, { holdPlans: true });
+    await launchApp(signedIn, (backend) => backend.hold(paths.plans));
     expect(screen.getAllByText('Loading..').length).toBeGreaterThan(0);
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -92,7 +60,7 @@ describe('the hardware back button on Android, whole app', () => {
       },
     ],
   ])('lets %s handle the press itself: back to the dashboard', async (_case, open) => {
-    await launch(signedIn);
+    await launchApp(signedIn);
     await act(async () => open());
     expect(current()).not.toBe('Dashboard');
     // The navigation container would go back by itself; the screen's own handler must decide.
@@ -106,7 +74,7 @@ describe('the hardware back button on Android, whole app', () => {
   });
 
   it('closes an open drawer first, and the dashboard hears nothing of it', async () => {
-    await launch(signedIn);
+    await launchApp(signedIn);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
     expect(openDrawerKey(navigationRef.getRootState())).toBeDefined();
 
@@ -120,7 +88,7 @@ describe('the hardware back button on Android, whole app', () => {
 
 describe('the connection state on Android, whole app', () => {
   it('shows the offline banner from the network library\u2019s own events, and drops it when back', async () => {
-    await launch(signedIn);
+    await launchApp(signedIn);
     const listeners = jest
       .mocked(NetInfo.addEventListener)
       .mock.calls.map(([listener]) => listener);

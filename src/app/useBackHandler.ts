@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { BackHandler } from './backRegistry';
@@ -5,17 +6,22 @@ import { useServices } from './services';
 
 /**
  * Registers a hardware back-button handler while the screen is mounted and `active` holds; some
- * screens register only once their first answer is in.
+ * screens register only once their first answer is in. A press reaches it only while its screen
+ * is the one in view, not while another screen covers it.
  */
 export function useBackHandler(handler: BackHandler, active = true): void {
   const { back } = useServices();
-  const latest = useRef(handler);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const latest = useRef({ handler, navigation });
   useEffect(() => {
-    latest.current = handler;
+    latest.current = { handler, navigation };
   });
   useEffect(() => {
     if (!active) return undefined;
-    return back.register(() => latest.current());
+    return back.register(
+      () => latest.current.handler(),
+      () => latest.current.navigation.isFocused(),
+    );
   }, [back, active]);
 }
 

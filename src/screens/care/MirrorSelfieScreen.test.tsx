@@ -171,7 +171,10 @@ describe('MirrorSelfieScreen', () => {
     const registered: unknown[] = [];
     const { pressBack, currentRoute } = await renderSelfies({}, ({ services }) => {
       const { register } = services.back;
-      services.back.register = (handler) => (registered.push(handler), register(handler));
+      services.back.register = (handler, inView) => {
+        registered.push(handler);
+        return register(handler, inView);
+      };
     });
     expect(registered).toEqual([]);
     await pressBack();

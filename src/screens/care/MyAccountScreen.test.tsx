@@ -58,7 +58,10 @@ describe('MyAccountScreen', () => {
     await renderAccount({ status: true, data: plan }, ({ fakes, services }) => {
       release = fakes.backend.hold(paths.myAccount);
       const { register } = services.back;
-      services.back.register = (handler) => (registered.push(handler), register(handler));
+      services.back.register = (handler, inView) => {
+        registered.push(handler);
+        return register(handler, inView);
+      };
     });
     expectLines('No Plan', '--', '--');
     expect(ringNow()).toBe(0);

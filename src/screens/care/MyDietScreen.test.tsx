@@ -182,7 +182,10 @@ describe('MyDietScreen', () => {
       setUp: ({ fakes, services }) => {
         release = fakes.backend.hold(paths.myMeal);
         const { register } = services.back;
-        services.back.register = (handler) => (registered.push('handler'), register(handler));
+        services.back.register = (handler, inView) => {
+          registered.push('handler');
+          return register(handler, inView);
+        };
       },
     });
     expect(registered).toEqual([]);

@@ -12,7 +12,7 @@ export function WelcomeScreen() {
   const { exit } = useServices();
   const nav = useNav();
 
-  // Stays registered under every screen opened from here; theirs are asked first.
+  // Stays registered under the screens opened from here, but hears a press only while in view.
   useBackHandler(() => {
     exit.exit();
     return true;

@@ -35,7 +35,7 @@ describe('PaymentScreen', () => {
   it('returns to the checkout on the back button and keeps the press', async () => {
     const below = jest.fn(() => true);
     const { pressBack, currentRoute } = await showPayment(({ services }) => {
-      services.back.register(below);
+      services.back.register(below, () => true);
     });
     await pressBack();
     expect(currentRoute()?.name).toBe('checkout');

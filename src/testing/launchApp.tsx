@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { AppRoot } from '../app/App';
+import { appServices, navigationRef } from '../app/appServices';
+import { SPLASH_MS } from '../app/SplashScreen';
+import { paths } from '../backend/endpoints';
+import { createNoticeController } from '../ui/noticeController';
+import { createFakeBackend, type FakeBackend } from './fakeBackend';
+
+/**
+ * The whole app on Android with its real adapters (back button, exit, member store over the
+ * storage module), the clinic's servers faked; returns once the splash has opened the next route.
+ * `setUp` sets the back-end's answers before anything is sent.
+ */
+export async function launchApp(
+  store: Record<string, string>,
+  setUp?: (backend: FakeBackend) => void,
+): Promise<FakeBackend> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(store));
+  const backend = createFakeBackend();
+  backend.answer(paths.plans, { status: true, data: [] });
+  backend.answer(paths.testimonials, { status: true, data: [] });
+  setUp?.(backend);
+  const notices = createNoticeController();
+  render(
+    <AppRoot
+      services={{ ...appServices, send: backend.send, notices }}
+      notices={notices}
+      navigation={navigationRef}
+    />,
+  );
+  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  return backend;
+}
+
+/** The platform's own back-button event, as Android sends it. */
+export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+export const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+export const current = () => navigationRef.getCurrentRoute()?.name;
