@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
+import { tellIfNotSaved } from '../../app/notSaved';
 import { useServices } from '../../app/services';
 import { useBackGoesBack, useBackHandler } from '../../app/useBackHandler';
 import { useMountedRef } from '../../app/useMountedRef';
-import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
-import { weightHistory, weightUpdate } from '../../backend/measureRequests';
-import { statusIsTruthy } from '../../backend/send';
+import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
@@ -69,15 +68,14 @@ export function TrackWeightScreen() {
     if (busy.current) return;
     busy.current = true;
     setUpdating(true);
-    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2), statusIsTruthy);
+    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2));
     const answer = await ask(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') {
       if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
       setVisible(false);
-    } else if (answer.kind === 'refused') {
-      const text = shownText(answer.envelope.data);
-      if (text !== '') notices.show({ text, type: 'danger', ...told });
+    } else {
+      tellIfNotSaved(notices, answer, weightRefusal, { type: 'danger', ...told });
     }
     const read = await store.read('client_id');
     if (read.ok && mounted.current) await loadHistory(read.value);
