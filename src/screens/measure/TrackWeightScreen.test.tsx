@@ -180,7 +180,10 @@ describe('TrackWeightScreen', () => {
     await press('Update your weight');
     await turn('Kilos', 3);
     await turn('Grams', -5);
-    await press('Close');
+    // A touch outside the pop-up: the backdrop lies beside the modal dialog, out of a reader's way.
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('Weight ')).toBeNull();
     await press('Update your weight');
     expect(screen.getByRole('adjustable', { name: 'Kilos' })).toHaveAccessibilityValue({

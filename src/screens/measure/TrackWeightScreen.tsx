@@ -35,7 +35,7 @@ export function TrackWeightScreen() {
   const busy = useRef(false);
 
   useBackGoesBack(nav.back);
-  // Above the app, the open pop-up takes the press first, as a dialog does.
+  // The open pop-up takes the press first, as a dialog does.
   useBackHandler(() => {
     setVisible(false);
     return true;
@@ -92,26 +92,28 @@ export function TrackWeightScreen() {
       <View style={styles.actions}>
         <BusyButton label="Update your weight" busy={false} onPress={() => setVisible(true)} />
       </View>
-      <WeightPopup visible={visible} onClose={() => setVisible(false)}>
-        <View style={styles.choice}>
-          <View style={styles.wheels}>
-            <WeightWheel
-              caption="Kilos"
-              entries={kiloEntries}
-              value={selectedItem}
-              onChange={setSelectedItem}
-            />
-            <WeightWheel
-              caption="Grams"
-              entries={gramEntries}
-              value={selectedItem2}
-              onChange={setSelectedItem2}
-            />
+      {visible && (
+        <WeightPopup onClose={() => setVisible(false)}>
+          <View style={styles.choice}>
+            <View style={styles.wheels}>
+              <WeightWheel
+                caption="Kilos"
+                entries={kiloEntries}
+                value={selectedItem}
+                onChange={setSelectedItem}
+              />
+              <WeightWheel
+                caption="Grams"
+                entries={gramEntries}
+                value={selectedItem2}
+                onChange={setSelectedItem2}
+              />
+            </View>
+            <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
           </View>
-          <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
-        </View>
-        <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
-      </WeightPopup>
+          <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
+        </WeightPopup>
+      )}
     </View>
   );
 }
