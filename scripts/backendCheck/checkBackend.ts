@@ -24,7 +24,7 @@ import {
 import { registration, signIn } from '../../src/backend/onboardingRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { packagesOf } from '../../src/backend/records';
-import { createSend, statusIsTruthy, type Envelope } from '../../src/backend/send';
+import { createSend, type Envelope } from '../../src/backend/send';
 import { browserLikeFetch } from './browserLikeFetch';
 import { verdictOf } from './verdict';
 
@@ -213,9 +213,7 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
 
   if (!options.write) return outcomes;
   const track = memberOf(member, 'track');
-  await asMember('/User/trackweight (new weight)', (id) =>
-    weightUpdate(id, '70.5', statusIsTruthy),
-  );
+  await asMember('/User/trackweight (new weight)', (id) => weightUpdate(id, '70.5'));
   await asMember('/User/set_tolvea', (id) => measurementUpload(id, 'bmi', '22.5'));
   await asMember('/User/update_profile', (id) =>
     profileUpdate(id, {

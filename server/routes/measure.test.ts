@@ -1,5 +1,6 @@
 import { today } from '../days';
 import { DEMO, MAIN, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { isUploadable } from '../../src/screens/measure/uploadable';
 import { readUpload } from './measure';
 import { SIGN_IN_AGAIN } from './members';
 
@@ -52,7 +53,7 @@ describe('measurement upload and report', () => {
     ['Infinity', { bmi: 'Infinity' }, NO_VALUE],
     ['letters', { fat: 'abc' }, NO_VALUE],
     ['a BMI below 5', { bmi: '4.9' }, 'The BMI must be between 5 and 100'],
-    ['a value between BMI and BMR', { bmi: '100' }, 'The BMR must be between 500 and 5000 kcal'],
+    ['a value between BMI and BMR', { bmi: '100.1' }, 'The BMR must be between 500 and 5000 kcal'],
     ['a BMR below 500', { bmi: '499.9' }, 'The BMR must be between 500 and 5000 kcal'],
     ['a BMR above 5000', { bmi: '5000.1' }, 'The BMR must be between 500 and 5000 kcal'],
     ['a body fat below -50', { fat: '-398.37' }, 'The body fat must be between -50 and 80 %'],
@@ -123,6 +124,9 @@ describe('readUpload', () => {
     ['24.2', undefined, ['bmi', 24.2]],
     ['5', undefined, ['bmi', 5]],
     ['99.9', undefined, ['bmi', 99.9]],
+    // The top of the BMI range is a BMI, not a BMR far too small.
+    ['100', undefined, ['bmi', 100]],
+    ['100.1', undefined, 'The BMR must be between 500 and 5000 kcal'],
     ['500', undefined, ['bmr', 500]],
     ['1401.5', undefined, ['bmr', 1401.5]],
     ['5000', undefined, ['bmr', 5000]],
@@ -136,5 +140,20 @@ describe('readUpload', () => {
     [undefined, '--3', null],
   ])('bmi %p, fat %p gives %p', (bmi, fat, expected) => {
     expect(readUpload(bmi, fat)).toEqual(expected);
+  });
+});
+
+describe('the ranges the calculators and the back-end share', () => {
+  // What the calculators offer for upload is what the back-end files: nothing offered is refused.
+  it.each([
+    ['bmi', 'bmi', ['4.9', '5', '24.2', '100', '100.1']],
+    ['bmr', 'bmi', ['499.9', '500', '1497.6999999999998', '5000', '5000.1']],
+    ['fat', 'fat', ['-50.01', '-50', '0', '80', '80.01']],
+  ] as const)('%s in the field %s', (measure, field, values) => {
+    for (const sent of values) {
+      const offered = isUploadable(measure, [1], sent);
+      const filed = field === 'bmi' ? readUpload(sent, undefined) : readUpload(undefined, sent);
+      expect([sent, Array.isArray(filed)]).toEqual([sent, offered]);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { inMeasureRange, measureRanges, type Measure } from '../../src/app/measureRanges';
 import { today } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
@@ -5,19 +6,12 @@ import { parseDecimal, parseInRange, parseSignedDecimal } from '../http/parse';
 import type { Deps } from './deps';
 import { measureText, memberLookup } from './members';
 
-/**
- * The BMR calculator uploads its value in the field named `bmi` too. Body-mass indices stay far
- * below 100 and basal metabolic rates (kcal a day) far above, so the size tells them apart.
- */
-export const BMR_FROM = 100;
+type Column = Measure;
 
-type Column = 'bmi' | 'bmr' | 'fat';
-
-/** Plausible values of each measure; anything outside is a slip of the finger or no person. */
-export const MEASURE_RANGES: Record<Column, { min: number; max: number; refusal: string }> = {
-  bmi: { min: 5, max: 100, refusal: 'The BMI must be between 5 and 100' },
-  bmr: { min: 500, max: 5000, refusal: 'The BMR must be between 500 and 5000 kcal' },
-  fat: { min: -50, max: 80, refusal: 'The body fat must be between -50 and 80 %' },
+const refusals: Record<Column, string> = {
+  bmi: `The BMI must be between ${measureRanges.bmi.min} and ${measureRanges.bmi.max}`,
+  bmr: `The BMR must be between ${measureRanges.bmr.min} and ${measureRanges.bmr.max} kcal`,
+  fat: `The body fat must be between ${measureRanges.fat.min} and ${measureRanges.fat.max} %`,
 };
 
 /** A weight in kilograms that a person can have, for every form that takes one. */
@@ -36,9 +30,10 @@ export function readUpload(
   const column: Column = bmi === undefined ? 'fat' : 'bmi';
   const value = column === 'fat' ? parseSignedDecimal(fat) : parseDecimal(bmi);
   if (value === null) return null;
-  const filed = column === 'bmi' && value >= BMR_FROM ? 'bmr' : column;
-  const range = MEASURE_RANGES[filed];
-  return value >= range.min && value <= range.max ? [filed, value] : range.refusal;
+  // The BMR calculator uploads its value in the field named `bmi` too. Body-mass indices stay
+  // far below basal metabolic rates (kcal a day), so the size tells them apart.
+  const filed = column === 'bmi' && value > measureRanges.bmi.max ? 'bmr' : column;
+  return inMeasureRange(filed, value) ? [filed, value] : refusals[filed];
 }
 
 type MeasurementRow = { day: string; bmi: number | null; bmr: number | null; fat: number | null };

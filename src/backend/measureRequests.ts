@@ -80,12 +80,8 @@ export const weightHistory = (clientId: string | undefined): Request<WeightEntry
   answer: { data: list(record({ date: 'day', weight: 'amount' })) },
 });
 
-/** A new weight; each screen has its own test of the answer's status. */
-export const weightUpdate = (
-  clientId: string | undefined,
-  weight: string,
-  accepts: (envelope: Envelope) => boolean,
-): Request<string> => ({
+/** A new weight, accepted with any true status; the guest's screen asks more of it. */
+export const weightUpdate = (clientId: string | undefined, weight: string): Request<string> => ({
   base: AppConfig.base_url,
   path: paths.trackWeight,
   fields: [
@@ -93,7 +89,10 @@ export const weightUpdate = (
     ['clinic_id', AppConfig.clinic_id],
     ['weight', weight],
   ],
-  accepts,
+  accepts: statusIsTruthy,
   read: (envelope) => shownText(envelope.data),
   answer: { data: optional('text') },
 });
+
+/** A refused weight update's reason, which travels in `data`. */
+export const weightRefusal = (envelope: Envelope): string => shownText(envelope.data);

@@ -1,9 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createNoticeController } from './noticeController';
+import { drawnNotice } from '../testing/drawnNotice';
+import { createNoticeController, type NoticeOptions } from './noticeController';
 import { NoticeView } from './NoticeView';
 
 describe('NoticeView', () => {
+  it.each([
+    ['at the top', { text: 'Saved', type: 'success', position: 'top' }, 'success', 'top'],
+    ['at the bottom', { text: 'Refused', type: 'danger', position: 'bottom' }, 'danger', 'bottom'],
+    [
+      'at the bottom when no position is given',
+      { text: 'Careful', type: 'warning' },
+      'warning',
+      'bottom',
+    ],
+    ['in grey without a kind', { text: 'Want to upload?', position: 'top' }, 'plain', 'top'],
+  ] as const)('draws a notice %s', (_case, options: NoticeOptions, type, position) => {
+    const notices = createNoticeController();
+    render(<NoticeView controller={notices} />);
+    act(() => notices.show(options));
+    expect(drawnNotice()).toEqual({ text: options.text, type, position });
+  });
+
   it('shows at most four lines of a long message, ending in an ellipsis, and keeps its text', () => {
     const notices = createNoticeController();
     render(<NoticeView controller={notices} />);

@@ -4,7 +4,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/theme';
 import { DetailIcon } from './art/ProfileIcons';
 import { fieldOf, placeholderOf } from './profileFields';
-import { SlideInDialog } from './SlideInDialog';
+import { SlideInDialog } from '../../ui/SlideInDialog';
 
 type Props = {
   updateText: string;

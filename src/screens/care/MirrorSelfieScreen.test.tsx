@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
 import type { Envelope } from '../../backend/send';
+import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { MirrorSelfieScreen } from './MirrorSelfieScreen';
 
@@ -100,19 +101,37 @@ describe('MirrorSelfieScreen', () => {
       }
     });
 
-    it('stays open after a refused upload, which stores no month', async () => {
-      const { fakes } = await renderSelfies({}, ({ fakes }) => {
-        fakes.images.queue(picked);
-        fakes.images.queue(picked);
-        fakes.backend.answer(paths.selfie, { status: false, message: 'Not a picture' });
-      });
-      await press('Upload Mirror Selfie');
-      await press('Submit');
-      expect(fakes.notices.current()).toMatchObject({ text: 'Not a picture', type: 'warning' });
-      expect(await stored('thismonth')).toBeUndefined();
-      await press('Upload Mirror Selfie');
-      expect(fakes.images.picks).toHaveLength(2);
-    });
+    it.each([
+      ['refused', { status: false, message: 'Not a picture' }, 'Not a picture', 'warning'],
+      [
+        'refused without a message',
+        { status: false },
+        'Could not save. Please try again.',
+        'danger',
+      ],
+      [
+        'not answered',
+        { fail: 'Network request failed' },
+        'Could not reach the clinic. Please try again.',
+        'danger',
+      ],
+    ])(
+      'says so at the top for 4 s and stays open after an upload %s',
+      async (_case, answer, text, type) => {
+        const { fakes } = await renderSelfies({}, ({ fakes }) => {
+          fakes.images.queue(picked);
+          fakes.images.queue(picked);
+          fakes.backend.answer(paths.selfie, answer);
+        });
+        await press('Upload Mirror Selfie');
+        await press('Submit');
+        expect(drawnNotice()).toEqual({ text, type, position: 'top' });
+        expect(fakes.notices.current()?.duration).toBe(4000);
+        expect(await stored('thismonth')).toBeUndefined();
+        await press('Upload Mirror Selfie');
+        expect(fakes.images.picks).toHaveLength(2);
+      },
+    );
   });
 
   it('sends the photo with the dialog closed at once, then shows the new list and closes the month', async () => {

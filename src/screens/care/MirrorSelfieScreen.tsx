@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { monthText } from '../../app/dates';
 import { useNav } from '../../app/navigation';
+import { tellIfNotSaved } from '../../app/notSaved';
 import { useServices } from '../../app/services';
 import { useMountedRef } from '../../app/useMountedRef';
 import { ask } from '../../backend/ask';
@@ -17,6 +18,8 @@ import { SelfieConfirmDialog } from './SelfieConfirmDialog';
 import { SELFIE_YEAR_KEY, uploadedThisMonth } from './selfieMonths';
 
 const NOTICE_MS = 4000;
+const refusal = { type: 'warning', position: 'top', duration: NOTICE_MS } as const;
+const messageOf = (envelope: Envelope) => noticeTextOf(envelope, 'message') ?? '';
 
 function showMessage(notices: Notices, envelope: Envelope, type: 'success' | 'warning') {
   const text = noticeTextOf(envelope, 'message');
@@ -95,8 +98,8 @@ export function MirrorSelfieScreen() {
       const uploadedAt = now();
       void store.write('thismonth', monthText(uploadedAt));
       void store.write(SELFIE_YEAR_KEY, String(uploadedAt.getFullYear()));
-    } else if (answer.kind === 'refused') {
-      showMessage(notices, answer.envelope, 'warning');
+    } else {
+      tellIfNotSaved(notices, answer, messageOf, refusal);
     }
   }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
+import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -164,9 +165,14 @@ describe('ProfileScreen', () => {
         { status: false, msg: 'The weight must be a number of kilograms' },
         "Couldn't update!!",
       ],
-      ['failed', { fail: 'Network request failed' }, null],
+      ['refused without a msg', { status: false }, "Couldn't update!!"],
+      [
+        'not answered',
+        { fail: 'Network request failed' },
+        'Could not reach the clinic. Please try again.',
+      ],
     ])(
-      'when %s, keeps the store, the dialog and the new text, and brings the buttons back',
+      'when %s, says so at the top for 2 s, keeps the dialog with the typed text and brings the buttons back',
       async (_case, answer, notice) => {
         const rendered = await renderProfile(({ fakes }) =>
           fakes.backend.answer(paths.updateProfile, answer),
@@ -175,14 +181,40 @@ describe('ProfileScreen', () => {
         fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), 'heavy');
         await press('Update Weight');
         expect(await storeNow()).toEqual(member);
-        expect(screen.getByText('heavy')).toBeTruthy();
+        expect(drawnNotice()).toEqual({ text: notice, type: 'danger', position: 'top' });
+        expect(rendered.fakes.notices.current()?.duration).toBe(2000);
+        expect(screen.getByLabelText('Weight (Kgs)').props.value).toBe('heavy');
         expect(screen.getByRole('button', { name: 'Update Weight' })).toBeTruthy();
-        expect(rendered.fakes.notices.current()?.text ?? null).toBe(notice);
-        if (notice)
-          expect(rendered.fakes.notices.current()).toMatchObject({
-            type: 'danger',
-            duration: 2000,
-          });
+      },
+    );
+
+    it.each([
+      ['refused', { status: false, msg: 'The weight must be a number of kilograms' }],
+      ['not answered', { fail: 'Network request failed' }],
+    ])(
+      'when %s and cancelled, shows the stored value and never sends the unsaved text again',
+      async (_case, answer) => {
+        let edits = 0;
+        const rendered = await renderProfile(({ fakes }) =>
+          fakes.backend.answer(paths.updateProfile, () => (edits++ === 0 ? answer : updated)),
+        );
+        await press('edit Weight');
+        fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), 'abc');
+        await press('Update Weight');
+        await press('cancel');
+        expect(screen.queryByText('abc')).toBeNull();
+        expect(screen.getByText('58')).toBeTruthy();
+
+        await press('edit Height');
+        fireEvent.changeText(screen.getByLabelText('Height (Cms)'), '161');
+        await press('Update Height');
+        expect(sentTo(rendered, paths.updateProfile)[1]).toEqual(
+          expect.arrayContaining([
+            ['height', '161'],
+            ['weight', '58'],
+          ]),
+        );
+        expect(await storeNow()).toMatchObject({ height: '161', weight: '58' });
       },
     );
 
@@ -231,21 +263,29 @@ describe('ProfileScreen', () => {
       });
     });
 
-    it('keeps the photo and the store when the update is refused', async () => {
-      const rendered = await renderProfile(({ fakes }) => {
-        fakes.images.queue({ kind: 'picked', uri: 'file:///new.jpg', base64: 'QUJD' });
-        fakes.backend.answer(paths.updatePhoto, { status: false, msg: 'Not a picture' });
-      });
-      await press('Change profile photo');
-      expect(rendered.fakes.notices.current()).toMatchObject({
-        text: "Couldn't update!!",
-        type: 'danger',
-      });
-      expect(screen.getByLabelText('Profile photo').props.source).toEqual({
-        uri: member.user_photo,
-      });
-      expect(await storeNow()).toEqual(member);
-    });
+    it.each([
+      ['refused', { status: false, msg: 'Not a picture' }, "Couldn't update!!"],
+      [
+        'not answered',
+        { fail: 'Network request failed' },
+        'Could not reach the clinic. Please try again.',
+      ],
+    ])(
+      'keeps the photo and the store and says so when the update is %s',
+      async (_case, answer, text) => {
+        const rendered = await renderProfile(({ fakes }) => {
+          fakes.images.queue({ kind: 'picked', uri: 'file:///new.jpg', base64: 'QUJD' });
+          fakes.backend.answer(paths.updatePhoto, answer);
+        });
+        await press('Change profile photo');
+        expect(drawnNotice()).toEqual({ text, type: 'danger', position: 'top' });
+        expect(rendered.fakes.notices.current()?.duration).toBe(2000);
+        expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+          uri: member.user_photo,
+        });
+        expect(await storeNow()).toEqual(member);
+      },
+    );
 
     it.each([
       ['cancelled', { kind: 'cancelled' } as const, ['User cancelled!']],

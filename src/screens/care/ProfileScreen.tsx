@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
+import { tellIfNotSaved } from '../../app/notSaved';
 import { PhotoCircle } from '../../app/PhotoCircle';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
@@ -17,6 +18,8 @@ import { EditDialog } from './EditDialog';
 import { editableRows, fieldOf, storedDetails } from './profileFields';
 
 const NOTICE_MS = 2000;
+const refusal = { type: 'danger', position: 'top', duration: NOTICE_MS } as const;
+const couldNotUpdate = () => "Couldn't update!!";
 const storedKeys = [
   'user_name',
   'user_email',
@@ -85,6 +88,7 @@ export function ProfileScreen() {
   async function updateProfile() {
     if (updating.current) return;
     updating.current = true;
+    const stored = details;
     const edited = { ...details, [fieldOf(updateText)]: temp };
     setDetails(edited);
     setShowloader(true);
@@ -100,13 +104,10 @@ export function ProfileScreen() {
       setVisible(false);
       if (answer.value !== undefined)
         notices.show({ text: answer.value, type: 'success', position: 'top', duration: NOTICE_MS });
-    } else if (answer.kind === 'refused') {
-      notices.show({
-        text: "Couldn't update!!",
-        type: 'danger',
-        position: 'top',
-        duration: NOTICE_MS,
-      });
+    } else {
+      // The rows show what the store holds; the dialog keeps the typed text for another try.
+      setDetails(stored);
+      tellIfNotSaved(notices, answer, couldNotUpdate, refusal);
     }
   }
 
@@ -132,13 +133,8 @@ export function ProfileScreen() {
         position: 'top',
         duration: NOTICE_MS,
       });
-    } else if (answer.kind === 'refused') {
-      notices.show({
-        text: "Couldn't update!!",
-        type: 'danger',
-        position: 'top',
-        duration: NOTICE_MS,
-      });
+    } else {
+      tellIfNotSaved(notices, answer, couldNotUpdate, refusal);
     }
   }
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlaceholderProfile } from '../../app/art/PlaceholderProfile';
 import { colors } from '../../ui/theme';
-import { SlideInDialog } from './SlideInDialog';
+import { SlideInDialog } from '../../ui/SlideInDialog';
 
 type Props = { pickedImage: string | undefined; onPress: (choice: 's' | 'c') => void };
 

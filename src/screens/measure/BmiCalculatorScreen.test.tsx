@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
+import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';
 
@@ -46,6 +48,23 @@ describe('BmiCalculatorScreen', () => {
       buttonText: 'Yes',
     });
     expect(uploads(rendered)).toEqual([]);
+  });
+
+  it('lists the eight categories under the calculator, in order', async () => {
+    await renderBmi();
+    const rows = [
+      ['Very Severely Underweight', '< 16.0'],
+      ['Severely Underweight', '16.0 - 16.9'],
+      ['Underweight', '17.0 - 18.4'],
+      ['Normal', '18.5 - 24.9'],
+      ['Overweight', '25.0 - 29.9'],
+      ['Obese Class 1', '30.0 - 34.9'],
+      ['Obese Class 2', '35.0 - 39.9'],
+      ['Obese Class 3', ' 40.0'],
+    ];
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    const legend = texts.slice(texts.indexOf(rows[0][0]));
+    expect(legend).toEqual(rows.flat());
   });
 
   it('uploads once on "Yes", the member first, and says so', async () => {
@@ -143,16 +162,60 @@ describe('BmiCalculatorScreen', () => {
     expect(screen.getByText('24.2')).toBeTruthy();
   });
 
-  it('only logs a failed upload', async () => {
+  it.each([
+    [
+      'a refusal with an empty msg',
+      { status: false, msg: '' },
+      'Could not save. Please try again.',
+    ],
+    ['a refusal without a msg', { status: 0 }, 'Could not save. Please try again.'],
+    [
+      'a refusal whose msg is blank',
+      { status: false, msg: '  ' },
+      'Could not save. Please try again.',
+    ],
+    [
+      'no answer',
+      { fail: 'Network request failed' },
+      'Could not reach the clinic. Please try again.',
+    ],
+  ])('says so at the top for 4 s after %s', async (_case, answer, text) => {
+    const rendered = await renderBmi(({ fakes }) =>
+      fakes.backend.answer(paths.setMeasurement, answer),
+    );
+    await calculate('170', '70');
+    await pressYes();
+    expect(drawnNotice()).toEqual({ text, type: 'danger', position: 'top' });
+    expect(rendered.fakes.notices.current()?.duration).toBe(4000);
+    await wait(3999);
+    expect(drawnNotice()?.text).toBe(text);
+    await wait(1);
+    expect(drawnNotice()).toBeNull();
+  });
+
+  it('logs a failed upload', async () => {
     const rendered = await renderBmi(({ fakes }) =>
       fakes.backend.answer(paths.setMeasurement, { fail: 'Network request failed' }),
     );
     await calculate('170', '70');
     await pressYes();
-    expect(rendered.fakes.notices.current()).toBeNull();
     expect(rendered.log).toHaveBeenCalledWith(
       `${paths.setMeasurement} failed: Network request failed`,
     );
+  });
+
+  it('says it could not save when the member cannot be read before the upload', async () => {
+    const rendered = await renderBmi();
+    await calculate('170', '70');
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('gone'));
+    await pressYes();
+    read.mockRestore();
+    expect(uploads(rendered)).toEqual([]);
+    expect(drawnNotice()).toEqual({
+      text: 'Could not save. Please try again.',
+      type: 'danger',
+      position: 'top',
+    });
   });
 
   it('still uploads on "Yes" pressed after the member has left the calculator', async () => {

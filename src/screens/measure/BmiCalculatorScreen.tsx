@@ -27,10 +27,10 @@ export function BmiCalculatorScreen() {
       services.alert.alert('Please fill up all the Fields');
       return;
     }
-    const value = bmiOf(readDecimal(height), readDecimal(weight));
-    latestBmi.current = oneDecimalText(value);
+    const inputs = [readDecimal(height), readDecimal(weight)] as const;
+    latestBmi.current = oneDecimalText(bmiOf(...inputs));
     setBmi(latestBmi.current);
-    offerUpload(services.notices, value, uploadbmi);
+    offerUpload(services.notices, { measure: 'bmi', inputs, sent: latestBmi.current }, uploadbmi);
   }
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../app/services';
 import { useMountedRef } from '../../app/useMountedRef';
-import { bmrOf, type Gender } from './bmr';
+import { bmrInputs, bmrOf, type Gender } from './bmr';
 import { CalculatorFrame } from './CalculatorFrame';
 import { CaptionedField } from './CaptionedField';
 import { resultText, shortestText } from './decimals';
@@ -30,7 +30,15 @@ export function BmrCalculatorScreen() {
   function calculateBMR() {
     latestBmr.current = bmrOf(selectedGen, height, weight, age);
     setBmr(latestBmr.current);
-    offerUpload(services.notices, latestBmr.current, uploadbmr);
+    offerUpload(
+      services.notices,
+      {
+        measure: 'bmr',
+        inputs: bmrInputs(height, weight, age),
+        sent: shortestText(latestBmr.current),
+      },
+      uploadbmr,
+    );
   }
 
   return (

@@ -43,8 +43,8 @@ describe('BodyFatCalculatorScreen', () => {
 
   it('shows a negative estimate with its sign and offers it', async () => {
     const { fakes } = await renderBfp();
-    await calculate('11');
-    expect(screen.getByText('-398.37')).toBeTruthy();
+    await calculate('49.6', '17');
+    expect(screen.getByText('-30.07')).toBeTruthy();
     expect(fakes.notices.current()?.text).toBe('Want to upload?');
   });
 

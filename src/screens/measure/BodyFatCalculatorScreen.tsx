@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '../../app/services';
 import { useMountedRef } from '../../app/useMountedRef';
 import type { Gender } from './bmr';
-import { bodyFatOf, weightCheck } from './bodyFat';
+import { bodyFatInputs, bodyFatOf, weightCheck } from './bodyFat';
 import { CalculatorFrame } from './CalculatorFrame';
 import { CaptionedField } from './CaptionedField';
 import { resultText, shortestText } from './decimals';
@@ -36,9 +36,15 @@ export function BodyFatCalculatorScreen() {
       notices.show({ text: refusal, type: 'warning', position: 'top', duration: 3000 });
       return;
     }
-    latestBfp.current = bodyFatOf(selectedGen, weight, { waist, wrist, hips, forearm });
+    const girths = { waist, wrist, hips, forearm };
+    latestBfp.current = bodyFatOf(selectedGen, weight, girths);
     setBfp(latestBfp.current);
-    offerUpload(notices, latestBfp.current, uploadbfp);
+    const inputs = bodyFatInputs(selectedGen, weight, girths);
+    offerUpload(
+      notices,
+      { measure: 'fat', inputs, sent: shortestText(latestBfp.current) },
+      uploadbfp,
+    );
   }
 
   return (

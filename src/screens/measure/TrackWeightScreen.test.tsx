@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
+import { drawnNotice } from '../../testing/drawnNotice';
 import type { SentRequest } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { TrackWeightScreen } from './TrackWeightScreen';
@@ -112,20 +113,52 @@ describe('TrackWeightScreen', () => {
     expect(historyCount(rendered)).toBe(2);
   });
 
-  it.each([
-    ['refused', { status: false, data: 'Please enter your weight in kilograms' }, 'danger'],
-    ['failed', { fail: 'Network request failed' }, null],
-  ])('when %s keeps the pop-up open and still reloads the chart', async (_case, answer, type) => {
+  it('closes the pop-up on an update answered with the status 1', async () => {
     const rendered = await renderTracking(({ fakes }) =>
-      fakes.backend.answer(paths.trackWeight, answering(march, answer)),
+      fakes.backend.answer(paths.trackWeight, answering(march, { status: 1, data: 'Saved' })),
     );
     await press('Update your weight');
     await press('Submit');
-    expect(rendered.fakes.notices.current()?.type ?? null).toBe(type);
-    expect(screen.getByText('Weight ')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(drawnNotice()).toEqual({ text: 'Saved', type: 'success', position: 'bottom' });
+    expect(screen.queryByText('Weight ')).toBeNull();
     expect(historyCount(rendered)).toBe(2);
   });
+
+  it.each([
+    [
+      'refused',
+      { status: false, data: 'Please enter your weight in kilograms' },
+      'Please enter your weight in kilograms',
+    ],
+    ['refused without a text', { status: false, data: '' }, 'Could not save. Please try again.'],
+    [
+      'refused with a list in data',
+      { status: false, data: [] },
+      'Could not save. Please try again.',
+    ],
+    [
+      'not answered',
+      { fail: 'Network request failed' },
+      'Could not reach the clinic. Please try again.',
+    ],
+  ])(
+    'when %s says so at the bottom for 3 s, keeps the pop-up open and still reloads the chart',
+    async (_case, answer, text) => {
+      const rendered = await renderTracking(({ fakes }) =>
+        fakes.backend.answer(paths.trackWeight, answering(march, answer)),
+      );
+      await press('Update your weight');
+      await press('Submit');
+      expect(drawnNotice()).toEqual({ text, type: 'danger', position: 'bottom' });
+      expect(screen.getByText('Weight ')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+      expect(historyCount(rendered)).toBe(2);
+      await act(async () => jest.advanceTimersByTime(2999));
+      expect(drawnNotice()?.text).toBe(text);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(drawnNotice()).toBeNull();
+    },
+  );
 
   it('sends the reload only once the update is answered, and reads the member again', async () => {
     const rendered = await renderTracking();
@@ -147,7 +180,10 @@ describe('TrackWeightScreen', () => {
     await press('Update your weight');
     await turn('Kilos', 3);
     await turn('Grams', -5);
-    await press('Close');
+    // A touch outside the pop-up: the backdrop lies beside the modal dialog, out of a reader's way.
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('Weight ')).toBeNull();
     await press('Update your weight');
     expect(screen.getByRole('adjustable', { name: 'Kilos' })).toHaveAccessibilityValue({

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
+import { tellIfNotSaved } from '../../app/notSaved';
 import { useServices } from '../../app/services';
 import { useBackGoesBack, useBackHandler } from '../../app/useBackHandler';
 import { useMountedRef } from '../../app/useMountedRef';
-import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
-import { weightHistory, weightUpdate } from '../../backend/measureRequests';
-import { statusIsTruthy } from '../../backend/send';
+import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
@@ -36,7 +35,7 @@ export function TrackWeightScreen() {
   const busy = useRef(false);
 
   useBackGoesBack(nav.back);
-  // Above the app, the open pop-up takes the press first, as a dialog does.
+  // The open pop-up takes the press first, as a dialog does.
   useBackHandler(() => {
     setVisible(false);
     return true;
@@ -69,15 +68,14 @@ export function TrackWeightScreen() {
     if (busy.current) return;
     busy.current = true;
     setUpdating(true);
-    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2), statusIsTruthy);
+    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2));
     const answer = await ask(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') {
       if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
       setVisible(false);
-    } else if (answer.kind === 'refused') {
-      const text = shownText(answer.envelope.data);
-      if (text !== '') notices.show({ text, type: 'danger', ...told });
+    } else {
+      tellIfNotSaved(notices, answer, weightRefusal, { type: 'danger', ...told });
     }
     const read = await store.read('client_id');
     if (read.ok && mounted.current) await loadHistory(read.value);
@@ -94,26 +92,28 @@ export function TrackWeightScreen() {
       <View style={styles.actions}>
         <BusyButton label="Update your weight" busy={false} onPress={() => setVisible(true)} />
       </View>
-      <WeightPopup visible={visible} onClose={() => setVisible(false)}>
-        <View style={styles.choice}>
-          <View style={styles.wheels}>
-            <WeightWheel
-              caption="Kilos"
-              entries={kiloEntries}
-              value={selectedItem}
-              onChange={setSelectedItem}
-            />
-            <WeightWheel
-              caption="Grams"
-              entries={gramEntries}
-              value={selectedItem2}
-              onChange={setSelectedItem2}
-            />
+      {visible && (
+        <WeightPopup onClose={() => setVisible(false)}>
+          <View style={styles.choice}>
+            <View style={styles.wheels}>
+              <WeightWheel
+                caption="Kilos"
+                entries={kiloEntries}
+                value={selectedItem}
+                onChange={setSelectedItem}
+              />
+              <WeightWheel
+                caption="Grams"
+                entries={gramEntries}
+                value={selectedItem2}
+                onChange={setSelectedItem2}
+              />
+            </View>
+            <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
           </View>
-          <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
-        </View>
-        <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
-      </WeightPopup>
+          <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
+        </WeightPopup>
+      )}
     </View>
   );
 }

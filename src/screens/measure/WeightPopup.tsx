@@ -1,56 +1,29 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SlideInDialog } from '../../ui/SlideInDialog';
 import { colors } from '../../ui/theme';
 
-type Props = { visible: boolean; onClose: () => void; children: ReactNode };
+type Props = { onClose: () => void; children: ReactNode };
 
-/** Slides in from the bottom over a dimmed screen; a touch outside it closes it. */
-export function WeightPopup({ visible, onClose, children }: Props) {
-  const { width, height } = useWindowDimensions();
+/**
+ * Slides in from the bottom over a dimmed screen; a touch outside it closes it. It is drawn inside
+ * the screen, not in a window of its own, so the update's notice shows above it on Android too.
+ */
+export function WeightPopup({ onClose, children }: Props) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent
-      onRequestClose={onClose}
-      aria-label="Weight"
-    >
-      <View style={styles.layer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.box, { width: width * 0.8, height: height * 0.8 }]}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {'Weight '}
-          </Text>
-          {children}
-        </View>
+    <SlideInDialog from="bottom" label="Weight" onDismiss={onClose}>
+      <View style={styles.box}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {'Weight '}
+        </Text>
+        {children}
       </View>
-    </Modal>
+    </SlideInDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    justifyContent: 'space-between',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  box: { flex: 1, padding: 20, justifyContent: 'space-between' },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

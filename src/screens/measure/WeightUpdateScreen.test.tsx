@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
+import { drawnNotice } from '../../testing/drawnNotice';
 import type { FakeBackend, SentRequest } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { WeightUpdateScreen } from './WeightUpdateScreen';
@@ -77,14 +78,30 @@ describe('WeightUpdateScreen', () => {
   );
 
   it.each([
-    ['a refusal', { status: false, data: 'Please enter your weight in kilograms' }, '70'],
     ['a status of 2', { status: 2, data: 'Weight updated' }, '70'],
     ['the history an empty weight brings', march, ''],
   ])('shows nothing and does not reload after %s', async (_case, answer, weight) => {
     const { fakes } = await renderTools(answer);
     await update(weight);
     expect(fakes.alert.shown).toEqual([]);
-    expect(fakes.notices.current()).toBeNull();
+    expect(drawnNotice()).toBeNull();
+    expect(fakes.backend.sentTo(paths.trackWeight)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', { status: false, data: 'Please sign in again' }, 'Please sign in again'],
+    ['a refusal without a text', { status: 0 }, 'Could not save. Please try again.'],
+    [
+      'no answer',
+      { fail: 'Network request failed' },
+      'Could not reach the clinic. Please try again.',
+    ],
+  ])('says so at the bottom for 3 s after %s, with no alert', async (_case, answer, text) => {
+    const { fakes } = await renderTools(answer);
+    await update('70');
+    expect(fakes.alert.shown).toEqual([]);
+    expect(drawnNotice()).toEqual({ text, type: 'danger', position: 'bottom' });
+    expect(fakes.notices.current()?.duration).toBe(3000);
     expect(fakes.backend.sentTo(paths.trackWeight)).toHaveLength(2);
   });
 });

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNav } from '../../app/navigation';
+import { tellIfNotSaved } from '../../app/notSaved';
 import { useServices } from '../../app/services';
 import { useBackGoesBack } from '../../app/useBackHandler';
 import { useMountedRef } from '../../app/useMountedRef';
 import { ask } from '../../backend/ask';
-import { weightHistory, weightUpdate } from '../../backend/measureRequests';
+import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { statusEqualsOne } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
@@ -14,10 +15,13 @@ import { colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { dateTextSeries } from './weightSeries';
 
+// Told where Track Weight tells its refusals: the guest's update goes to the same endpoint.
+const refusal = { type: 'danger', position: 'bottom', duration: 3000 } as const;
+
 /** The guest area's weight tracking: the weight is typed, and the chart loads once. */
 export function WeightUpdateScreen() {
   const services = useServices();
-  const { store, alert } = services;
+  const { store, alert, notices } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const [graph_weight, setGraphWeight] = useState<number[]>([40, 60, 80]);
@@ -55,13 +59,13 @@ export function WeightUpdateScreen() {
     if (!mounted.current) return;
     const clientId = read.ok ? read.value : client_id;
     setClientId(clientId);
-    const answer = await ask(
-      services,
-      weightUpdate(clientId, weight, statusEqualsOne),
-      () => mounted.current,
-    );
-    // An empty weight is answered with the history, a list: there is no message to show.
-    if (answer.kind === 'ok' && answer.value !== '') alert.alert(answer.value);
+    const answer = await ask(services, weightUpdate(clientId, weight), () => mounted.current);
+    if (answer.kind === 'ok') {
+      // An empty weight is answered with the history, a list: there is no message to show.
+      if (statusEqualsOne(answer.envelope) && answer.value !== '') alert.alert(answer.value);
+    } else {
+      tellIfNotSaved(notices, answer, weightRefusal, refusal);
+    }
   }
 
   return (

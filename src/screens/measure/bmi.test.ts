@@ -7,6 +7,8 @@ describe('BMI text', () => {
     // Computed as weight ÷ 1.6² these doubles fall just below the tie and would show 11.2 and 8.7.
     ['160', '28.8', '11.3'],
     ['160', '22.4', '8.8'],
+    // Four steps of ×0.1 land exactly on 38.75; one step of ×0.0001 or ÷10000 lands below (38.7).
+    ['120', '55.8', '38.8'],
     // Exactly halfway: the larger tenth, not the even one (16.2).
     ['120', '23.4', '16.3'],
     // The double is just below 8.35: rounding ×10 would give 8.4.

@@ -19,6 +19,13 @@ function leanMass(gender: Gender, pounds: number, girths: Girths): number {
   );
 }
 
+/** The weight and the girths each estimate reads: the male one only the waist. */
+export function bodyFatInputs(gender: Gender, weight: string, girths: Girths): number[] {
+  const used =
+    gender === 'm' ? [girths.waist] : [girths.waist, girths.wrist, girths.hips, girths.forearm];
+  return [weight, ...used].map(readDecimal);
+}
+
 /** The body-fat percentage, rounded to hundredths with halves going up (−30.075 gives −30.07). */
 export function bodyFatOf(gender: Gender, weight: string, girths: Girths): number {
   const pounds = readDecimal(weight) * POUNDS_PER_KILO;

@@ -1,16 +1,25 @@
+import type { Measure } from '../../app/measureRanges';
+import { tellIfNotSaved } from '../../app/notSaved';
 import type { Services } from '../../app/services';
 import { ask } from '../../backend/ask';
 import { measurementUpload, refusalMsg } from '../../backend/measureRequests';
 import type { Notices } from '../../ui/noticeController';
+import { isUploadable } from './uploadable';
 
 const outcome = { position: 'top', duration: 4000 } as const;
+const refusal = { type: 'danger', ...outcome } as const;
 
 /**
- * After a calculation, the question whose closing (by "Yes" or after 50 s) uploads. A result that
- * is no finite number is never offered: it would go into the member's record on its own.
+ * After a calculation, the question whose closing (by "Yes" or after 50 s) uploads. A result from
+ * inputs that are not all positive numbers, or outside what the clinic keeps, is never offered:
+ * the question uploads on its own, and the value would go into the member's record.
  */
-export function offerUpload(notices: Notices, result: number, upload: () => void): void {
-  if (!Number.isFinite(result)) {
+export function offerUpload(
+  notices: Notices,
+  result: { measure: Measure; inputs: readonly number[]; sent: string },
+  upload: () => void,
+): void {
+  if (!isUploadable(result.measure, result.inputs, result.sent)) {
     notices.show({
       text: 'Please check the values you entered',
       type: 'warning',
@@ -29,8 +38,9 @@ export function offerUpload(notices: Notices, result: number, upload: () => void
 }
 
 /**
- * Names the member, sends the value and, while the calculator is open, says how it went; failures
- * are only logged. The question outlives its screen, so the upload runs after the member has left.
+ * Names the member, sends the value and, while the calculator is open, says how it went, also
+ * when it did not land. The question outlives its screen, so the upload may run after the member
+ * has left; its outcome is not shown then.
  */
 export async function uploadMeasurement(
   services: Services,
@@ -38,13 +48,16 @@ export async function uploadMeasurement(
   value: string,
   isLive: () => boolean,
 ): Promise<void> {
+  const { notices } = services;
   const read = await services.store.read('client_id');
-  if (!read.ok) return;
+  if (!read.ok) {
+    if (isLive()) tellIfNotSaved(notices, 'unsent', refusalMsg, refusal);
+    return;
+  }
   const answer = await ask(services, measurementUpload(read.value, field, value), isLive);
   if (answer.kind === 'ok') {
-    services.notices.show({ text: 'Uploaded Successfully!', type: 'success', ...outcome });
-  } else if (answer.kind === 'refused') {
-    const msg = refusalMsg(answer.envelope);
-    if (msg !== '') services.notices.show({ text: msg, type: 'danger', ...outcome });
+    notices.show({ text: 'Uploaded Successfully!', type: 'success', ...outcome });
+  } else {
+    tellIfNotSaved(notices, answer, refusalMsg, refusal);
   }
 }

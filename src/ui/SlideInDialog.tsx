@@ -1,25 +1,39 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { SlideInDown, SlideInLeft } from 'react-native-reanimated';
 
-import { colors } from '../../ui/theme';
-import { useFocusTrap } from '../../ui/useFocusTrap';
+import { colors } from './theme';
+import { useFocusTrap } from './useFocusTrap';
 
 const SLIDE_MS = 300;
 
-type Props = { from: 'left' | 'bottom'; label: string; children: ReactNode };
+type Props = {
+  from: 'left' | 'bottom';
+  label: string;
+  /** A touch outside the pop-up closes it, when given. */
+  onDismiss?: () => void;
+  children: ReactNode;
+};
 
 /**
  * A pop-up over the screen, 80 % of the window each way. It lies inside the screen rather than in
  * a window of its own, so notices still show above it; the keyboard's focus stays in it.
  */
-export function SlideInDialog({ from, label, children }: Props) {
+export function SlideInDialog({ from, label, onDismiss, children }: Props) {
   const { width, height } = useWindowDimensions();
   const entering = (from === 'left' ? SlideInLeft : SlideInDown).duration(SLIDE_MS);
   const backdrop = useRef<View>(null);
   useFocusTrap(backdrop, true);
   return (
     <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]}>
+      {onDismiss && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onDismiss}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       <Animated.View
         entering={entering}
         role="dialog"
