@@ -110,19 +110,16 @@ describe('every call that hashes a password counts', () => {
     expect(answers[3]).toBe('Too many sign-in attempts. Please wait 1 minute and try again.');
   });
 
-  it('signs a member in at once while another address floods sign-ins', async () => {
+  it('signs a member in at once while another address floods registration step 2', async () => {
     server = await startTestServer();
-    const flooder = otherMachine(server, '127.0.0.2');
+    const phones = Array.from({ length: 16 }, () => otherMachine(server, '127.0.0.2'));
+    for (const [n, phone] of phones.entries()) await startRegistration(phone, n);
     let hashed = 0;
-    const flood = Array.from({ length: 40 }, async (_, i) => {
-      const { body } = await flooder.post(`${MAIN}/attempt_login`, {
-        ac_useremail: `nobody${i}@example.com`,
-        ac_password: 'guess',
-        clinic_id: '6',
-        f_token: 't',
-      });
-      if (body.data === 'Invalid Email or Password') hashed += 1;
-    });
+    const flood = phones.flatMap((phone, n) =>
+      [1, 2, 3].map(async () => {
+        if ((await choosePassword(phone, n)) === 'Password saved') hashed += 1;
+      }),
+    );
     // Once the flood's hashes are under way, the member signs in from another address.
     await new Promise((resolve) => setTimeout(resolve, 50));
     const before = hashed;

@@ -270,10 +270,10 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['ends the session', { status: true, data: 'Signed out' }],
-    ['is refused', { status: false, data: 'Unknown endpoint /Admin/index.php/User/logout' }],
-    ['fails, as on a back-end without the endpoint', { fail: 'Not Found' }],
+    ['refuses', { status: false, data: 'Unknown endpoint /Admin/index.php/User/logout' }],
+    ['fails, as one without the endpoint does', { fail: 'Not Found' }],
   ])(
-    'logs out when the back-end %s: the session asked to end, an empty store, the drawer back at Dashboard, and Welcome on top',
+    'logs out when the back-end %s: the end of the session asked for, an empty store, the drawer back at Dashboard, and Welcome on top',
     async (_case, answer) => {
       const rendered = await renderProfile(
         ({ fakes }) => fakes.backend.answer(paths.logout, answer),
