@@ -15,7 +15,8 @@ export type Outcome = 'succeeded' | 'failed' | 'undecided';
 
 type Entry = { failures: number; lastFailureAt: number; pending: number; turn: Promise<void> };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A wait never keeps a stopping server's process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /**
  * Slows the tries of a key (an account seen from one address) by its recent failures instead of

@@ -62,6 +62,7 @@ export class HashPool {
   private dispatched = 0;
   private readonly running = new Map<number, Job>();
   private nextId = 1;
+  private closed = false;
 
   constructor(private readonly limits: HashPoolLimits = DEFAULT_HASH_POOL) {
     for (let i = 0; i < limits.threads; i++) {
@@ -89,6 +90,10 @@ export class HashPool {
     caller = '',
   ): Promise<Buffer> =>
     new Promise((resolve, reject) => {
+      if (this.closed) {
+        reject(new Error('the server is stopping'));
+        return;
+      }
       const line = this.lines.get(caller) ?? { jobs: [], running: 0, servedAt: -1 };
       if (!this.makeRoom(line.jobs.length)) {
         reject(busy());
@@ -156,6 +161,7 @@ export class HashPool {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     const stopped = new Error('the server is stopping');
     const queued = [...this.lines.values()].flatMap((line) => line.jobs);
     for (const job of [...queued, ...this.running.values()]) job.reject(stopped);

@@ -81,7 +81,7 @@ export function createApp(options: AppOptions): RequestListener {
   const uploads = new UploadGate(guards.uploads, guards.uploadsWaiting);
   const secure = () => options.publicOrigin().startsWith('https:');
   const paymentPageHeaders = paymentHeaders(options.corsOrigins);
-  const originOptions = { publicOrigin: options.publicOrigin, listed: options.corsOrigins };
+  const originRules = { publicOrigin: options.publicOrigin, listed: options.corsOrigins };
 
   function sendHtml(res: ServerResponse, answer: HtmlAnswer, extra?: Extra): void {
     res.writeHead(answer.httpStatus, {
@@ -132,7 +132,7 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
-    if (!isSameOrigin(req, originOptions)) {
+    if (!isSameOrigin(req, originRules)) {
       sendJson(res, 403, { status: false, [route.refusal]: OTHER_SITE, msg: OTHER_SITE }, CLOSE);
       return;
     }
@@ -201,7 +201,7 @@ export function createApp(options: AppOptions): RequestListener {
       sendHtml(res, payment.show(query, session));
       return;
     }
-    if (!isSameOrigin(req, originOptions)) {
+    if (!isSameOrigin(req, originRules)) {
       sendHtml(res, failure(403, OTHER_SITE), CLOSE);
       return;
     }

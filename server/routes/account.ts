@@ -90,8 +90,13 @@ const tooMany = (what: string, minutes: number) =>
     `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
   );
 
+// Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
+// native module keeps the class of the first test file that loaded it).
 const isUniqueViolation = (error: unknown) =>
-  error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof error === 'object' &&
+  error !== null &&
+  'code' in error &&
+  error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export function accountRoutes({ db, pictures, derive, limits }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
