@@ -31,7 +31,7 @@ export class FailureDelays {
   ) {}
 
   /** The wait before a try that follows `failures` failures. */
-  delayAfter(failures: number): number {
+  private delayAfter(failures: number): number {
     const beyond = failures - this.policy.freeFailures;
     if (beyond < 0) return 0;
     return Math.min(this.policy.maxDelayMs, this.policy.firstDelayMs * 2 ** beyond);

@@ -64,7 +64,7 @@ export class HashPool {
   private nextId = 1;
   private closed = false;
 
-  constructor(private readonly limits: HashPoolLimits = DEFAULT_HASH_POOL) {
+  constructor(private readonly limits: HashPoolLimits) {
     for (let i = 0; i < limits.threads; i++) {
       const worker = new Worker(WORKER, { eval: true });
       worker.unref();

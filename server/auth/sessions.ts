@@ -9,7 +9,7 @@ export type SessionPurpose = 'member' | 'registration';
  * A cookie of each kind, so that a registration started on a member's phone leaves the member
  * signed in.
  */
-export const SESSION_COOKIES: Record<SessionPurpose, string> = {
+const SESSION_COOKIES: Record<SessionPurpose, string> = {
   member: 'tolvea_session',
   registration: 'tolvea_registration',
 };

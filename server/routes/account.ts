@@ -118,6 +118,7 @@ export function accountRoutes({ db, pictures, derive, limits }: Deps): ApiRoutes
     if (!hashesPerAddress.take(address)) return hashesPerAddress.minutesLeft(address);
     return 0;
   }
+
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
       WHERE clinic_id = ? AND status = 'active' AND (email = ? OR phone = ?)`,
