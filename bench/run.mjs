@@ -14,6 +14,7 @@ const benches = [
   'weightChart.bench.mjs',
   'content.bench.mjs',
   'care.bench.mjs',
+  'signInTiming.bench.mjs',
 ].filter(
   (file) =>
     wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),

@@ -1,8 +1,9 @@
 // npm start [-- --reset] [-- --no-export]
 // Exports the web app pointed at this server, then serves it and the back-end on one origin.
 // Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), PUBLIC_URL (the origin the app and
-// picture addresses use; default http://HOST:PORT), CORS_ORIGINS (the development server's by
-// default), DEMO_EMAIL / DEMO_PASSWORD (the seeded member).
+// picture addresses use; default http://HOST:PORT), CORS_ORIGINS (other origins whose pages may
+// call the API, such as http://127.0.0.1:8081 for `npm run web`; default none), DEMO_EMAIL /
+// DEMO_PASSWORD (the seeded member).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

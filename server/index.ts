@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { HashPool } from './auth/hashPool';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
@@ -11,6 +12,7 @@ import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
 import { capConnections, DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
+import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
@@ -41,21 +43,17 @@ export type ServerOptions = {
   demo?: DemoAccount;
   limits?: Partial<BodyLimits>;
   guards?: Partial<Guards>;
+  accountLimits?: Partial<AccountLimits>;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
 
-/** Where `npm run web` serves the app during development. */
-export const DEV_SERVER_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
-
-/** The CORS_ORIGINS setting: origins separated by commas; unset means the development server's. */
+/** The CORS_ORIGINS setting: origins separated by commas; unset lists none. */
 export const corsOriginsSetting = (text: string | undefined): string[] =>
-  text === undefined
-    ? DEV_SERVER_ORIGINS
-    : text
-        .split(',')
-        .map((origin) => origin.trim().replace(/\/$/, ''))
-        .filter(Boolean);
+  (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/$/, ''))
+    .filter(Boolean);
 
 export type RunningServer = {
   /** Such as http://127.0.0.1:8080 */
@@ -96,7 +94,12 @@ function prepareDataDir(dataDir: string): void {
 
 /** Removes only what this server writes, so a mistyped DATA_DIR loses nothing else. */
 function clearDataDir(dataDir: string): void {
-  for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`]) {
+  for (const name of [
+    DATABASE_FILE,
+    `${DATABASE_FILE}-wal`,
+    `${DATABASE_FILE}-shm`,
+    OFFER_KEY_FILE,
+  ]) {
     fs.rmSync(path.join(dataDir, name), { force: true });
   }
   fs.rmSync(path.join(dataDir, 'files'), { recursive: true, force: true });
@@ -105,10 +108,11 @@ function clearDataDir(dataDir: string): void {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { dataDir, port = 8080, host = '127.0.0.1' } = options;
   const guards = { ...DEFAULT_GUARDS, ...options.guards };
+  const accountLimits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.accountLimits };
   prepareDataDir(dataDir);
   if (options.reset) clearDataDir(dataDir);
   const pictures = new PictureStore(path.join(dataDir, 'files'));
-  const hashing = new HashPool();
+  const hashing = new HashPool(accountLimits.hashPool);
   let db: Db | null = null;
   const release = async () => {
     db?.close();
@@ -141,7 +145,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       db,
       pictures,
       derive: hashing.derive,
-      signInLimits: { perAccount: guards.signInsPerAccount, perAddress: guards.signInsPerAddress },
+      limits: accountLimits,
     };
     server = http.createServer(
       {
@@ -152,9 +156,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
       createApp({
         routes: allRoutes(deps),
-        payment: paymentPages(deps),
+        payment: paymentPages(deps, offerKey(dataDir)),
         pictures,
-        sessions: sessionStore(db),
+        sessions: sessionStore(db, accountLimits.sessionsPerMember),
         webDir: options.webDir ? path.resolve(options.webDir) : null,
         publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
         corsOrigins: options.corsOrigins ?? [],

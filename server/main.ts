@@ -3,8 +3,8 @@
  *   node --import tsx server/main.ts [--reset]
  * Settings: PORT (8080; 0 for any free port), HOST (127.0.0.1), DATA_DIR (.data), WEB_DIR (none),
  * PUBLIC_URL (picture addresses; default the listening address), CORS_ORIGINS (pages of other
- * origins that may call the API with the member's cookie, comma-separated; default the
- * development server's), LOG_REQUESTS (1; 0 for quiet).
+ * origins that may call the API with the member's cookie, comma-separated; default none),
+ * LOG_REQUESTS (1; 0 for quiet).
  */
 import path from 'node:path';
 

@@ -1,15 +1,17 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFAULT_HASH_POOL } from './auth/hashPool';
+import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
 import { nodeScrypt } from './auth/password';
 import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
 import { utcDayOf } from './days';
 import { PictureStore } from './files';
-import { DEFAULT_GUARDS } from './http/guards';
 import { allRoutes, DATABASE_FILE } from './index';
 import { paymentPages } from './payment/payment';
 import { SIGN_IN_AGAIN } from './routes/members';
@@ -260,32 +262,9 @@ describe('limits', () => {
     held.forEach(({ socket }) => socket.destroy());
   });
 
-  it('holds concurrent wrong sign-ins to the account limit, with a clear message', async () => {
-    server = await startTestServer({
-      guards: { signInsPerAccount: { attempts: 5, windowMs: 60_000 } },
-    });
-    const attempt = (password: string) =>
-      server.client().post(`${MAIN}/attempt_login`, {
-        ac_useremail: DEMO.email,
-        ac_password: password,
-        clinic_id: '6',
-        f_token: 't',
-      });
-    const answers = await Promise.all(Array.from({ length: 30 }, () => attempt('guess')));
-    const texts = answers.map(({ body }) => body.data);
-    expect(texts.filter((text) => text === 'Invalid Email or Password')).toHaveLength(5);
-    expect(
-      texts.filter((text) => /^Too many sign-in attempts\. Please wait 1 minute/.test(text)),
-    ).toHaveLength(25);
-    expect((await attempt(DEMO.password)).body).toMatchObject({
-      status: false,
-      msg: expect.stringMatching(/^Too many sign-in attempts/),
-    });
-  });
-
   it('holds sign-ins from one address to its limit across accounts', async () => {
     server = await startTestServer({
-      guards: { signInsPerAddress: { attempts: 4, windowMs: 60_000 } },
+      accountLimits: { hashesPerAddress: { attempts: 4, windowMs: 60_000 } },
     });
     const statuses: string[] = [];
     for (let i = 0; i < 6; i++) {
@@ -301,9 +280,16 @@ describe('limits', () => {
   });
 
   it('serves pictures while a burst of sign-ins is being hashed', async () => {
-    const many = { attempts: 100, windowMs: 60_000 };
     server = await startTestServer({
-      guards: { signInsPerAccount: many, signInsPerAddress: many },
+      accountLimits: {
+        hashesPerAddress: { attempts: 100, windowMs: 60_000 },
+        signInDelays: {
+          ...DEFAULT_ACCOUNT_LIMITS.signInDelays,
+          freeFailures: 100,
+          maxPending: 100,
+        },
+        hashPool: { ...DEFAULT_HASH_POOL, waitingPerCaller: 64 },
+      },
     });
     const accounts = [DEMO.email, 'karan@tolvea.example', 'neha@tolvea.example'];
     const started = performance.now();
@@ -362,14 +348,11 @@ describe('queries', () => {
         db,
         pictures: new PictureStore(path.join(dir, 'files')),
         derive: nodeScrypt,
-        signInLimits: {
-          perAccount: DEFAULT_GUARDS.signInsPerAccount,
-          perAddress: DEFAULT_GUARDS.signInsPerAddress,
-        },
+        limits: DEFAULT_ACCOUNT_LIMITS,
       };
       allRoutes(deps);
-      paymentPages(deps);
-      sessionStore(db);
+      paymentPages(deps, randomBytes(32));
+      sessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerMember);
 
       const memberTables =
         /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications)\b/;

@@ -82,6 +82,7 @@ describe('the back-end check', () => {
     });
     expect(failures(outcomes)).toEqual([]);
     expect(outcomes.filter((o) => o.result === 'skip')).toEqual([]);
+    expect(outcomes.at(-1)).toMatchObject({ label: '/User/logout (optional)', result: 'pass' });
     expect(outcomes.map((o) => o.label)).toEqual(
       expect.arrayContaining([
         '/User/plans (dashboard)',
@@ -176,6 +177,25 @@ describe('the back-end check', () => {
       }
     },
   );
+
+  it('asks to end the session last, and skips that optional endpoint where a server lacks it', async () => {
+    const proxy = await breakingProxy(server.url, { path: `${MAIN}/logout`, html: true });
+    try {
+      const outcomes = await checkBackend({
+        settings: settingsFor(proxy.origin),
+        email: DEMO.email,
+        password: DEMO.password,
+      });
+      expect(failures(outcomes)).toEqual([]);
+      expect(outcomes.at(-1)).toMatchObject({
+        label: '/User/logout (optional)',
+        result: 'skip',
+        note: expect.stringMatching(/^optional: answer is HTML, not JSON \(HTTP 500\)/),
+      });
+    } finally {
+      await proxy.close();
+    }
+  });
 
   it('prints a line per endpoint and a summary, exits 1 on a failure, and never the password', async () => {
     const proxy = await breakingProxy(server.url, {

@@ -21,7 +21,7 @@ import {
   weightHistory,
   weightUpdate,
 } from '../../src/backend/measureRequests';
-import { registration, signIn } from '../../src/backend/onboardingRequests';
+import { registration, signIn, signOut } from '../../src/backend/onboardingRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { packagesOf } from '../../src/backend/records';
 import { createSend, type Envelope } from '../../src/backend/send';
@@ -80,16 +80,23 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   const timed = (ms: number, problems: string[]) =>
     ms > slowMs ? [...problems, `took ${(ms / 1000).toFixed(1)} s`] : problems;
 
-  /** One call; `refusalIsFine` for answers the app shows as a message, such as no diet today. */
+  /**
+   * One call; `refusalIsFine` for answers the app shows as a message, such as no diet today;
+   * `optional` for an endpoint the app can do without, which is skipped when it does not answer.
+   */
   async function call<T>(
     label: string,
     request: Request<T>,
-    { refusalIsFine = false } = {},
+    { refusalIsFine = false, optional = false } = {},
   ): Promise<Found> {
     const started = Date.now();
     const result = await send(request.base, request.path, request.fields);
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
+    if (optional && verdict.kind !== 'accepted') {
+      record({ label, result: 'skip', problems: [], ms, note: `optional: ${verdict.problems[0]}` });
+      return {};
+    }
     const refusedFine = verdict.kind === 'refused' && refusalIsFine;
     const problems = timed(ms, refusedFine ? [] : verdict.problems);
     record({
@@ -211,24 +218,28 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     else skip(label, 'no picture named in the answers');
   }
 
-  if (!options.write) return outcomes;
-  const track = memberOf(member, 'track');
-  await asMember('/User/trackweight (new weight)', (id) => weightUpdate(id, '70.5'));
-  await asMember('/User/set_tolvea', (id) => measurementUpload(id, 'bmi', '22.5'));
-  await asMember('/User/update_profile', (id) =>
-    profileUpdate(id, {
-      weight: textOf(track.weight) ?? '',
-      height: textOf(track.height) ?? '',
-      food_preference: textOf(track.food_preference) ?? '',
-      medical_history: textOf(track.medical_history) ?? '',
-    }),
-  );
-  const stamp = now.getTime().toString().slice(-9);
-  await call(
-    '/User/registration',
-    registration('Backend Check', `backend-check-${stamp}@example.invalid`, `9${stamp}`),
-    { refusalIsFine: true },
-  );
+  if (options.write) {
+    const track = memberOf(member, 'track');
+    await asMember('/User/trackweight (new weight)', (id) => weightUpdate(id, '70.5'));
+    await asMember('/User/set_tolvea', (id) => measurementUpload(id, 'bmi', '22.5'));
+    await asMember('/User/update_profile', (id) =>
+      profileUpdate(id, {
+        weight: textOf(track.weight) ?? '',
+        height: textOf(track.height) ?? '',
+        food_preference: textOf(track.food_preference) ?? '',
+        medical_history: textOf(track.medical_history) ?? '',
+      }),
+    );
+    const stamp = now.getTime().toString().slice(-9);
+    await call(
+      '/User/registration',
+      registration('Backend Check', `backend-check-${stamp}@example.invalid`, `9${stamp}`),
+      { refusalIsFine: true },
+    );
+  }
+  // Last, since it ends the check's own session.
+  if (clientId === undefined) skip('/User/logout (optional)', 'needs a signed-in member');
+  else await call('/User/logout (optional)', signOut(), { optional: true });
   return outcomes;
 }
 

@@ -27,16 +27,6 @@ export class AttemptCounter {
     return true;
   }
 
-  /** Gives one attempt back (one that succeeded). */
-  giveBack(key: string): void {
-    const window = this.windows.get(key);
-    if (window && window.used > 0) window.used -= 1;
-  }
-
-  forget(key: string): void {
-    this.windows.delete(key);
-  }
-
   /** Whole minutes until the key may try again, at least 1. */
   minutesLeft(key: string): number {
     const window = this.windows.get(key);

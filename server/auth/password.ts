@@ -11,12 +11,16 @@ const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-/** A scrypt: Node's own (fine outside requests), or a HashPool's `derive`. */
+/**
+ * A scrypt: Node's own (fine outside requests), or a HashPool's `derive`, which also takes the
+ * caller that the hash is for.
+ */
 export type Derive = (
   password: string,
   salt: Uint8Array,
   keyLength: number,
   options: ScryptOptions,
+  caller?: string,
 ) => Promise<Buffer>;
 
 export const nodeScrypt: Derive = (password, salt, keyLength, options) =>
@@ -27,9 +31,13 @@ export const nodeScrypt: Derive = (password, salt, keyLength, options) =>
   );
 
 /** Hashes a password as `scrypt$N$r$p$salt$key` (salt and key in Base64). */
-export async function hashPassword(password: string, derive: Derive = nodeScrypt): Promise<string> {
+export async function hashPassword(
+  password: string,
+  derive: Derive = nodeScrypt,
+  caller?: string,
+): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY });
+  const key = await derive(password, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY }, caller);
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join(
     '$',
   );
@@ -39,15 +47,30 @@ export async function verifyPassword(
   password: string,
   stored: string,
   derive: Derive = nodeScrypt,
+  caller?: string,
 ): Promise<boolean> {
   const [scheme, N, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(N),
-    r: Number(r),
-    p: Number(p),
-    maxmem: MAX_MEMORY,
-  });
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64'),
+    expected.length,
+    { N: Number(N), r: Number(r), p: Number(p), maxmem: MAX_MEMORY },
+    caller,
+  );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+/**
+ * A stored hash that no password matches, at today's cost: checked in place of an unknown
+ * account's, so that sign-in takes as long whether or not the e-mail is registered.
+ */
+export const NO_ACCOUNT_HASH = [
+  'scrypt',
+  COST.N,
+  COST.r,
+  COST.p,
+  randomBytes(16).toString('base64'),
+  randomBytes(KEY_LENGTH).toString('base64'),
+].join('$');

@@ -3,9 +3,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
 
-export const SESSION_COOKIE = 'tolvea_session';
-
 export type SessionPurpose = 'member' | 'registration';
+
+/**
+ * A cookie of each kind, so that a registration started on a member's phone leaves the member
+ * signed in.
+ */
+const SESSION_COOKIES: Record<SessionPurpose, string> = {
+  member: 'tolvea_session',
+  registration: 'tolvea_registration',
+};
 
 /** How long a cookie lasts: a member stays signed in for a month, a registration has a day. */
 export const SESSION_LIFETIME_MS: Record<SessionPurpose, number> = {
@@ -13,17 +20,27 @@ export const SESSION_LIFETIME_MS: Record<SessionPurpose, number> = {
   registration: 24 * 60 * 60 * 1000,
 };
 
+export type MemberSession = {
+  purpose: 'member';
+  tokenHash: string;
+  userId: number;
+  clientId: number;
+  clinicId: number;
+};
+
+export type RegistrationSession = {
+  purpose: 'registration';
+  tokenHash: string;
+  userId: number;
+  clinicId: number;
+  email: string;
+  phone: string;
+};
+
 /** A signed-in member, or a visitor between the registration steps. */
-export type Session =
-  | { purpose: 'member'; tokenHash: string; userId: number; clientId: number; clinicId: number }
-  | {
-      purpose: 'registration';
-      tokenHash: string;
-      userId: number;
-      clinicId: number;
-      email: string;
-      phone: string;
-    };
+export type Session = MemberSession | RegistrationSession;
+
+type SessionOf<P extends SessionPurpose> = Extract<Session, { purpose: P }>;
 
 type SessionRow = {
   expires_at: number;
@@ -40,29 +57,33 @@ const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
-/** The session token a Cookie header carries, or null. */
-export function sessionToken(cookieHeader: string | undefined): string | null {
+/** The token of the session cookie for `purpose` that a Cookie header carries, or null. */
+export function sessionToken(
+  cookieHeader: string | undefined,
+  purpose: SessionPurpose,
+): string | null {
   if (!cookieHeader) return null;
-  let at = cookieHeader.indexOf(`${SESSION_COOKIE}=`);
+  const name = SESSION_COOKIES[purpose];
+  let at = cookieHeader.indexOf(`${name}=`);
   // The name must start the header or follow a separator, not end another cookie's name.
   while (at > 0 && cookieHeader[at - 1] !== ' ' && cookieHeader[at - 1] !== ';') {
-    at = cookieHeader.indexOf(`${SESSION_COOKIE}=`, at + 1);
+    at = cookieHeader.indexOf(`${name}=`, at + 1);
   }
   if (at === -1) return null;
-  const start = at + SESSION_COOKIE.length + 1;
+  const start = at + name.length + 1;
   const end = cookieHeader.indexOf(';', start);
   const value = cookieHeader.slice(start, end === -1 ? undefined : end).trim();
   return TOKEN.test(value) ? value : null;
 }
 
-export function sessionCookie(token: string, purpose: SessionPurpose, secure: boolean): string {
-  const maxAge = Math.floor(SESSION_LIFETIME_MS[purpose] / 1000);
-  return `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
-}
+const cookieOf = (purpose: SessionPurpose, value: string, maxAge: number, secure: boolean) =>
+  `${SESSION_COOKIES[purpose]}=${value}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
 
-export function endedSessionCookie(secure: boolean): string {
-  return `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
-}
+export const sessionCookie = (token: string, purpose: SessionPurpose, secure: boolean): string =>
+  cookieOf(purpose, token, Math.floor(SESSION_LIFETIME_MS[purpose] / 1000), secure);
+
+export const endedSessionCookie = (purpose: SessionPurpose, secure: boolean): string =>
+  cookieOf(purpose, '', 0, secure);
 
 /** The session a row describes; a registration whose user became a member has none. */
 function sessionOf(row: SessionRow, tokenHash: string): Session | null {
@@ -88,13 +109,21 @@ function sessionOf(row: SessionRow, tokenHash: string): Session | null {
   return null;
 }
 
-/** Sessions kept in the database, so a restart signs nobody out. */
-export function sessionStore(db: Db, now: () => number = Date.now) {
+/**
+ * Sessions kept in the database, so a restart signs nobody out. A member keeps the newest
+ * `perMember` sessions (one a phone or browser); signing in on one more ends the oldest.
+ */
+export function sessionStore(db: Db, perMember: number, now: () => number = Date.now) {
   const insert = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
   );
   const dropExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const drop = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const dropOldest = db.prepare(
+    `DELETE FROM sessions WHERE token_hash IN (
+       SELECT token_hash FROM sessions WHERE user_id = ? AND purpose = 'member'
+        ORDER BY expires_at DESC LIMIT -1 OFFSET ?)`,
+  );
   const find = db.prepare<[string], SessionRow>(
     `SELECT s.expires_at, s.user_id, s.purpose, u.clinic_id, u.email, u.phone, u.status,
             c.client_id
@@ -112,21 +141,27 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
     },
     10_000,
   );
+  const begin = db.transaction((tokenHash: string, userId: number, purpose: SessionPurpose) => {
+    const at = now();
+    dropExpired.run(at);
+    insert.run(tokenHash, userId, purpose, at + SESSION_LIFETIME_MS[purpose]);
+    if (purpose === 'member') dropOldest.run(userId, perMember);
+  });
 
   return {
     /** Starts a session and gives the token for its cookie. */
     start(userId: number, purpose: SessionPurpose): string {
       const token = randomBytes(32).toString('base64url');
-      const at = now();
-      dropExpired.run(at);
-      insert.run(hashOf(token), userId, purpose, at + SESSION_LIFETIME_MS[purpose]);
+      begin(hashOf(token), userId, purpose);
       return token;
     },
 
-    /** The live session of a token. */
-    find(token: string | null): Session | null {
+    /** The live session of a token, when it is one of that purpose. */
+    find<P extends SessionPurpose>(token: string | null, purpose: P): SessionOf<P> | null {
       const found = token ? byToken.get(token) : null;
-      return found && found.expiresAt > now() ? found.session : null;
+      return found && found.expiresAt > now() && found.session.purpose === purpose
+        ? (found.session as SessionOf<P>)
+        : null;
     },
 
     end(tokenHash: string): void {

@@ -1,5 +1,5 @@
 /** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE clinics (
@@ -230,4 +230,24 @@ CREATE INDEX recipes_by_clinic ON recipes (clinic_id);
 CREATE INDEX tips_by_clinic ON tips (clinic_id);
 
 DELETE FROM orders WHERE status = 'pending';
+`;
+
+/**
+ * What the third schema adds: a member's sessions end when the account stops being active or the
+ * client record goes, so making it active again brings none of them back.
+ */
+export const SCHEMA_3 = `
+CREATE INDEX sessions_by_member ON sessions (user_id, purpose, expires_at);
+DROP INDEX sessions_by_user;
+
+CREATE TRIGGER sessions_end_when_inactive AFTER UPDATE OF status ON users
+  WHEN OLD.status = 'active' AND NEW.status <> 'active'
+BEGIN
+  DELETE FROM sessions WHERE user_id = OLD.user_id;
+END;
+
+CREATE TRIGGER sessions_end_with_client AFTER DELETE ON clients
+BEGIN
+  DELETE FROM sessions WHERE user_id = OLD.user_id;
+END;
 `;

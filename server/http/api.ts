@@ -1,4 +1,4 @@
-import type { Session, SessionPurpose } from '../auth/sessions';
+import type { MemberSession, RegistrationSession, SessionPurpose } from '../auth/sessions';
 
 /** The JSON object every call answers; the app judges it by `status` alone. */
 export type Envelope = { status: boolean; [member: string]: unknown };
@@ -49,12 +49,14 @@ export type ApiRequest = {
   origin: string;
   /** The caller's network address. */
   address: string;
-  /** The session the request's cookie names, if it is live. */
-  session: Session | null;
+  /** The member session the request's cookie names, if it is live. */
+  session: MemberSession | null;
+  /** The registration the request's cookie carries through steps 2 and 3, if it is live. */
+  registration: RegistrationSession | null;
   /** Answers with the cookie of a new session for this user, in place of the request's own. */
   startSession(userId: number, purpose: SessionPurpose): void;
-  /** Ends the request's own session. */
-  endSession(): void;
+  /** Ends the request's own session of that purpose and clears its cookie. */
+  endSession(purpose: SessionPurpose): void;
 };
 
 /** An envelope already written as JSON bytes, for answers kept between requests. */

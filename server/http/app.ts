@@ -18,6 +18,7 @@ import {
   type Envelope,
 } from './api';
 import { BodyError, readFields, type BodyLimits } from './body';
+import { isSameOrigin, OTHER_SITE } from './origins';
 import type { Guards } from './guards';
 import { UploadGate } from './guards';
 import { API_HEADERS, APP_HEADERS, paymentHeaders, PICTURE_HEADERS, corsHeaders } from './headers';
@@ -80,6 +81,7 @@ export function createApp(options: AppOptions): RequestListener {
   const uploads = new UploadGate(guards.uploads, guards.uploadsWaiting);
   const secure = () => options.publicOrigin().startsWith('https:');
   const paymentPageHeaders = paymentHeaders(options.corsOrigins);
+  const originRules = { publicOrigin: options.publicOrigin, listed: options.corsOrigins };
 
   function sendHtml(res: ServerResponse, answer: HtmlAnswer, extra?: Extra): void {
     res.writeHead(answer.httpStatus, {
@@ -130,24 +132,35 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
-    let session = sessions.find(sessionToken(req.headers.cookie));
-    let cookie: string | null = null;
+    if (!isSameOrigin(req, originRules)) {
+      sendJson(res, 403, { status: false, [route.refusal]: OTHER_SITE, msg: OTHER_SITE }, CLOSE);
+      return;
+    }
+    const cookies = req.headers.cookie;
+    const own = {
+      member: sessions.find(sessionToken(cookies, 'member'), 'member'),
+      registration: sessions.find(sessionToken(cookies, 'registration'), 'registration'),
+    };
+    const setCookies: string[] = [];
     const answered = await withFields(req, async (fields) => {
       const request: ApiRequest = {
         fields: new Fields(fields),
         query,
         origin: options.publicOrigin(),
         address: req.socket.remoteAddress ?? '',
-        session,
+        session: own.member,
+        registration: own.registration,
         startSession(userId: number, purpose: SessionPurpose) {
-          if (session) sessions.end(session.tokenHash);
-          session = null;
-          cookie = sessionCookie(sessions.start(userId, purpose), purpose, secure());
+          const replaced = own[purpose];
+          if (replaced) sessions.end(replaced.tokenHash);
+          own[purpose] = null;
+          setCookies.push(sessionCookie(sessions.start(userId, purpose), purpose, secure()));
         },
-        endSession() {
-          if (session) sessions.end(session.tokenHash);
-          session = null;
-          cookie = endedSessionCookie(secure());
+        endSession(purpose: SessionPurpose) {
+          const ended = own[purpose];
+          if (ended) sessions.end(ended.tokenHash);
+          own[purpose] = null;
+          setCookies.push(endedSessionCookie(purpose, secure()));
         },
       };
       return route.handle(request);
@@ -174,13 +187,22 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
-    sendJson(res, 200, answered, cookie ? { ...cors, 'Set-Cookie': cookie } : cors);
+    sendJson(
+      res,
+      200,
+      answered,
+      setCookies.length > 0 ? { ...cors, 'Set-Cookie': setCookies } : cors,
+    );
   }
 
   async function handlePayment(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
-    const session = sessions.find(sessionToken(req.headers.cookie));
+    const session = sessions.find(sessionToken(req.headers.cookie, 'member'), 'member');
     if (req.method === 'GET') {
       sendHtml(res, payment.show(query, session));
+      return;
+    }
+    if (!isSameOrigin(req, originRules)) {
+      sendHtml(res, failure(403, OTHER_SITE), CLOSE);
       return;
     }
     try {

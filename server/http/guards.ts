@@ -1,8 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { AttemptLimit } from '../auth/attempts';
-
 /** The limits that keep one caller from using up the server. */
 export type Guards = {
   /** Time for a request's headers to arrive. */
@@ -21,11 +19,7 @@ export type Guards = {
   uploads: number;
   /** Uploads that may wait; further ones are refused at once. */
   uploadsWaiting: number;
-  signInsPerAccount: AttemptLimit;
-  signInsPerAddress: AttemptLimit;
 };
-
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
 export const DEFAULT_GUARDS: Guards = {
   headersTimeoutMs: 10_000,
@@ -37,8 +31,6 @@ export const DEFAULT_GUARDS: Guards = {
   uploadFromBytes: 64 * 1024,
   uploads: 4,
   uploadsWaiting: 16,
-  signInsPerAccount: { attempts: 10, windowMs: FIFTEEN_MINUTES },
-  signInsPerAddress: { attempts: 50, windowMs: FIFTEEN_MINUTES },
 };
 
 /** Closes connections over the caps at once, before a byte of them is read. */

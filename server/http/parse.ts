@@ -29,10 +29,20 @@ export function parseInRange(text: string | undefined, min: number, max: number)
 }
 
 /**
- * Control characters (NUL, line breaks, tabs, C1 codes) and the marks that reorder text on
- * screen (bidirectional overrides and isolates), which have no place in a name or a form text.
+ * Control characters (NUL, line breaks, tabs, C1 codes), the marks that reorder text on screen
+ * (bidirectional overrides and isolates), and characters that show nothing: zero-width spaces,
+ * word joiners, invisible operators, the byte-order mark and tag characters. None has a place in a
+ * name or a form text.
  */
 const CONTROL =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b\u200e\u200f\u2028\u2029\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff\u{e0000}-\u{e007f}]/u;
 
-export const hasControlCharacters = (text: string): boolean => CONTROL.test(text);
+/**
+ * The zero-width joiner and non-joiner shape Indic and Persian letters and join emoji, so they
+ * stay where they do that; anywhere else (at an end, beside a space) they only hide.
+ */
+const STRAY_JOINER =
+  /(?<![\p{L}\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}\ufe0f])[\u200c\u200d]|[\u200c\u200d](?![\p{L}\p{M}\p{Extended_Pictographic}])/u;
+
+export const hasControlCharacters = (text: string): boolean =>
+  CONTROL.test(text) || STRAY_JOINER.test(text);

@@ -70,11 +70,11 @@ const OPEN_AGAIN = 'Go back to the app and open the payment page again to see th
  * The clinic's payment page. Opening it prices the package and signs that offer into the form;
  * "Pay" checks the offer again and records the purchase, all in one transaction.
  */
-export function paymentPages({ db }: Deps) {
+export function paymentPages({ db }: Deps, signingKey: Buffer) {
   const lookup = memberLookup(db);
   const referrals = referralsOf(db);
   const promotions = promotionsOf(db);
-  const signer = offerSigner();
+  const signer = offerSigner(signingKey);
   const packageOf = db.prepare<
     [number, number],
     {

@@ -1,8 +1,10 @@
 import { randomInt } from 'node:crypto';
 
 import { AttemptCounter } from '../auth/attempts';
+import { FailureDelays, type Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
+import type { Session } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { parseDay, today } from '../days';
 import type { ApiRoutes, Envelope } from '../http/api';
@@ -82,19 +84,41 @@ export const START_AGAIN = 'Please start the registration again';
 
 const BUSY = 'The server is busy; please try again in a moment';
 
-const tooMany = (minutes: number) =>
+const tooMany = (what: string, minutes: number) =>
   deny(
     'data',
-    `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
+    `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
   );
 
+// Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
+// native module keeps the class of the first test file that loaded it).
 const isUniqueViolation = (error: unknown) =>
-  error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof error === 'object' &&
+  error !== null &&
+  'code' in error &&
+  error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): ApiRoutes {
+export function accountRoutes({ db, pictures, derive, limits }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
-  const signInsPerAccount = new AttemptCounter(signInLimits.perAccount);
-  const signInsPerAddress = new AttemptCounter(signInLimits.perAddress);
+  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
+  const hashesPerSession = new AttemptCounter(limits.hashesPerSession);
+  const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
+  // Failures count for an account and an address together: a stranger's guesses slow only the
+  // stranger, and the member's own password from another address goes straight through.
+  const signInDelays = new FailureDelays(limits.signInDelays);
+
+  /**
+   * Counts a hash against the caller's address and session, whatever its outcome; the minutes to
+   * wait when either has none left, else 0.
+   */
+  function spendHash(address: string, session: Session | null): number {
+    if (session && !hashesPerSession.take(session.tokenHash)) {
+      return hashesPerSession.minutesLeft(session.tokenHash);
+    }
+    if (!hashesPerAddress.take(address)) return hashesPerAddress.minutesLeft(address);
+    return 0;
+  }
+
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
       WHERE clinic_id = ? AND status = 'active' AND (email = ? OR phone = ?)`,
@@ -134,7 +158,11 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
     '/Admin/index.php/User/registration': {
       refusal: 'data',
       handle(request) {
-        const { fields, session } = request;
+        const { fields, registration } = request;
+        // Each try says whether an e-mail or number is registered, so an address gets a few.
+        if (!registrationsPerAddress.take(request.address)) {
+          return tooMany('attempts', registrationsPerAddress.minutesLeft(request.address));
+        }
         const name = fields.trimmed('name');
         const email = fields.value('email');
         const phone = fields.trimmed('mobileNumber');
@@ -163,7 +191,7 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
         // others with the same e-mail or number go on, and the first to finish gets the account.
         const userId = db.transaction(() => {
           dropStalePending.run();
-          if (session?.purpose === 'registration') dropPending.run(session.userId);
+          if (registration) dropPending.run(registration.userId);
           return Number(addPending.run(clinic, name, address, phone).lastInsertRowid);
         })();
         request.startSession(userId, 'registration');
@@ -173,7 +201,7 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
 
     '/Admin/index.php/User/complete_registration': {
       refusal: 'data',
-      async handle({ fields, session }) {
+      async handle({ fields, registration, address }) {
         const phone = fields.trimmed('mobileNumber');
         const password = fields.raw('password') ?? '';
         const clinic = lookup.clinic(fields);
@@ -185,14 +213,15 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
         // Only the registration this session started takes a password here: neither an active
         // account nor another visitor's registration of the same number.
         const own =
-          session?.purpose === 'registration' &&
-          session.clinicId === clinic &&
-          session.phone === phone &&
-          pendingById.get(session.userId);
+          registration?.clinicId === clinic &&
+          registration.phone === phone &&
+          pendingById.get(registration.userId);
         if (!own) return deny('data', START_AGAIN);
+        const wait = spendHash(address, registration);
+        if (wait > 0) return tooMany('attempts', wait);
         let hash: string;
         try {
-          hash = await hashPassword(password, derive);
+          hash = await hashPassword(password, derive, address);
         } catch (error) {
           if (error instanceof HashPoolBusy) return deny('data', BUSY);
           throw error;
@@ -205,7 +234,7 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
     '/Admin/index.php/User/complete_signup': {
       refusal: 'data',
       async handle(request) {
-        const { fields, session } = request;
+        const { fields, registration } = request;
         const email = fields.value('email');
         const phone = fields.trimmed('phone');
         const name = fields.trimmed('name');
@@ -237,10 +266,9 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
           return refuse('data', 'Please use only printable characters');
         }
         const own =
-          session?.purpose === 'registration' &&
-          session.clinicId === clinic &&
-          session.email === normaliseEmail(email) &&
-          session.phone === phone;
+          registration?.clinicId === clinic &&
+          registration.email === normaliseEmail(email) &&
+          registration.phone === phone;
         if (!own) {
           return deny('data', 'No registration in progress for this e-mail and mobile number');
         }
@@ -249,7 +277,7 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
           return refuse('data', 'The photo must be a JPEG or PNG picture');
         }
         // Looked up after the photo's decoding, which lets other requests run meanwhile.
-        const pending = pendingById.get(session.userId);
+        const pending = pendingById.get(registration.userId);
         if (!pending) return deny('data', START_AGAIN);
         if (!pending.password_hash) return refuse('data', 'Please choose a password first');
 
@@ -275,15 +303,24 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
           throw error;
         }
         // The registration is over; signing in is the next step, as for every member.
-        request.endSession();
+        request.endSession('registration');
         return { status: true, data: 'Registration complete' };
+      },
+    },
+
+    // Log Out: the app asks, ignores the answer, and forgets the member whatever comes back.
+    '/Admin/index.php/User/logout': {
+      refusal: 'data',
+      handle(request) {
+        request.endSession('member');
+        return { status: true, data: 'Signed out' };
       },
     },
 
     '/Admin/index.php/User/attempt_login': {
       refusal: 'data',
       async handle(request) {
-        const { fields, origin, address } = request;
+        const { fields, origin, address, session, registration } = request;
         const email = fields.value('ac_useremail');
         const password = fields.raw('ac_password') ?? '';
         const clinic = lookup.clinic(fields);
@@ -293,29 +330,29 @@ export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): Api
         }
         // Longer than any password that step 2 accepts: no need to spend a hash on it.
         if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
-        const account = `${clinic}:${normaliseEmail(email)}`;
-        if (!signInsPerAccount.take(account)) {
-          return tooMany(signInsPerAccount.minutesLeft(account));
-        }
-        if (!signInsPerAddress.take(address)) {
-          signInsPerAccount.giveBack(account);
-          return tooMany(signInsPerAddress.minutesLeft(address));
-        }
-        const member = memberByEmail.get(clinic, normaliseEmail(email));
-        let valid = false;
+        const wait = spendHash(address, session ?? registration);
+        if (wait > 0) return tooMany('sign-in attempts', wait);
+        const report = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${address}`);
+        if (!report) return tooMany('sign-in attempts', 1);
+        let outcome: Outcome = 'undecided';
+        let member: MemberRow | undefined;
         try {
-          valid =
-            member?.password_hash != null &&
-            (await verifyPassword(password, member.password_hash, derive));
+          member = memberByEmail.get(clinic, normaliseEmail(email));
+          // An unknown e-mail costs a hash too, so the time taken does not tell it apart.
+          const matches = await verifyPassword(
+            password,
+            member?.password_hash ?? NO_ACCOUNT_HASH,
+            derive,
+            address,
+          );
+          outcome = matches && member ? 'succeeded' : 'failed';
         } catch (error) {
-          if (!(error instanceof HashPoolBusy)) throw error;
-          signInsPerAccount.giveBack(account);
-          signInsPerAddress.giveBack(address);
-          return deny('data', BUSY);
+          if (error instanceof HashPoolBusy) return deny('data', BUSY);
+          throw error;
+        } finally {
+          report(outcome);
         }
-        if (!member || !valid) return refuse('data', 'Invalid Email or Password');
-        signInsPerAccount.forget(account);
-        signInsPerAddress.giveBack(address);
+        if (outcome !== 'succeeded' || !member) return refuse('data', 'Invalid Email or Password');
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
           savePushToken.run(token, member.client_id);

@@ -1,4 +1,4 @@
-import type { AttemptLimit } from '../auth/attempts';
+import type { AccountLimits } from '../auth/limits';
 import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
@@ -9,5 +9,5 @@ export type Deps = {
   pictures: PictureStore;
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
-  signInLimits: { perAccount: AttemptLimit; perAddress: AttemptLimit };
+  limits: AccountLimits;
 };

@@ -6,6 +6,7 @@ export const paths = {
   registration: '/User/registration',
   completeRegistration: '/User/complete_registration',
   completeSignup: '/User/complete_signup',
+  logout: '/User/logout',
   plans: '/User/plans',
   testimonials: '/User/testimonials',
   setMeasurement: '/User/set_tolvea',

@@ -62,6 +62,12 @@ export const signIn = (
   },
 });
 
+/**
+ * Log Out asks the back-end to end the session; the app goes on alike whatever comes back, so a
+ * back-end without this endpoint works as before.
+ */
+export const signOut = () => mainRequest(paths.logout, []);
+
 export const registration = (name: string, email: string, mobileNumber: string) =>
   mainRequest(paths.registration, [
     ['name', name],

@@ -308,18 +308,34 @@ describe('ProfileScreen', () => {
     expect(currentRoute()?.name).toBe('table');
   });
 
-  it('logs out: an empty store, the drawer back at Dashboard, and Welcome on top', async () => {
-    const { navigation } = await renderProfile(undefined, {
-      ...member,
-      thismonth: '03',
-      thisyear: '2024',
-    });
+  it.each([
+    ['ends the session', { status: true, data: 'Signed out' }],
+    ['refuses', { status: false, data: 'Unknown endpoint /Admin/index.php/User/logout' }],
+    ['fails, as one without the endpoint does', { fail: 'Not Found' }],
+  ])(
+    'logs out when the back-end %s: the end of the session asked for, an empty store, the drawer back at Dashboard, and Welcome on top',
+    async (_case, answer) => {
+      const rendered = await renderProfile(
+        ({ fakes }) => fakes.backend.answer(paths.logout, answer),
+        { ...member, thismonth: '03', thisyear: '2024' },
+      );
+      await press('Log Out');
+      await act(async () => {});
+      expect(sentTo(rendered, paths.logout)).toEqual([[]]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      const root = rendered.navigation.getRootState()!;
+      expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Dash', 'Welcome']);
+      const drawer = root.routes[1].state;
+      expect(drawer?.routes[drawer.index ?? 0].name).toBe('Dashboard');
+      expect(rendered.fakes.notices.current()).toBeNull();
+    },
+  );
+
+  it('leaves at once, before the back-end answers the sign-out', async () => {
+    const rendered = await renderProfile(({ fakes }) => void fakes.backend.hold(paths.logout));
     await press('Log Out');
     await act(async () => {});
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const root = navigation.getRootState()!;
-    expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Dash', 'Welcome']);
-    const drawer = root.routes[1].state;
-    expect(drawer?.routes[drawer.index ?? 0].name).toBe('Dashboard');
+    expect(rendered.navigation.getRootState()!.routes.at(-1)?.name).toBe('Welcome');
   });
 });

@@ -9,6 +9,7 @@ import { useBackGoesBack } from '../../app/useBackHandler';
 import { useMountedRef } from '../../app/useMountedRef';
 import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
+import { signOut } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { EnvelopeIcon } from '../../ui/icons';
@@ -139,6 +140,8 @@ export function ProfileScreen() {
   }
 
   function logout() {
+    // The back-end ends the session too; nothing waits for it, and its answer changes nothing.
+    void ask(services, signOut(), () => mounted.current);
     // Not awaited: the member leaves at once, and the store keeps its operations in order.
     void store.clear();
     nav.open('Dashboard');

@@ -83,6 +83,12 @@ describeBadAnswers('care', {
       }),
     drive: () => press('Change profile photo'),
   },
+  'profile sign-out': {
+    path: paths.logout,
+    good: { status: true, data: 'Signed out' },
+    render: inDrawer('My Profile', <ProfileScreen />),
+    drive: () => press('Log Out'),
+  },
   'selfie list': {
     path: paths.selfies,
     good: selfieList,

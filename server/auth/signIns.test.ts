@@ -1,0 +1,167 @@
+import path from 'node:path';
+
+import { openDatabase } from '../db/database';
+import { PictureStore } from '../files';
+import type { ApiRequest } from '../http/api';
+import { Fields } from '../http/api';
+import { DATABASE_FILE } from '../index';
+import { accountRoutes } from '../routes/account';
+import { otherMachine, type OtherMachine } from '../testing/otherMachine';
+import { DEMO, MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import { DEFAULT_ACCOUNT_LIMITS } from './limits';
+import { nodeScrypt, type Derive } from './password';
+
+const signIn = (machine: OtherMachine, password: string, email = DEMO.email) =>
+  machine.post(`${MAIN}/attempt_login`, {
+    ac_useremail: email,
+    ac_password: password,
+    clinic_id: '6',
+    f_token: 't',
+  });
+
+/** The answer's text (or the member's id) and how long it took. */
+async function timed(machine: OtherMachine, password: string) {
+  const started = performance.now();
+  const { body } = await signIn(machine, password);
+  const answer = body.status === true ? `member ${body.data.user_id}` : body.data;
+  return { answer, ms: performance.now() - started };
+}
+
+describe("a stranger's guesses slow the stranger, never the member", () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      accountLimits: {
+        signInDelays: {
+          freeFailures: 2,
+          firstDelayMs: 40,
+          maxDelayMs: 160,
+          forgetAfterMs: 60_000,
+          maxPending: 2,
+        },
+      },
+    });
+  });
+  afterEach(() => server.stop());
+
+  // A little under the longest delay: the wait starts as the last answer leaves the server.
+  const SLOWED_MS = 145;
+
+  it('lets the right password in from another address after a dozen wrong ones, and keeps slowing the stranger', async () => {
+    const stranger = otherMachine(server, '127.0.0.2');
+    const guesses = [];
+    for (let i = 0; i < 11; i++) guesses.push(await timed(stranger, `guess ${i}`));
+    // Never refused, only slowed: free, free, then 40, 80, 160 ms and no more.
+    expect(new Set(guesses.map(({ answer }) => answer))).toEqual(
+      new Set(['Invalid Email or Password']),
+    );
+    expect(guesses[4].ms).toBeGreaterThanOrEqual(SLOWED_MS);
+    expect(guesses[10].ms).toBeGreaterThanOrEqual(SLOWED_MS);
+
+    const member = await timed(otherMachine(server, '127.0.0.3'), DEMO.password);
+    expect(member.answer).toBe('member 1');
+    // The member's success is the member's own: the stranger still waits.
+    expect((await timed(stranger, 'one more')).ms).toBeGreaterThanOrEqual(SLOWED_MS);
+    // And the right password from the stranger's address gets in too, after its wait.
+    const late = await timed(stranger, DEMO.password);
+    expect(late.answer).toBe('member 1');
+    expect(late.ms).toBeGreaterThanOrEqual(SLOWED_MS);
+  });
+
+  it('makes concurrent guesses from one address wait their turns, and refuses the surplus', async () => {
+    const stranger = otherMachine(server, '127.0.0.2');
+    for (let i = 0; i < 3; i++) await signIn(stranger, `guess ${i}`);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, async (_, i) => (await signIn(stranger, `burst ${i}`)).body.data),
+    );
+    expect(answers.filter((text) => text === 'Invalid Email or Password')).toHaveLength(2);
+    expect(
+      answers.filter(
+        (text) => text === 'Too many sign-in attempts. Please wait 1 minute and try again.',
+      ),
+    ).toHaveLength(3);
+  });
+});
+
+describe('who is registered cannot be listed', () => {
+  it('answers registration step 1 a few times an address, then asks it to wait', async () => {
+    const server = await startTestServer({
+      accountLimits: { registrationsPerAddress: { attempts: 3, windowMs: 60_000 } },
+    });
+    try {
+      const probe = (machine: OtherMachine, mobileNumber: string) =>
+        machine
+          .post(`${MAIN}/registration`, {
+            name: 'Probe',
+            email: `probe${mobileNumber}@example.com`,
+            mobileNumber,
+            clinic_id: '6',
+          })
+          .then(({ body }) => body.data);
+      const prober = otherMachine(server, '127.0.0.2');
+      const answers = [];
+      for (const number of ['9876500001', '9876500002', '9000000009', '9876500003'])
+        answers.push(await probe(prober, number));
+      expect(answers).toEqual([
+        'This mobile number is already registered',
+        'This mobile number is already registered',
+        'Please choose a password',
+        'Too many attempts. Please wait 1 minute and try again.',
+      ]);
+      expect(await probe(otherMachine(server, '127.0.0.3'), '9876500001')).toBe(
+        'This mobile number is already registered',
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('hashes a password for an unknown e-mail as for a known one', async () => {
+    const server = await startTestServer();
+    const { db } = openDatabase(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      const hashed: { N: number; r: number; p: number }[] = [];
+      const counting: Derive = (password, salt, keyLength, options, caller) => {
+        hashed.push({ N: options.N, r: options.r, p: options.p });
+        return nodeScrypt(password, salt, keyLength, options, caller);
+      };
+      const routes = accountRoutes({
+        db,
+        pictures: new PictureStore(path.join(server.dataDir, 'files')),
+        derive: counting,
+        limits: DEFAULT_ACCOUNT_LIMITS,
+      });
+      const request = (email: string): ApiRequest => ({
+        fields: new Fields(
+          new Map([
+            ['ac_useremail', email],
+            ['ac_password', 'a wrong password'],
+            ['clinic_id', '6'],
+          ]),
+        ),
+        query: new URLSearchParams(),
+        origin: server.url,
+        address: '127.0.0.2',
+        session: null,
+        registration: null,
+        startSession: () => {},
+        endSession: () => {},
+      });
+      const signInRoute = routes['/Admin/index.php/User/attempt_login'];
+      const answers = [];
+      for (const email of [DEMO.email, 'nobody@example.com'])
+        answers.push(await signInRoute.handle(request(email)));
+      expect(answers).toEqual([
+        { status: false, data: 'Invalid Email or Password' },
+        { status: false, data: 'Invalid Email or Password' },
+      ]);
+      expect(hashed).toEqual([
+        { N: 16384, r: 8, p: 1 },
+        { N: 16384, r: 8, p: 1 },
+      ]);
+    } finally {
+      db.close();
+      await server.stop();
+    }
+  });
+});
