@@ -6,7 +6,8 @@ const clinicFile = clinicConfigPath();
 loadClinicConfig(clinicFile);
 
 // The app's tests run west of UTC, where a date-only text read as UTC midnight shows the day
-// before; `*.east.test.*` files run east of it (`npm run test:unit` runs both).
+// before; `*.east.test.*` files run east of it, and `*.zones.test.*` files once in each zone
+// whose clocks jump at midnight (`npm run test:unit` runs all three).
 process.env.TZ = process.env.TZ || 'America/Los_Angeles';
 
 const appProject = {
@@ -37,11 +38,20 @@ module.exports = {
   maxWorkers: workers,
   workerIdleMemoryLimit: '1GB',
   projects: [
-    { ...appProject, displayName: 'app', testPathIgnorePatterns: ['\\.east\\.test\\.'] },
+    {
+      ...appProject,
+      displayName: 'app',
+      testPathIgnorePatterns: ['\\.east\\.test\\.', '\\.zones\\.test\\.'],
+    },
     {
       ...appProject,
       displayName: 'app-east',
       testMatch: ['**/*.east.test.ts', '**/*.east.test.tsx'],
+    },
+    {
+      ...appProject,
+      displayName: 'app-zones',
+      testMatch: ['**/*.zones.test.ts', '**/*.zones.test.tsx'],
     },
     {
       displayName: 'server',

@@ -34,17 +34,73 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
 }
 
-/** Signs the demo member in from the welcome screen and waits for the dashboard. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** Signs a member in from the welcome screen and waits for the dashboard. */
+export async function signInAs(page: Page, email: string, password: string): Promise<void> {
   const visible = (placeholder: string) =>
     page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).last();
   const button = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
   await page.goto(APP_URL);
   await page.getByText('Sign in with Email').click();
-  await visible('Email').fill(process.env.DEMO_EMAIL ?? 'demo@tolvea.example');
-  await visible('Password').fill(process.env.DEMO_PASSWORD ?? 'tolvea-demo');
+  await visible('Email').fill(email);
+  await visible('Password').fill(password);
   await button('Sign In').click();
   await button('Continue').click();
   await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+}
+
+/** Signs the demo member in from the welcome screen and waits for the dashboard. */
+export const signInAsDemo = (page: Page): Promise<void> =>
+  signInAs(
+    page,
+    process.env.DEMO_EMAIL ?? 'demo@tolvea.example',
+    process.env.DEMO_PASSWORD ?? 'tolvea-demo',
+  );
+
+/**
+ * Registers a new member through the back-end's three steps, as the app would, from the page's
+ * own origin; the member has neither bought anything nor been referred.
+ */
+export async function registerMember(
+  page: Page,
+  name: string,
+): Promise<{ email: string; password: string }> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const member = { email: `member.${stamp}@example.com`, password: 'Secret-1' };
+  await page.goto(APP_URL);
+  const failed = await page.evaluate(
+    async ({ name, email, password, mobile }) => {
+      const steps: [string, Record<string, string>][] = [
+        ['registration', { name, email, mobileNumber: mobile, clinic_id: '6' }],
+        ['complete_registration', { mobileNumber: mobile, password, clinic_id: '6' }],
+        [
+          'complete_signup',
+          {
+            email,
+            name,
+            phone: mobile,
+            dob: '1990-03-12',
+            weight: '60',
+            height: '165',
+            food: 'Veg',
+            medical: 'None',
+            clinic_id: '6',
+            super_clinic: '2',
+            user_photo: '',
+          },
+        ],
+      ];
+      for (const [path, fields] of steps) {
+        const body = new FormData();
+        for (const [key, value] of Object.entries(fields)) body.append(key, value);
+        const response = await fetch(`/Admin/index.php/User/${path}`, { method: 'POST', body });
+        const answer = (await response.json()) as { status: unknown };
+        if (answer.status !== true) return `${path}: ${JSON.stringify(answer)}`;
+      }
+      return null;
+    },
+    { name, ...member, mobile: String(7000000000 + (Number(stamp) % 999999999)) },
+  );
+  if (failed) throw new Error(`registration failed at ${failed}`);
+  return member;
 }

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { PALETTES, selfiePicture } from '../server/seed/pictures';
-import { launch, phonePage, screenshot, signInAsDemo } from './browser';
+import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 // A picture as the browser's file chooser would hand it to the image picker.
 const PICTURE = selfiePicture(PALETTES[3], 1);
@@ -46,6 +46,37 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
   await (await chooser).setFiles({ name: 'mirror.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
+/** The foods on screen whose text is cut short: an ellipsis, or lines their card hides. */
+const foodsCutShort = (page: Page) =>
+  page.evaluate(() => {
+    const foods = [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter(
+      (el) => el.textContent?.startsWith('. ') && el.offsetParent !== null,
+    );
+    return foods
+      .filter((food) => {
+        const style = getComputedStyle(food);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return true;
+        if (food.scrollHeight > food.clientHeight + 1 || food.scrollWidth > food.clientWidth + 1)
+          return true;
+        // The card clips what overflows it, and can even be scrolled to show it: the text must
+        // lie within the card as the card stands.
+        let card = food.parentElement;
+        while (card && getComputedStyle(card).overflow !== 'hidden') card = card.parentElement;
+        if (!card) return true;
+        const inner = food.getBoundingClientRect();
+        const outer = card.getBoundingClientRect();
+        return (
+          card.scrollLeft !== 0 ||
+          card.scrollTop !== 0 ||
+          inner.left < outer.left ||
+          inner.right > outer.right ||
+          inner.top < outer.top ||
+          inner.bottom > outer.bottom
+        );
+      })
+      .map((food) => food.textContent);
+  });
+
 describe('care programme against the reference back-end', () => {
   let browser: Browser;
   before(async () => {
@@ -53,6 +84,74 @@ describe('care programme against the reference back-end', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  for (const [zone, jump] of [
+    ['America/Santiago', '2026-09-06'],
+    ['Asia/Beirut', '2026-03-29'],
+    ['America/Havana', '2026-03-08'],
+  ] as const) {
+    it(`offers 28 days in ${zone}, where the clocks jump at midnight`, async () => {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        timezoneId: zone,
+      });
+      const page = await context.newPage();
+      // Ten days before the jump, at noon UTC: the same calendar day in each of these zones.
+      const startUp = new Date(`${jump}T12:00:00Z`);
+      startUp.setUTCDate(startUp.getUTCDate() - 10);
+      await page.clock.setFixedTime(startUp);
+      await page.addInitScript(() => window.localStorage.setItem('user_id', '1'));
+      await page.goto(APP_URL);
+      await page.getByText('Testimonials').waitFor({ timeout: 10000 });
+      await openItem(page, 'My Diet');
+      const days = page.getByRole('button', { name: /^\w+day, \d+ \w+ \d{4}$/ });
+      await days.first().waitFor();
+      const offered = await days.evaluateAll(
+        (cells) => cells.filter((cell) => cell.getAttribute('aria-disabled') !== 'true').length,
+      );
+      assert.equal(offered, 28);
+      await context.close();
+    });
+  }
+
+  it("shows every food's whole text on a phone 320 px wide", async () => {
+    const page = await phonePage(browser);
+    await page.setViewportSize({ width: 320, height: 800 });
+    await signInAsDemo(page);
+    await openItem(page, 'My Diet');
+    for (const offset of [0, 1, 2, 3]) {
+      if (offset > 0) await button(page, dayLabel(offset)).click();
+      await text(page, 'Dinner').waitFor();
+      assert.deepEqual(await foodsCutShort(page), [], `day ${offset}: foods cut short`);
+    }
+    await screenshot(page, 'diet-320');
+
+    // Longer than any the seed holds, and a word wider than its column.
+    const foods = ['Two phulkas with a spoon of ghee and a bowl of dal tadka on the side'];
+    foods.push('Mixed vegetable sabzi cooked in very little oil', 'Buttermilk');
+    foods.push('Curd', 'Antidisestablishmentarianismsizedfoodname', 'Salad');
+    await page.route('**/User/get_my_meal', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: true,
+          my_diet: {
+            meal: [
+              {
+                meal_name: 'Lunch',
+                meal_time: '01:00 PM',
+                foods: foods.map((food_name) => ({ food_name })),
+              },
+            ],
+          },
+        }),
+      }),
+    );
+    await button(page, dayLabel(4)).click();
+    await text(page, '. Buttermilk').waitFor();
+    assert.deepEqual(await foodsCutShort(page), []);
+    await screenshot(page, 'diet-320-long');
   });
 
   it('walks the demo member through diet, profile, account and selfies; the changes outlive a reload', async () => {
@@ -68,6 +167,11 @@ describe('care programme against the reference back-end', () => {
     const restDay = WEEKDAYS[new Date(Date.now() + 5 * 86_400_000).getDay()];
     await notice(page, `No diet assigned for ${restDay}`).waitFor();
     assert.equal(await text(page, 'Breakfast').count(), 0);
+    // A newer choice takes the notice about the rest day away at once.
+    await page.route('**/User/get_my_meal', () => {}); // its answer never comes
+    await button(page, dayLabel(6)).click();
+    assert.equal(await page.getByRole('alert').filter({ visible: true }).count(), 0);
+    await page.unroute('**/User/get_my_meal');
 
     await openItem(page, 'My Profile');
     await text(page, '73.6').waitFor();

@@ -37,10 +37,18 @@ describe('onboarding against the reference back-end', () => {
     await field(page, 'Mobile Number').fill(String(9000000000 + (Date.now() % 999999999)));
     await button(page, 'Next').click();
 
+    // Back from each step finds the step before usable again, and it goes on as before.
+    await field(page, 'Confirm Password').waitFor();
+    await page.goBack();
+    await button(page, 'Next').click();
+
     await field(page, 'Password').fill('Secret-1');
     await field(page, 'Confirm Password').fill('Secret-1');
     await button(page, 'Sign Up').click();
 
+    await field(page, 'First Name').waitFor();
+    await page.goBack();
+    await button(page, 'Sign Up').click();
     await field(page, 'First Name').waitFor();
     assert.equal(await field(page, 'First Name').inputValue(), 'Asha');
     await button(page, 'Select your DOB').click();

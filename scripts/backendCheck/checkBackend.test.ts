@@ -87,6 +87,7 @@ describe('the back-end check', () => {
       expect.arrayContaining([
         '/User/plans (dashboard)',
         '/User/proceed_trans (payment page)',
+        '/User/proceed_trans (payment page with a promotion)',
         'selfie pictures',
         '/User/set_tolvea',
       ]),

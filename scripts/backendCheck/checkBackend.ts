@@ -184,23 +184,35 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   await asMember('/User/get_tolvea', (id) => measurementReport(id));
   await asMember('/User/trackweight (history)', (id) => weightHistory(id));
   await asMember('/User/MyAccount', (id) => myAccount(id), { refusalIsFine: true });
-  await call('/User/get_promo', promotions(clientId));
+  const offers = await call('/User/get_promo', promotions(clientId));
   const selfieList = await asMember('/User/selfies', (id) => selfies(id));
   await call('/User/about_us', aboutUs());
 
   const plan = firstOf(plans.answer);
   const pkg = plan ? packagesOf(plan)[0] : undefined;
-  if (pkg && clientId !== undefined)
-    await page(
-      '/User/proceed_trans (payment page)',
+  const offer = firstOf(offers.answer);
+  if (pkg && clientId !== undefined) {
+    const paymentPage = (promoId: string) =>
       paymentPageAddress(
         { package_id: pkg.package_id, planAmount: pkg.package_cost },
         clientId,
+        promoId,
         now,
-      ),
-      /^text\/html/,
-    );
-  else skip('/User/proceed_trans (payment page)', 'needs a signed-in member and a listed package');
+      );
+    await page('/User/proceed_trans (payment page)', paymentPage(''), /^text\/html/);
+    // The checkout names the promotion the member applied; the page must take it.
+    if (offer)
+      await page(
+        '/User/proceed_trans (payment page with a promotion)',
+        paymentPage(shownText(offer.promo_id)),
+        /^text\/html/,
+      );
+    else skip('/User/proceed_trans (payment page with a promotion)', 'no promotion on offer');
+  } else {
+    const why = 'needs a signed-in member and a listed package';
+    skip('/User/proceed_trans (payment page)', why);
+    skip('/User/proceed_trans (payment page with a promotion)', why);
+  }
 
   const image = /^image\//;
   const folders: [string, string | undefined][] = [

@@ -47,7 +47,8 @@ describe('GuestDrawer', () => {
     ['About Us', 'Recipies'],
   ])('%s shows the %s screen', async (item, title) => {
     await showGuestDrawer();
-    fireEvent.press(screen.getByRole('button', { name: item }));
+    // The screen's first request ends (unanswered here) within the act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: item })));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.queryByText('Coming soon')).toBeNull();
   });

@@ -7,6 +7,15 @@ export function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The number of the date's local calendar day (days since 1 January 1970), for comparing days.
+ * Not the instants of their midnights: where clocks jump at midnight a day starts at 01:00.
+ */
+export const calendarDay = (date: Date): number =>
+  Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+
 /** The same time of day, `days` calendar days later (earlier when negative), across DST shifts. */
 export function addDays(date: Date, days: number): Date {
   const moved = new Date(date);

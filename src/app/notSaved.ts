@@ -20,8 +20,9 @@ export function tellIfNotSaved(
   refusalText: (envelope: Envelope) => string,
   { type, position, duration }: RefusalNotice,
 ): void {
-  const show = (text: string, kind: NoticeKind) =>
+  const show = (text: string, kind: NoticeKind) => {
     notices.show({ text, type: kind, position, duration });
+  };
   if (answer === 'unsent') return show(COULD_NOT_SAVE, 'danger');
   if (answer.kind === 'failed') return show(COULD_NOT_REACH, 'danger');
   if (answer.kind !== 'refused') return;

@@ -61,7 +61,8 @@ export type RootStackParamList = {
     package_id: unknown;
     refer?: ReferralRecord | '';
   };
-  payment: { data: CheckoutParams; client_id: string };
+  /** `promo_id`: the promotion applied at checkout, empty when none is. */
+  payment: { data: CheckoutParams; client_id: string; promo_id: string };
   table: undefined;
 };
 

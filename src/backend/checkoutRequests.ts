@@ -5,8 +5,15 @@ import { paths } from './endpoints';
 import { statusIsTruthy } from './send';
 import { list, record } from './shapes';
 
-/** One promotion on offer; its `amount` is rupees off, a number or a numeric text. */
-export type PromoRecord = Member & { readonly promo_name?: unknown; readonly amount?: unknown };
+/**
+ * One promotion on offer; its `amount` is rupees off, a number or a numeric text, and its
+ * `promo_id` goes to the payment page when it is applied.
+ */
+export type PromoRecord = Member & {
+  readonly promo_id?: unknown;
+  readonly promo_name?: unknown;
+  readonly amount?: unknown;
+};
 
 export const isPromoRecord = (value: unknown): value is PromoRecord => isMember(value);
 
@@ -20,5 +27,5 @@ export const promotions = (clientId: string | undefined): Request<PromoRecord[] 
   ],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isPromoRecord, envelope.data),
-  answer: { data: list(record({ promo_name: 'text', amount: 'amount' })) },
+  answer: { data: list(record({ promo_id: 'id', promo_name: 'text', amount: 'amount' })) },
 });

@@ -7,6 +7,7 @@ describe('payment page address east of UTC', () => {
     const address = paymentPageAddress(
       { package_id: '3', planAmount: '999' },
       'R&D=1 #2',
+      '',
       justAfterMidnight,
     );
     expect(address).toBe(

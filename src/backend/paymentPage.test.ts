@@ -7,12 +7,18 @@ const noon = new Date(Date.UTC(2026, 2, 21, 12, 0));
 const keysOf = (address: string) => [...new URL(address).searchParams.entries()];
 
 describe('payment page address', () => {
-  it('carries the keys in order: the listed price, the clinic, the member, the UTC day, no promotion', () => {
-    const address = paymentPageAddress({ package_id: '3', planAmount: 999 }, '42', noon);
-    expect(address).toBe(
-      `${BASE}?package_id=3&amount=999&clinic_id=6&client_id=42&plan_start_date=2026-03-21&promo_id=`,
-    );
-  });
+  it.each([
+    ['no promotion', '', 'promo_id='],
+    ['the applied promotion', '7', 'promo_id=7'],
+  ])(
+    'carries the keys in order: the listed price, the clinic, the member, the UTC day, %s',
+    (_case, promoId, last) => {
+      const address = paymentPageAddress({ package_id: '3', planAmount: 999 }, '42', promoId, noon);
+      expect(address).toBe(
+        `${BASE}?package_id=3&amount=999&clinic_id=6&client_id=42&plan_start_date=2026-03-21&${last}`,
+      );
+    },
+  );
 
   it.each([
     ['an ampersand', 'a&promo_id=9', 'a%26promo_id%3D9', 'a&promo_id=9'],
@@ -25,16 +31,17 @@ describe('payment page address', () => {
   ])(
     'percent-encodes a value holding %s, which cannot add or cut a key',
     (_case, id, sent, read) => {
-      const address = paymentPageAddress({ package_id: id, planAmount: '999' }, id, noon);
+      const address = paymentPageAddress({ package_id: id, planAmount: '999' }, id, id, noon);
       expect(address).toContain(`?package_id=${sent}&amount=999&`);
       expect(address).toContain(`&client_id=${sent}&plan_start_date=`);
+      expect(address).toContain(`&promo_id=${sent}`);
       expect(keysOf(address)).toEqual([
         ['package_id', read],
         ['amount', '999'],
         ['clinic_id', '6'],
         ['client_id', read],
         ['plan_start_date', '2026-03-21'],
-        ['promo_id', ''],
+        ['promo_id', read],
       ]);
     },
   );
@@ -52,7 +59,7 @@ describe('payment page address', () => {
       'package_id=3&amount=999.50&',
     ],
   ])('writes %s as sent, or as nothing', (_case, data, start) => {
-    expect(paymentPageAddress(data, 'null', noon)).toContain(
+    expect(paymentPageAddress(data, 'null', '', noon)).toContain(
       `?${start}clinic_id=6&client_id=null&`,
     );
   });

@@ -16,11 +16,13 @@ function queryText(pairs: readonly (readonly [key: string, value: string])[]): s
 
 /**
  * The clinic's payment page for a package: the listed price as `amount`, the plan starting on
- * today's UTC date, and never a promotion (the page prices the order itself).
+ * today's UTC date, and the promotion applied at checkout (empty for none), which the page
+ * checks and takes off its own price.
  */
 export function paymentPageAddress(
   data: { package_id?: unknown; planAmount?: unknown },
   clientId: string,
+  promoId: string,
   now: Date,
 ): string {
   return (
@@ -32,7 +34,7 @@ export function paymentPageAddress(
       ['clinic_id', String(AppConfig.clinic_id)],
       ['client_id', clientId],
       ['plan_start_date', toUtcDayText(now)],
-      ['promo_id', ''],
+      ['promo_id', promoId],
     ])
   );
 }

@@ -41,6 +41,22 @@ describe('notices', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('dismisses only the notice it was asked to, without its closing action', () => {
+    const notices = createNoticeController();
+    const first = jest.fn();
+    const second = jest.fn();
+    const firstId = notices.show({ text: 'No diet assigned', duration: 4000, onClose: first });
+    notices.dismiss(firstId);
+    expect(notices.current()).toBeNull();
+
+    notices.show({ text: 'Want to upload?', duration: 50000, onClose: second });
+    notices.dismiss(firstId);
+    expect(notices.current()?.text).toBe('Want to upload?');
+    jest.advanceTimersByTime(50000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('shows at the bottom for a short default time when not told otherwise', () => {
     const notices = createNoticeController();
     notices.show({ text: 'Something went wrong..' });

@@ -16,7 +16,13 @@ export type ShownNotice = Required<Pick<NoticeOptions, 'text' | 'position' | 'du
   Pick<NoticeOptions, 'type' | 'buttonText'> & { id: number };
 
 export interface Notices {
-  show(options: NoticeOptions): void;
+  /** Shows the notice at once, in place of any other; answers its id. */
+  show(options: NoticeOptions): number;
+  /**
+   * Takes the notice away if it is still the one shown, as a newer one would replace it: its
+   * closing action does not run.
+   */
+  dismiss(id: number): void;
 }
 
 export interface NoticeController extends Notices {
@@ -57,6 +63,13 @@ export function createNoticeController(): NoticeController {
       const id = nextId++;
       shown = { id, text, type, position, duration, buttonText, onClose };
       timer = setTimeout(() => close(id), duration);
+      changed();
+      return id;
+    },
+    dismiss(id) {
+      if (!shown || shown.id !== id) return;
+      clearTimeout(timer);
+      shown = null;
       changed();
     },
     current: () => shown,

@@ -5,9 +5,13 @@ import { colors } from '../../ui/theme';
 import { MealArt } from './art/MealArt';
 import { foodRows, mealText } from './meals';
 
+/** The card grows beyond this when a food's whole text needs more lines. */
 export const MEAL_CARD_HEIGHT = 150;
 
-/** One meal over a dimmed picture: name and time, then up to six foods, three to a row. */
+/**
+ * One meal over a dimmed picture: name and time, then up to six foods, three to a row, each
+ * wrapped whole, never cut short.
+ */
 export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
   return (
     <View style={styles.card}>
@@ -16,13 +20,13 @@ export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
       </View>
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.row}>
-        <Text style={[styles.text, styles.title]}>{mealText(meal.meal_name)}</Text>
-        <Text style={[styles.text, styles.title]}>{mealText(meal.meal_time)}</Text>
+        <Text style={[styles.text, styles.title, styles.name]}>{mealText(meal.meal_name)}</Text>
+        <Text style={[styles.text, styles.title, styles.time]}>{mealText(meal.meal_time)}</Text>
       </View>
       {foodRows(foodsOf(meal)).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((food, slot) => (
-            <Text key={slot} style={[styles.text, styles.food]} numberOfLines={2}>
+            <Text key={slot} style={[styles.text, styles.food]}>
               {food === undefined ? '' : `. ${food}`}
             </Text>
           ))}
@@ -34,18 +38,22 @@ export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: MEAL_CARD_HEIGHT,
+    minHeight: MEAL_CARD_HEIGHT,
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 10,
     overflow: 'hidden',
     padding: 14,
     justifyContent: 'space-between',
+    gap: 10,
     backgroundColor: colors.plain,
   },
   dim: { backgroundColor: colors.overlay },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   text: { color: colors.white, fontWeight: 'bold' },
   title: { fontSize: 18 },
-  food: { flex: 1, fontSize: 13 },
+  name: { flex: 1 },
+  time: { flexShrink: 0 },
+  // Without a zero minimum a word longer than its column widens it and is cut off at the edge.
+  food: { flex: 1, minWidth: 0, fontSize: 13 },
 });

@@ -1,43 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { paths } from '../../backend/endpoints';
 import type { Envelope } from '../../backend/send';
-import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import type { SetUp } from '../../testing/renderScreen';
 import { selectableRange, type DayRange } from './dietDays';
-import { MyDietScreen } from './MyDietScreen';
+import {
+  breakfast,
+  choose,
+  day,
+  dietOf,
+  lunch,
+  meal,
+  noDiet,
+  renderDiet as renderDietAt,
+  sentDates,
+} from './MyDietScreen.fixture';
 
 // Wednesday 20 March 2024: the strip's weeks run from Monday 11 March to Sunday 14 April.
 const STARTED = new Date(2024, 2, 20, 10, 0);
 
-const meal = (name: string, time: string, foods: string[]) => ({
-  meal_name: name,
-  meal_time: time,
-  foods: foods.map((food_name) => ({ food_name })),
-});
-
-const breakfast = meal('Breakfast', '08:30 AM', ['Poha', 'Green tea']);
-const lunch = meal('Lunch', '01:00 PM', ['Roti', 'Dal']);
-const dietOf = (...meals: object[]): Envelope => ({ status: true, my_diet: { meal: meals } });
-const noDiet: Envelope = { status: false, my_diet: 'No diet assigned' };
-
 type Options = { now?: Date; range?: DayRange; setUp?: SetUp };
-
-function renderDiet({ now = STARTED, range = selectableRange(STARTED), setUp }: Options = {}) {
-  return renderScreen(<MyDietScreen range={range} />, {
-    route: 'Dash',
-    drawerItem: 'My Diet',
-    store: { client_id: '17' },
-    setUp: (fakes) => {
-      fakes.services.now = () => now;
-      setUp?.(fakes);
-    },
-  });
-}
-
-const day = (label: string) => screen.getByRole('button', { name: label });
-const choose = (label: string) => act(async () => fireEvent.press(day(label)));
-const sentDates = (rendered: Awaited<ReturnType<typeof renderDiet>>) =>
-  rendered.fakes.backend.sentTo(paths.myMeal).map(({ fields }) => fields);
+const renderDiet = ({ now = STARTED, range = selectableRange(STARTED), setUp }: Options = {}) =>
+  renderDietAt({ now, range, setUp });
 
 describe('MyDietScreen', () => {
   it("asks for today's diet and shows a card per meal, in order, under the month", async () => {
@@ -104,6 +88,33 @@ describe('MyDietScreen', () => {
     await choose('Wednesday, 27 March 2024');
     expect(fakes.notices.current()?.text).toBe('No diet assigned for Wednesday');
     expect(fakes.backend.sentTo(paths.myMeal)[1].fields).toContainEqual(['date', '2024-03-27']);
+  });
+
+  it('takes the notice about an earlier day away as soon as a newer day is chosen', async () => {
+    const { fakes } = await renderDiet({
+      setUp: ({ fakes }) => fakes.backend.answer(paths.myMeal, noDiet),
+    });
+    expect(fakes.notices.current()?.text).toBe('No diet assigned');
+    const answerWednesday = fakes.backend.hold(paths.myMeal);
+    await choose('Wednesday, 27 March 2024');
+    expect(fakes.notices.current()).toBeNull();
+    await act(async () => answerWednesday(noDiet));
+    expect(fakes.notices.current()?.text).toBe('No diet assigned for Wednesday');
+
+    fakes.backend.hold(paths.myMeal);
+    await choose('Thursday, 28 March 2024');
+    expect(fakes.notices.current()).toBeNull();
+  });
+
+  it('leaves a notice it did not show when a day is chosen', async () => {
+    const { fakes } = await renderDiet({
+      setUp: ({ fakes }) => fakes.backend.answer(paths.myMeal, dietOf(breakfast)),
+    });
+    act(() => {
+      fakes.notices.show({ text: 'Want to upload?', position: 'top', duration: 50000 });
+    });
+    await choose('Thursday, 21 March 2024');
+    expect(fakes.notices.current()?.text).toBe('Want to upload?');
   });
 
   it('shows at most six foods, three to a row, and "loading.." for a missing name or time', async () => {

@@ -30,7 +30,8 @@ function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): ()
 
 /**
  * Asks for the day's diet and hands it to `fill`; a refusal shows the back-end's message, with
- * the weekday when the member chose the day. Nothing happens once `isCurrent` turns false.
+ * the weekday when the member chose the day, and hands its notice to `told`. Nothing happens
+ * once `isCurrent` turns false.
  */
 async function fetchDiet(
   services: Services,
@@ -38,6 +39,7 @@ async function fetchDiet(
   chosen: boolean,
   isCurrent: () => boolean,
   fill: (diet: DietRecord | undefined) => void,
+  told: (notice: number) => void,
 ): Promise<void> {
   const read = await services.store.read('client_id');
   if (!isCurrent()) return;
@@ -47,12 +49,14 @@ async function fetchDiet(
   if (answer.kind !== 'refused') return;
   const message = noticeTextOf(answer.envelope, 'my_diet');
   if (message === undefined) return;
-  services.notices.show({
-    text: chosen ? `${message} for ${weekdayName(day)}` : message,
-    type: 'warning',
-    position: 'top',
-    duration: NOTICE_MS,
-  });
+  told(
+    services.notices.show({
+      text: chosen ? `${message} for ${weekdayName(day)}` : message,
+      type: 'warning',
+      position: 'top',
+      duration: NOTICE_MS,
+    }),
+  );
 }
 
 export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
@@ -65,12 +69,17 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
   const [firstAnswered, setFirstAnswered] = useState(false);
   // Only the latest request may fill the body: days chosen in quick succession answer in any order.
   const latestRequest = useRef(0);
+  // The notice about an earlier day, which a newer choice takes away.
+  const shownNotice = useRef<number | undefined>(undefined);
+  const told = (notice: number) => {
+    shownNotice.current = notice;
+  };
 
   useBackGoesBack(nav.back, firstAnswered);
 
   useEffect(() => {
     const isCurrent = nextRequest(latestRequest, mounted);
-    void fetchDiet(services, today, false, isCurrent, setData).then(() => {
+    void fetchDiet(services, today, false, isCurrent, setData, told).then(() => {
       if (mounted.current) setFirstAnswered(true);
     });
   }, [services, today, mounted]);
@@ -78,7 +87,8 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
   function updateDiet(day: Date) {
     setData(undefined);
     setSelected(day);
-    void fetchDiet(services, day, true, nextRequest(latestRequest, mounted), setData);
+    if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
+    void fetchDiet(services, day, true, nextRequest(latestRequest, mounted), setData, told);
   }
 
   const meals = mealsOf(data);

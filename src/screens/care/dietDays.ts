@@ -1,6 +1,6 @@
-import { addDays, localMidnight, monthName } from '../../app/dates';
+import { addDays, calendarDay, localMidnight, monthName } from '../../app/dates';
 
-/** The selectable days: local midnights of the first and the last. */
+/** The selectable days: the starts of the first and the last. */
 export type DayRange = { first: Date; last: Date };
 
 /** Seven days before the start-up day, that day, and twenty after it: 28 days. */
@@ -12,8 +12,9 @@ export function selectableRange(startUp: Date): DayRange {
 /** Taken when the app's code loads, so a screen shown days later keeps the start-up day's range. */
 export const startUpRange = selectableRange(new Date());
 
+/** Compares calendar days, whatever the time of day each date carries. */
 export const isSelectable = (day: Date, range: DayRange): boolean =>
-  day >= range.first && day <= range.last;
+  calendarDay(day) >= calendarDay(range.first) && calendarDay(day) <= calendarDay(range.last);
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() &&
@@ -23,13 +24,14 @@ export const sameDay = (a: Date, b: Date): boolean =>
 /** Mondays first: the strip shows whole weeks. */
 const daysSinceMonday = (day: Date) => (day.getDay() + 6) % 7;
 
-/** The strip's days: whole weeks, Monday to Sunday, from the one holding the range's first day. */
+/**
+ * The strip's days, each the start of its day: whole weeks, Monday to Sunday, from the one
+ * holding the range's first day to the one holding its last.
+ */
 export function stripDays(range: DayRange): Date[] {
-  const monday = addDays(range.first, -daysSinceMonday(range.first));
-  const sunday = addDays(range.last, 6 - daysSinceMonday(range.last));
-  const days: Date[] = [];
-  for (let day = monday; day <= sunday; day = addDays(day, 1)) days.push(day);
-  return days;
+  const monday = localMidnight(addDays(range.first, -daysSinceMonday(range.first)));
+  const weeks = Math.floor((calendarDay(range.last) - calendarDay(monday)) / 7) + 1;
+  return Array.from({ length: weeks * 7 }, (_, i) => localMidnight(addDays(monday, i)));
 }
 
 /** "March 2024", or the two months a week spans: "March – April 2024", "December 2024 – January 2025". */

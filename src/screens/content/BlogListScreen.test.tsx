@@ -66,18 +66,19 @@ describe('BlogListScreen', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('shows a refusal in a long toast and keeps the spinner turning', async () => {
+  it('shows a refusal in a long toast, stops the spinner and leaves the empty panel', async () => {
     const { fakes } = await answering({ status: false, data: 'No blogs for this clinic' });
     expect(fakes.toast.shown).toEqual(['No blogs for this clinic']);
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeNull();
     expect(screen.getByText('OOPS!!')).toBeTruthy();
   });
 
-  it('logs a failed call and keeps the spinner turning, without a message', async () => {
+  it('logs a failed call and stops the spinner, without a message', async () => {
     const { log, fakes } = await answering({ fail: 'the answer is not JSON' });
     expect(log).toHaveBeenCalledWith(`${blogPath} failed: the answer is not JSON`);
     expect(fakes.toast.shown).toEqual([]);
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('OOPS!!')).toBeTruthy();
   });
 
   it('goes back to the dashboard before the answer, and a late refusal shows no toast', async () => {

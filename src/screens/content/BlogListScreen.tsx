@@ -27,10 +27,11 @@ export function BlogListScreen() {
   useEffect(() => {
     let live = true;
     void ask(services, blogList(), () => live).then((answer) => {
-      if (answer.kind === 'ok') {
-        setData(answer.value);
-        setVisible(false);
-      } else if (answer.kind === 'refused') {
+      if (answer.kind === 'gone') return;
+      // However the call ended, nothing is loading any more: the empty panel says so.
+      setVisible(false);
+      if (answer.kind === 'ok') setData(answer.value);
+      else if (answer.kind === 'refused') {
         const text = refusalMessage(answer.envelope);
         if (text) services.toast.showLong(text);
       }

@@ -109,6 +109,19 @@ describe('PasswordScreen', () => {
     expect(fakes.backend.sentTo(paths.completeRegistration)).toHaveLength(1);
   });
 
+  it('keeps the spinner while the details step opens, and "Sign Up" is usable again on coming back', async () => {
+    const { fakes, pressBack } = await renderPassword(({ fakes }) =>
+      fakes.backend.answer(paths.completeRegistration, { status: true, data: 'Password saved' }),
+    );
+    await submit('Secret-1', 'Secret-1');
+    expect(screen.getByText('route:fillDetails')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+    await pressBack();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    await submit('Secret-1', 'Secret-1');
+    expect(fakes.backend.sentTo(paths.completeRegistration)).toHaveLength(2);
+  });
+
   it('goes back to the first step on the hardware back', async () => {
     const { pressBack, currentRoute } = await renderPassword();
     await pressBack();

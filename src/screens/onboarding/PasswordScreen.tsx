@@ -14,6 +14,7 @@ import { IconInput } from './IconInput';
 import { passwordProblem } from './passwordRules';
 import { RegistrationLayout } from './RegistrationLayout';
 import { useMountedRef } from '../../app/useMountedRef';
+import { useOnReturn } from '../../app/useOnReturn';
 
 export function PasswordScreen() {
   const { email, mobileNumber, name } = useRoute<RouteProp<RootStackParamList, 'signup1'>>().params;
@@ -27,6 +28,7 @@ export function PasswordScreen() {
   const confirmField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
+  useOnReturn(() => setVisibleload(true));
 
   async function finalizeSignup() {
     const result = await ask(

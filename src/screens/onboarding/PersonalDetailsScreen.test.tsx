@@ -298,6 +298,30 @@ describe('PersonalDetailsScreen', () => {
       expect(currentRoute()?.name).toBe('emailLogin');
     });
 
+    it('has "Continue" back when the visitor returns from a sign-in opened above it', async () => {
+      // Reached from the welcome screen's "Create an Account?": no sign-in screen below.
+      const { pressBack, currentRoute } = await renderScreen(<PersonalDetailsScreen />, {
+        route: 'fillDetails',
+        params: visitor,
+        below: ['Welcome', 'signup', 'signup1'],
+        setUp: ({ fakes, services }) => {
+          services.now = () => TODAY;
+          fakes.backend.answer(paths.completeSignup, {
+            status: true,
+            data: 'Registration complete',
+          });
+        },
+      });
+      await fillRequired();
+      await press('button', 'Continue');
+      await act(async () => jest.advanceTimersByTime(PAUSE_BEFORE_SIGN_IN_MS));
+      expect(currentRoute()?.name).toBe('emailLogin');
+      await pressBack();
+      expect(currentRoute()?.name).toBe('fillDetails');
+      expect(screen.queryByLabelText('Please wait')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    });
+
     it('opens nothing when the visitor has gone back during the pause', async () => {
       const { pressBack, currentRoute } = await renderDetails(visitor, ({ fakes }) =>
         fakes.backend.answer(paths.completeSignup, { status: true, data: 'Registration complete' }),

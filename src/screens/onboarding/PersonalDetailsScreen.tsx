@@ -32,6 +32,7 @@ import {
   type WeightUnit,
 } from './personalDetails';
 import { useMountedRef } from '../../app/useMountedRef';
+import { useOnReturn } from '../../app/useOnReturn';
 
 export const SUCCESS_NOTICE_MS = 1500;
 export const PAUSE_BEFORE_SIGN_IN_MS = 2000;
@@ -60,6 +61,8 @@ export function PersonalDetailsScreen() {
   const { first, last } = splitName(name);
 
   useBackGoesBack(nav.back);
+  // Sign-in opens above this step when it was not in the stack already; back returns here.
+  useOnReturn(() => setVisibleload(true));
   useEffect(() => () => clearTimeout(pause.current), []);
 
   async function pickImageHandler() {

@@ -99,8 +99,8 @@ describe('RegistrationScreen', () => {
     expect(fakes.backend.sentTo(paths.registration)).toHaveLength(1);
   });
 
-  it('finds the typed values and the spinner on coming back from the password step', async () => {
-    const { pressBack } = await renderRegistration(({ fakes }) =>
+  it('finds the typed values and "Next" usable again on coming back from the password step', async () => {
+    const { fakes, pressBack } = await renderRegistration(({ fakes }) =>
       fakes.backend.answer(paths.registration, { status: true, data: 'Please choose a password' }),
     );
     fillIn('Asha Rao', 'asha@example.com', '9876543210');
@@ -109,8 +109,10 @@ describe('RegistrationScreen', () => {
     await pressBack();
     expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao');
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
-    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    await pressNext();
+    expect(fakes.backend.sentTo(paths.registration)).toHaveLength(2);
+    expect(screen.getByText('route:signup1')).toBeTruthy();
   });
 
   it('opens the sign-in from SIGN IN, and the hardware back goes back', async () => {

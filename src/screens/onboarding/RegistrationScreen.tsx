@@ -14,6 +14,7 @@ import { PersonIcon, PhoneIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { RegistrationLayout } from './RegistrationLayout';
 import { useMountedRef } from '../../app/useMountedRef';
+import { useOnReturn } from '../../app/useOnReturn';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 
@@ -30,6 +31,7 @@ export function RegistrationScreen() {
   const mobileField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
+  useOnReturn(() => setVisibleload(true));
 
   async function completeLogin() {
     const result = await ask(
@@ -43,7 +45,7 @@ export function RegistrationScreen() {
       return;
     }
     if (result.kind === 'ok') {
-      // The spinner stays: coming back to this step finds it where "Next" was.
+      // The spinner stays while the next step opens; coming back brings "Next" back.
       nav.open('signup1', { email, mobileNumber, name });
       return;
     }

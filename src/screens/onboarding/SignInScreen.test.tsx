@@ -100,6 +100,20 @@ describe('SignInScreen', () => {
     expect(screen.getByText(`params:${JSON.stringify({ data: member })}`)).toBeTruthy();
   });
 
+  it('keeps the spinner while the greeting opens, and "Sign In" is usable again on coming back', async () => {
+    const { fakes, pressBack } = await renderSignIn(({ fakes }) =>
+      fakes.backend.answer(paths.attemptLogin, member),
+    );
+    fillIn('asha@example.com', 'secret');
+    await pressSignIn();
+    await act(async () => fakes.push.register('device-token-1'));
+    expect(screen.getByText('route:welcomeScreen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    await pressBack();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+  });
+
   it("signs in from the password's return key, once however often it is pressed; the e-mail's sends nothing", async () => {
     const { fakes } = await renderSignIn(({ fakes }) =>
       fakes.backend.answer(paths.attemptLogin, member),

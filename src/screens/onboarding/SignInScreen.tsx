@@ -18,6 +18,7 @@ import { IconInput } from './IconInput';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf } from './signInAnswer';
 import { useMountedRef } from '../../app/useMountedRef';
+import { useOnReturn } from '../../app/useOnReturn';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 
@@ -33,6 +34,8 @@ export function SignInScreen() {
   const passwordField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
+  // Back from the greeting returns here.
+  useOnReturn(() => setVisible(true));
 
   async function handlePress() {
     if (ac_useremail === '' || ac_password === '') {
@@ -74,7 +77,7 @@ export function SignInScreen() {
       if (error) log('chat setUser failed', error);
     });
     chat.setPushRegistrationToken(token);
-    // The spinner stays: this screen is done once the greeting opens.
+    // The spinner stays while the greeting opens.
     nav.open('welcomeScreen', { data: answer });
   }
 

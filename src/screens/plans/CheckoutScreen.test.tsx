@@ -153,9 +153,11 @@ describe('CheckoutScreen figures', () => {
     expect(figures()[0]).toBe(packageLine);
   });
 
-  it('lists the promotions in order, swaps the labels, and never removes the applied one', async () => {
+  it('lists the promotions in order under "Packages", swaps the labels, and never removes the applied one', async () => {
     await showCheckout();
+    expect(screen.getByRole('header', { name: 'Packages' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Promocodes' })).toBeTruthy();
+    expect(screen.queryByText('No Promocodes')).toBeNull();
     expect(screen.getByText('₹200 off')).toBeTruthy();
     expect(promoButtons()).toEqual(['Apply WELCOME200', 'Apply FESTIVE50']);
 
@@ -219,17 +221,46 @@ describe('CheckoutScreen promotions request', () => {
 });
 
 describe('CheckoutScreen leaving', () => {
+  const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to Payment' }));
+
   it.each([
     ['a member', { client_id: '42' }, '42'],
     ['a visitor', {}, 'null'],
   ])(
-    '"Proceed to Payment" hands %s’s client_id and the checkout’s own parameters on, whatever was applied',
+    '"Proceed to Payment" hands %s’s client_id and the checkout’s own parameters on',
     async (_who, store, clientId) => {
       const { currentRoute } = await showCheckout(monthly, { store });
-      apply('WELCOME200');
-      fireEvent.press(screen.getByRole('button', { name: 'Proceed to Payment' }));
+      proceed();
       expect(currentRoute()?.name).toBe('payment');
-      expect(currentRoute()?.params).toStrictEqual({ data: monthly, client_id: clientId });
+      expect(currentRoute()?.params).toStrictEqual({
+        data: monthly,
+        client_id: clientId,
+        promo_id: '',
+      });
+    },
+  );
+
+  const numericIds = {
+    status: true,
+    data: [
+      { promo_id: 7, promo_name: 'WELCOME200', amount: 200 },
+      { promo_id: 8, promo_name: 'FESTIVE50', amount: 50 },
+    ],
+  };
+  const withoutId = { status: true, data: [{ promo_name: 'WELCOME200', amount: 200 }] };
+  it.each([
+    ['none applied', offers, [], ''],
+    ['the first applied', offers, ['WELCOME200'], '1'],
+    ['the second applied after the first', offers, ['WELCOME200', 'FESTIVE50'], '2'],
+    ['a promotion sent with a numeric id', numericIds, ['FESTIVE50'], '8'],
+    ['a promotion sent without an id', withoutId, ['WELCOME200'], ''],
+  ])(
+    'names the applied promotion for the payment page: %s',
+    async (_case, answer, taps, promoId) => {
+      const { currentRoute } = await showCheckout(monthly, { answer });
+      taps.forEach(apply);
+      proceed();
+      expect(currentRoute()?.params).toMatchObject({ promo_id: promoId });
     },
   );
 
@@ -239,8 +270,8 @@ describe('CheckoutScreen leaving', () => {
         services.store.read = () => new Promise(() => {});
       },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Proceed to Payment' }));
-    expect(currentRoute()?.params).toStrictEqual({ data: monthly, client_id: '' });
+    proceed();
+    expect(currentRoute()?.params).toStrictEqual({ data: monthly, client_id: '', promo_id: '' });
   });
 
   it.each([

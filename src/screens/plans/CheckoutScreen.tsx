@@ -62,8 +62,12 @@ export function CheckoutScreen() {
   const applytext = validator.map((applied) => (applied ? 'Applied' : 'Apply'));
   const referral = referralDiscount(params.refer);
   const price = listedPrice(params.planAmount);
+  // The payment page takes the applied promotion off its own price, so it charges "You Pay".
+  const applied = promocode[validator.indexOf(true)];
+  const promo_id = applied ? shownText(applied.promo_id) : '';
 
-  const proceed = () => nav.open('payment', { data: params, client_id: fieldText(client_id) });
+  const proceed = () =>
+    nav.open('payment', { data: params, client_id: fieldText(client_id), promo_id });
 
   const summary = (
     <View>

@@ -13,9 +13,9 @@ import { colors } from '../../ui/theme';
 export function PaymentScreen() {
   const { now } = useServices();
   const nav = useNav();
-  const { data, client_id } = useRoute<RouteProp<RootStackParamList, 'payment'>>().params;
+  const { data, client_id, promo_id } = useRoute<RouteProp<RootStackParamList, 'payment'>>().params;
   // Built once, when the screen is shown: the start date is the day the member opened the page.
-  const [address] = useState(() => paymentPageAddress(data, client_id, now()));
+  const [address] = useState(() => paymentPageAddress(data, client_id, promo_id, now()));
 
   // Back always returns to the checkout, never through the page's own history.
   function handleBackButtonClick() {

@@ -49,7 +49,7 @@ describe('checkout and payment with broken parameters', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
     await renderScreen(<PaymentScreen />, {
       route: 'payment',
-      params: { data: broken, client_id: '42' },
+      params: { data: broken, client_id: '42', promo_id: '' },
     });
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
