@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { appServices } from './src/app/appServices';
-import { AppConfig } from './src/app/config';
+import { AppConfig } from './src/core/config';
 import { startUp } from './src/app/startUp';
 
 startUp(appServices, AppConfig);

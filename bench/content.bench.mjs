@@ -55,7 +55,7 @@ function adversarialText(size) {
 }
 
 async function markupBench() {
-  const { stripMarkup } = await tsImport('../src/app/markup.ts', import.meta.url);
+  const { stripMarkup } = await tsImport('../src/core/markup.ts', import.meta.url);
   const texts = [
     ['1 KB blog text', blogText(1024)],
     ['1 MB blog text', blogText(1024 * 1024)],

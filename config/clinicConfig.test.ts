@@ -1,4 +1,4 @@
-import { AppConfig } from '../src/app/config';
+import { AppConfig } from '../src/core/config';
 
 const { KEYS, checkClinicConfig, loadClinicConfig } = require('./clinicConfig');
 

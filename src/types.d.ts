@@ -1,4 +1,4 @@
 declare module 'clinic-config' {
-  const settings: import('./app/config').AppConfig;
+  const settings: import('./core/config').AppConfig;
   export default settings;
 }

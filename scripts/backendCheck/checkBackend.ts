@@ -1,5 +1,5 @@
-import { AppConfig } from '../../src/app/config';
-import { toDayText } from '../../src/app/dates';
+import { AppConfig } from '../../src/core/config';
+import { toDayText } from '../../src/core/dates';
 import { isMember, memberOf, shownText, textOf } from '../../src/backend/answers';
 import type { Request } from '../../src/backend/ask';
 import { dashboardPlans, allPlans, testimonials } from '../../src/backend/catalogueRequests';

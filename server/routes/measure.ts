@@ -1,4 +1,4 @@
-import { inMeasureRange, measureRanges, type Measure } from '../../src/app/measureRanges';
+import { inMeasureRange, measureRanges, type Measure } from '../../src/core/measureRanges';
 import { today } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { paths } from '../backend/endpoints';
 import { current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';
-import { openDrawerKey } from './openDrawer';
+import { openDrawerKey } from '../kit/openDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });

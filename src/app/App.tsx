@@ -10,11 +10,11 @@ import { PlatformHost } from '../platform/PlatformHost';
 import type { NoticeController } from '../ui/noticeController';
 import { NoticeView } from '../ui/NoticeView';
 import { appServices, navigationRef, noticeController } from './appServices';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routeParams';
-import { ServicesProvider, type Services } from './services';
+import type { RootStackParamList } from '../kit/routeParams';
+import { ServicesProvider, type Services } from '../kit/services';
 
 type Props = {
   services: Services;

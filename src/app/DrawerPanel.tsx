@@ -14,7 +14,7 @@ import { DrawerBackground } from './art/DrawerBackground';
 import { DrawerItemIcon } from './drawerIcons';
 import { OnlyWhileCurrent } from './OnlyWhileCurrent';
 import { boundedScreen } from './ScreenBoundary';
-import type { GuestDrawerParamList, MemberDrawerParamList } from './routeParams';
+import type { GuestDrawerParamList, MemberDrawerParamList } from '../kit/routeParams';
 import { usePanelFocus } from './usePanelFocus';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 
 import { paths } from '../backend/endpoints';
 import { renderScreen } from '../testing/renderScreen';
-import { guestDrawerItems } from './drawerItems';
+import { guestDrawerItems } from '../kit/drawerItems';
 import { GuestDrawer } from './GuestDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.

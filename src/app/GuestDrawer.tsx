@@ -7,14 +7,14 @@ import { RecipeListScreen } from '../screens/content/RecipeListScreen';
 import { ResourceListScreen } from '../screens/content/ResourceListScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { SampleGuestPhoto } from './art/SampleGuestPhoto';
-import { FacebookLogo, InstagramLogo, TwitterLogo } from './art/SocialLogos';
-import { AppConfig } from './config';
-import { DashboardScreen } from './DashboardScreen';
+import { FacebookLogo, InstagramLogo, TwitterLogo } from '../ui/art/SocialLogos';
+import { AppConfig } from '../core/config';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
-import { guestDrawerItems } from './drawerItems';
-import type { GuestDrawerParamList } from './routeParams';
-import { useServices } from './services';
-import { guestLinks, openSocialLink } from './socialLinks';
+import { guestDrawerItems } from '../kit/drawerItems';
+import type { GuestDrawerParamList } from '../kit/routeParams';
+import { useServices } from '../kit/services';
+import { guestLinks, openSocialLink } from '../kit/socialLinks';
 
 /** The guest area borrows member screens under its own labels. */
 const screens: Record<keyof GuestDrawerParamList, ComponentType> = {

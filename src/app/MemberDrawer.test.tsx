@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { paths } from '../backend/endpoints';
 import type { LinkTable } from '../platform/links/fake';
 import { renderScreen } from '../testing/renderScreen';
-import { memberDrawerItems } from './drawerItems';
+import { memberDrawerItems } from '../kit/drawerItems';
 import { MemberDrawer } from './MemberDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.

@@ -10,14 +10,14 @@ import { MyAccountScreen } from '../screens/care/MyAccountScreen';
 import { MyDietScreen } from '../screens/care/MyDietScreen';
 import { ProfileScreen } from '../screens/care/ProfileScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
-import { PlaceholderProfile } from './art/PlaceholderProfile';
-import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from './art/SocialLogos';
-import { DashboardScreen } from './DashboardScreen';
+import { PlaceholderProfile } from '../ui/art/PlaceholderProfile';
+import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from '../ui/art/SocialLogos';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
-import { memberDrawerItems } from './drawerItems';
-import type { MemberDrawerParamList } from './routeParams';
-import { useServices } from './services';
-import { clinicLinks, openSocialLink, openYouTube } from './socialLinks';
+import { memberDrawerItems } from '../kit/drawerItems';
+import type { MemberDrawerParamList } from '../kit/routeParams';
+import { useServices } from '../kit/services';
+import { clinicLinks, openSocialLink, openYouTube } from '../kit/socialLinks';
 
 const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
   Dashboard: DashboardScreen,

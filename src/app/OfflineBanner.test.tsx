@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../testing/fakeServices';
 import { OfflineBanner } from './OfflineBanner';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from '../kit/services';
 
 describe('OfflineBanner', () => {
   it('shows while the connection is gone and goes when it returns, without a notice', () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_HEIGHT } from '../ui/Header';
 import { colors } from '../ui/theme';
-import { useServices } from './services';
+import { useServices } from '../kit/services';
 
 /** Tells the member why nothing loads; it adds no notice and changes no screen's rules. */
 export function OfflineBanner() {

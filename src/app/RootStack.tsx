@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../kit/routeParams';
 import { boundedScreen } from './ScreenBoundary';
 import { stackRoutes, type HeaderMode } from './routes';
 

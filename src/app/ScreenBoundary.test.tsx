@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
-import { openDrawerKey } from './openDrawer';
+import { openDrawerKey } from '../kit/openDrawer';
 
 configure({ defaultIncludeHiddenElements: true });
 

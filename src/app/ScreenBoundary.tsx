@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { colors } from '../ui/theme';
-import { navFor } from './navigation';
-import { useServices } from './services';
+import { navFor } from '../kit/navigation';
+import { useServices } from '../kit/services';
 
 /** The navigators' `screenLayout`: every screen gets its own boundary. */
 export const boundedScreen = ({

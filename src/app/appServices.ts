@@ -13,11 +13,11 @@ import { push } from '../platform/push';
 import { share } from '../platform/share';
 import { toast } from '../platform/toast';
 import { createNoticeController } from '../ui/noticeController';
-import { createBackRegistry } from './backRegistry';
-import { consoleLog } from './log';
-import { openDrawerKey } from './openDrawer';
-import type { RootStackParamList } from './routeParams';
-import type { Services } from './services';
+import { createBackRegistry } from '../kit/backRegistry';
+import { consoleLog } from '../core/log';
+import { openDrawerKey } from '../kit/openDrawer';
+import type { RootStackParamList } from '../kit/routeParams';
+import type { Services } from '../kit/services';
 import { uncoversSplash } from './uncoversSplash';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

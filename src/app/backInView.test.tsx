@@ -5,7 +5,7 @@ import { paths } from '../backend/endpoints';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { GuestDrawerParamList, MemberDrawerParamList } from './routeParams';
+import type { GuestDrawerParamList, MemberDrawerParamList } from '../kit/routeParams';
 
 type Item = keyof MemberDrawerParamList | keyof GuestDrawerParamList;
 

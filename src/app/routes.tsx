@@ -22,8 +22,8 @@ import { PaymentScreen } from '../screens/plans/PaymentScreen';
 import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
 import { GuestDrawer } from './GuestDrawer';
 import { MemberDrawer } from './MemberDrawer';
-import type { RootStackParamList } from './routeParams';
-import { SplashScreen } from './SplashScreen';
+import type { RootStackParamList } from '../kit/routeParams';
+import { SplashScreen } from '../screens/onboarding/SplashScreen';
 
 /** hidden: the screen draws its own top; shown: the stack's bar with a back arrow; transparent: only a white back arrow over the screen's picture. */
 export type HeaderMode = 'hidden' | 'shown' | 'transparent';

@@ -1,5 +1,5 @@
 import { createFakeServices } from '../testing/fakeServices';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import { startUp } from './startUp';
 
 describe('start-up', () => {

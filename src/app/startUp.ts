@@ -1,17 +1,6 @@
-import type { ChatService } from '../platform/chat/types';
-import type { PushNotification } from '../platform/push/types';
-import type { AppConfig } from './config';
-import type { Services } from './services';
-
-/** The push handler: the chat service's own notifications go to it, any other is ignored. */
-export function chatNotificationHandler(
-  chat: ChatService,
-): (notification: PushNotification) => void {
-  return (notification) =>
-    chat.isFreshchatNotification(notification, (isChat) => {
-      if (isChat) chat.handlePushNotification(notification);
-    });
-}
+import type { AppConfig } from '../core/config';
+import { chatNotificationHandler } from '../kit/chatNotifications';
+import type { Services } from '../kit/services';
 
 /** Runs once per launch, before the first screen: push handling first, then the chat service. */
 export function startUp({ push, chat }: Pick<Services, 'push' | 'chat'>, config: AppConfig): void {

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../kit/routeParams';
 
 type State = {
   type?: string;

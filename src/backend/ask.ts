@@ -1,4 +1,4 @@
-import type { Logger } from '../app/log';
+import type { Logger } from '../core/log';
 import type { Envelope, Fields, Send } from './send';
 import type { AnswerShape } from './shapes';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { isMember, listOf, type Member } from './answers';
 import type { Request } from './ask';
 import { paths } from './endpoints';

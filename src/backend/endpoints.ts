@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 
 /** Paths of the main back-end (joined to `base_url`) and of the content back-end. */
 export const paths = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Logger } from '../app/log';
+import type { Logger } from '../core/log';
 
 /**
  * Every key of the member store. Other parts of the app keep data of their own on the device (in

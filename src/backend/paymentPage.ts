@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/config';
-import { toUtcDayText } from '../app/dates';
+import { AppConfig } from '../core/config';
+import { toUtcDayText } from '../core/dates';
 import { shownText } from './answers';
 import { paths } from './endpoints';
 

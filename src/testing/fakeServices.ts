@@ -1,5 +1,5 @@
-import { createBackRegistry } from '../app/backRegistry';
-import type { Services } from '../app/services';
+import { createBackRegistry } from '../kit/backRegistry';
+import type { Services } from '../kit/services';
 import { createMemberStore } from '../backend/memberStore';
 import { createFakeAlert } from '../platform/alert/fake';
 import { createFakeChat } from '../platform/chat/fake';

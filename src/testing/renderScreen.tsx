@@ -11,12 +11,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { guestDrawerItems, memberDrawerItems } from '../app/drawerItems';
+import { guestDrawerItems, memberDrawerItems } from '../kit/drawerItems';
 import { OnlyWhileCurrent } from '../app/OnlyWhileCurrent';
 import { boundedScreen } from '../app/ScreenBoundary';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../kit/routeParams';
 import { stackRoutes } from '../app/routes';
-import { ServicesProvider } from '../app/services';
+import { ServicesProvider } from '../kit/services';
 import { NoticeView } from '../ui/NoticeView';
 import { createFakeServices } from './fakeServices';
 

@@ -1,6 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-import { localMidnight } from '../../app/dates';
+import { localMidnight } from '../../core/dates';
 import type { DatePickerProps } from './types';
 
 /** The phone's date dialog; rendering it opens it, so it is rendered only while visible. */

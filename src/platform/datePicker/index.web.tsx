@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { dialogStyles as styles } from '../web/dialogStyles';
 import { useBackClaim } from '../web/useBackClaim';
-import { parseDay, toDayText } from '../../app/dates';
+import { parseDay, toDayText } from '../../core/dates';
 import type { DatePickerProps } from './types';
 
 const inputStyle = { marginTop: 16, padding: 8, fontSize: 16 } as const;

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { colors, spacing } from '../../ui/theme';
 import { useBackClaim } from '../web/useBackClaim';
 

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { consoleLog } from '../../app/log';
+import { consoleLog } from '../../core/log';
 import type { PushNotification, PushOptions, PushService } from './types';
 
 /**

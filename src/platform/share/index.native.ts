@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { consoleLog } from '../../app/log';
+import { consoleLog } from '../../core/log';
 import { shareText } from './shareText';
 import type { ShareChooser } from './types';
 

@@ -1,4 +1,4 @@
-import { consoleLog } from '../../app/log';
+import { consoleLog } from '../../core/log';
 import { toast } from '../toast';
 import { shareText } from './shareText';
 import type { ShareChooser } from './types';

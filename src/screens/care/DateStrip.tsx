@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { monthName, toDayText, weekdayName } from '../../app/dates';
+import { monthName, toDayText, weekdayName } from '../../core/dates';
 import { colors } from '../../ui/theme';
 import { isSelectable, monthHeading, sameDay, stripDays, type DayRange } from './dietDays';
 

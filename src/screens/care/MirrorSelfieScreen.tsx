@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { monthText } from '../../app/dates';
-import { useNav } from '../../app/navigation';
-import { tellIfNotSaved } from '../../app/notSaved';
-import { useServices } from '../../app/services';
-import { useMountedRef } from '../../app/useMountedRef';
+import { monthText } from '../../core/dates';
+import { useNav } from '../../kit/navigation';
+import { tellIfNotSaved } from '../../kit/notSaved';
+import { useServices } from '../../kit/services';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { paths } from '../../backend/endpoints';
 import type { Envelope } from '../../backend/send';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';

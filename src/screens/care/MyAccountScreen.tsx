@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { AppConfig } from '../../core/config';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';

@@ -1,5 +1,12 @@
 import { paths } from '../../backend/endpoints';
-import { breakfast, choose, dietOf, noDiet, renderDiet, sentDates } from './MyDietScreen.fixture';
+import {
+  breakfast,
+  choose,
+  dietOf,
+  noDiet,
+  renderDiet,
+  sentDates,
+} from '../../testing/myDietFixture';
 
 // Thursday 21 March 2024, just after midnight here: still Wednesday in UTC.
 const JUST_AFTER_MIDNIGHT = new Date(2024, 2, 21, 0, 30);

@@ -14,7 +14,7 @@ import {
   noDiet,
   renderDiet as renderDietAt,
   sentDates,
-} from './MyDietScreen.fixture';
+} from '../../testing/myDietFixture';
 
 // Wednesday 20 March 2024: the strip's weeks run from Monday 11 March to Sunday 14 April.
 const STARTED = new Date(2024, 2, 20, 10, 0);

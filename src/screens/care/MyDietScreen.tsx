@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { localMidnight, toDayText, weekdayName } from '../../app/dates';
-import { useNav } from '../../app/navigation';
-import { useServices, type Services } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
-import { useMountedRef } from '../../app/useMountedRef';
+import { localMidnight, toDayText, weekdayName } from '../../core/dates';
+import { useNav } from '../../kit/navigation';
+import { useServices, type Services } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { monthName, toDayText, weekdayName } from '../../app/dates';
+import { monthName, toDayText, weekdayName } from '../../core/dates';
 import { paths } from '../../backend/endpoints';
 import { midnightJump, testZone } from '../../testing/midnightJump';
-import { breakfast, choose, dietOf, renderDiet, sentDates } from './MyDietScreen.fixture';
+import { breakfast, choose, dietOf, renderDiet, sentDates } from '../../testing/myDietFixture';
 
 const jump = midnightJump();
 /** The strip's label and the request's date of the day `offset` days after the jump. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { tellIfNotSaved } from '../../app/notSaved';
-import { PhotoCircle } from '../../app/PhotoCircle';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
-import { useMountedRef } from '../../app/useMountedRef';
+import { useNav } from '../../kit/navigation';
+import { tellIfNotSaved } from '../../kit/notSaved';
+import { PhotoCircle } from '../../ui/PhotoCircle';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
 import { signOut } from '../../backend/onboardingRequests';

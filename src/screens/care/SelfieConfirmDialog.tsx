@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderProfile } from '../../app/art/PlaceholderProfile';
+import { PlaceholderProfile } from '../../ui/art/PlaceholderProfile';
 import { colors } from '../../ui/theme';
 import { SlideInDialog } from '../../ui/SlideInDialog';
 

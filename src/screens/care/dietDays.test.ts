@@ -1,4 +1,4 @@
-import { toDayText } from '../../app/dates';
+import { toDayText } from '../../core/dates';
 import { monthHeading, selectableRange, stripDays } from './dietDays';
 
 describe('the date strip', () => {

@@ -1,4 +1,4 @@
-import { addDays, calendarDay, localMidnight, monthName } from '../../app/dates';
+import { addDays, calendarDay, localMidnight, monthName } from '../../core/dates';
 
 /** The selectable days: the starts of the first and the last. */
 export type DayRange = { first: Date; last: Date };

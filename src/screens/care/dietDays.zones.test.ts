@@ -1,4 +1,4 @@
-import { toDayText, toUtcDayText } from '../../app/dates';
+import { toDayText, toUtcDayText } from '../../core/dates';
 import { midnightJump, testZone } from '../../testing/midnightJump';
 import { isSelectable, selectableRange, stripDays } from './dietDays';
 

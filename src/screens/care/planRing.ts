@@ -1,4 +1,4 @@
-import { readInstant } from '../../app/dates';
+import { readInstant } from '../../core/dates';
 
 const DAY_MS = 86_400_000;
 

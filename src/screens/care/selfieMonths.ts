@@ -1,4 +1,4 @@
-import { monthName } from '../../app/dates';
+import { monthName } from '../../core/dates';
 import { shownText } from '../../backend/answers';
 
 /** The clinic's own spelling of a month's name. */

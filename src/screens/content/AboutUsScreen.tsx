@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
 import { ask } from '../../backend/ask';
 import { aboutUs } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';

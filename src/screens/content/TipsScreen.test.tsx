@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { openDrawerKey } from '../../app/openDrawer';
+import { openDrawerKey } from '../../kit/openDrawer';
 import { paths } from '../../backend/endpoints';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { stripMarkup } from '../../app/markup';
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { stripMarkup } from '../../core/markup';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { tipList, type TipRecord } from '../../backend/contentRequests';

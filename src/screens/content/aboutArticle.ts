@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 
 const clinic = AppConfig.displayName;
 const dietitian = `${AppConfig.dietitian_title} ${AppConfig.dietitian_name}`;

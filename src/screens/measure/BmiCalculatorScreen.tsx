@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { useServices } from '../../app/services';
-import { useMountedRef } from '../../app/useMountedRef';
+import { useServices } from '../../kit/services';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { bmiOf, oneDecimalText } from './bmi';
 import { BmiCategories } from './BmiCategories';
 import { CalculatorFrame } from './CalculatorFrame';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../app/services';
-import { useMountedRef } from '../../app/useMountedRef';
+import { useServices } from '../../kit/services';
+import { useMountedRef } from '../../kit/useMountedRef';
 import type { Gender } from './bmr';
 import { bodyFatInputs, bodyFatOf, weightCheck } from './bodyFat';
 import { CalculatorFrame } from './CalculatorFrame';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { tellIfNotSaved } from '../../app/notSaved';
-import { useServices } from '../../app/services';
-import { useBackGoesBack, useBackHandler } from '../../app/useBackHandler';
-import { useMountedRef } from '../../app/useMountedRef';
+import { useNav } from '../../kit/navigation';
+import { tellIfNotSaved } from '../../kit/notSaved';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack, useBackHandler } from '../../kit/useBackHandler';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { BusyButton } from '../../ui/BusyButton';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { tellIfNotSaved } from '../../app/notSaved';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
-import { useMountedRef } from '../../app/useMountedRef';
+import { useNav } from '../../kit/navigation';
+import { tellIfNotSaved } from '../../kit/notSaved';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { statusEqualsOne } from '../../backend/send';

@@ -1,6 +1,6 @@
-import type { Measure } from '../../app/measureRanges';
-import { tellIfNotSaved } from '../../app/notSaved';
-import type { Services } from '../../app/services';
+import type { Measure } from '../../core/measureRanges';
+import { tellIfNotSaved } from '../../kit/notSaved';
+import type { Services } from '../../kit/services';
 import { ask } from '../../backend/ask';
 import { measurementUpload, refusalMsg } from '../../backend/measureRequests';
 import type { Notices } from '../../ui/noticeController';

@@ -1,4 +1,4 @@
-import { inMeasureRange, type Measure } from '../../app/measureRanges';
+import { inMeasureRange, type Measure } from '../../core/measureRanges';
 
 /**
  * Whether a result may be offered for upload: every input it was computed from is a positive

@@ -1,4 +1,4 @@
-import { dayMonthText, readIsoDay } from '../../app/dates';
+import { dayMonthText, readIsoDay } from '../../core/dates';
 import { numberOf, shownText } from '../../backend/answers';
 import type { WeightEntry } from '../../backend/measureRequests';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../app/services';
+import { useServices } from '../../kit/services';
 import { DatePicker } from '../../platform/datePicker';
-import { toDayText } from '../../app/dates';
+import { toDayText } from '../../core/dates';
 import { colors } from '../../ui/theme';
 import { CalendarIcon } from './art/FieldIcons';
 

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
 import type { MemberKey } from '../../backend/memberStore';
 import { colors } from '../../ui/theme';
 import { SELFIE_YEAR_KEY } from '../care/selfieMonths';

@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { ask } from '../../backend/ask';
 import { completeRegistration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
@@ -13,8 +13,8 @@ import { LockIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { passwordProblem } from './passwordRules';
 import { RegistrationLayout } from './RegistrationLayout';
-import { useMountedRef } from '../../app/useMountedRef';
-import { useOnReturn } from '../../app/useOnReturn';
+import { useMountedRef } from '../../kit/useMountedRef';
+import { useOnReturn } from '../../kit/useOnReturn';
 
 export function PasswordScreen() {
   const { email, mobileNumber, name } = useRoute<RouteProp<RootStackParamList, 'signup1'>>().params;

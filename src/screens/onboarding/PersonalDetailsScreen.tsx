@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { PhotoCircle } from '../../app/PhotoCircle';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import { PhotoCircle } from '../../ui/PhotoCircle';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { completeSignup } from '../../backend/onboardingRequests';
@@ -31,8 +31,8 @@ import {
   type HeightUnit,
   type WeightUnit,
 } from './personalDetails';
-import { useMountedRef } from '../../app/useMountedRef';
-import { useOnReturn } from '../../app/useOnReturn';
+import { useMountedRef } from '../../kit/useMountedRef';
+import { useOnReturn } from '../../kit/useOnReturn';
 
 export const SUCCESS_NOTICE_MS = 1500;
 export const PAUSE_BEFORE_SIGN_IN_MS = 2000;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNav } from '../../app/navigation';
+import { useNav } from '../../kit/navigation';
 import { colors } from '../../ui/theme';
 import { RegistrationPicture } from './art/RegistrationPicture';
 import { FormFooter } from './FormFooter';

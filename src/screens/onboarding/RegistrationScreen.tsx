@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { registration } from '../../backend/onboardingRequests';
@@ -13,8 +13,8 @@ import { colors } from '../../ui/theme';
 import { PersonIcon, PhoneIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { RegistrationLayout } from './RegistrationLayout';
-import { useMountedRef } from '../../app/useMountedRef';
-import { useOnReturn } from '../../app/useOnReturn';
+import { useMountedRef } from '../../kit/useMountedRef';
+import { useOnReturn } from '../../kit/useOnReturn';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 

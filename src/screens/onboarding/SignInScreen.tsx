@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { AppConfig } from '../../core/config';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { signIn } from '../../backend/onboardingRequests';
@@ -17,8 +17,8 @@ import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf } from './signInAnswer';
-import { useMountedRef } from '../../app/useMountedRef';
-import { useOnReturn } from '../../app/useOnReturn';
+import { useMountedRef } from '../../kit/useMountedRef';
+import { useOnReturn } from '../../kit/useOnReturn';
 
 const warning = { type: 'warning', position: 'top', duration: 4000 } as const;
 

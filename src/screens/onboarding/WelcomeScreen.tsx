@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { useBackHandler } from '../../kit/useBackHandler';
 import { EnvelopeIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { WelcomeBackground } from './art/WelcomeBackground';

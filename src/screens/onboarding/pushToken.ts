@@ -1,4 +1,4 @@
-import { chatNotificationHandler } from '../../app/startUp';
+import { chatNotificationHandler } from '../../kit/chatNotifications';
 import type { ChatService } from '../../platform/chat/types';
 import type { PushService } from '../../platform/push/types';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FacebookLogo, InstagramLogo, YouTubeLogo } from '../../app/art/SocialLogos';
-import { AppConfig } from '../../app/config';
-import { useNav } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { clinicLinks, openSocialLink, openYouTube } from '../../app/socialLinks';
+import { FacebookLogo, InstagramLogo, YouTubeLogo } from '../../ui/art/SocialLogos';
+import { AppConfig } from '../../core/config';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
+import { clinicLinks, openSocialLink, openYouTube } from '../../kit/socialLinks';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { CallArt, ChatArt, ReviewArt } from './art/ContactArt';

@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ReferArt } from '../../app/art/DashboardArt';
-import { AppConfig } from '../../app/config';
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { ReferArt } from '../../ui/art/DashboardArt';
+import { AppConfig } from '../../core/config';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { ShareArt, WhatsAppLogo } from './art/ShareArt';

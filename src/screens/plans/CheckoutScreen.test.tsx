@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CheckoutParams } from '../../app/routeParams';
+import type { CheckoutParams } from '../../kit/routeParams';
 import { paths } from '../../backend/endpoints';
 import type { StoreRead } from '../../backend/memberStore';
 import type { FakeBackend } from '../../testing/fakeBackend';

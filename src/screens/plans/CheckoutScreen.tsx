@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
 import { numberOf, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';

@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useServices } from '../../app/services';
-import { useBackHandler } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useServices } from '../../kit/services';
+import { useBackHandler } from '../../kit/useBackHandler';
 import { paymentPageAddress } from '../../backend/paymentPage';
 import { WebPageView } from '../../platform/webPage';
 import { colors } from '../../ui/theme';

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
-import { useBackGoesBack } from '../../app/useBackHandler';
+import { useNav } from '../../kit/navigation';
+import type { RootStackParamList } from '../../kit/routeParams';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/endpoints';
 import { packagesOf, type PackageRecord } from '../../backend/records';

@@ -1,6 +1,6 @@
-import { paths } from '../backend/endpoints';
-import { describeBadAnswers } from '../testing/badAnswers';
-import { renderScreen, type SetUp } from '../testing/renderScreen';
+import { paths } from '../../backend/endpoints';
+import { describeBadAnswers } from '../../testing/badAnswers';
+import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 export const goodPlans = {

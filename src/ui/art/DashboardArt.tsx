@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from '../../ui/art/useSvgId';
+import { useSvgId } from './useSvgId';
 
 type ArtProps = { size?: number };
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 
 describe('splash decision', () => {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 import { PlaceholderProfile } from './art/PlaceholderProfile';
 
 const SIZE = 120;

@@ -1,10 +1,10 @@
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { shownText } from '../backend/answers';
-import { pictures } from '../backend/endpoints';
-import type { TestimonialRecord } from '../backend/records';
-import { keyboardScroll } from '../ui/keyboardScroll';
-import { colors } from '../ui/theme';
+import { shownText } from '../../backend/answers';
+import { pictures } from '../../backend/endpoints';
+import type { TestimonialRecord } from '../../backend/records';
+import { keyboardScroll } from '../../ui/keyboardScroll';
+import { colors } from '../../ui/theme';
 import { testimonialText } from './testimonialText';
 
 /** One testimonial per page, each page as wide as the window. */

@@ -1,4 +1,4 @@
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import type { Services } from './services';
 
 /** One social network's page: its app link (when it has one), web address and alert text. */

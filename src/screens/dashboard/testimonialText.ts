@@ -1,4 +1,4 @@
-import { stripTagsAndEscapes } from './markup';
+import { stripTagsAndEscapes } from '../../core/markup';
 
 export const TESTIMONIAL_CUT = 200;
 

@@ -13,7 +13,7 @@ import type { ShareChooser } from '../platform/share/types';
 import type { SystemToast } from '../platform/toast/types';
 import type { Notices } from '../ui/noticeController';
 import type { BackRegistry } from './backRegistry';
-import type { Logger } from './log';
+import type { Logger } from '../core/log';
 
 /** Everything a screen needs from outside itself. */
 export type Services = {

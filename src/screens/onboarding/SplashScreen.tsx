@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { BrandMark } from '../ui/art/BrandMark';
-import { colors } from '../ui/theme';
-import { AppConfig } from './config';
-import { useNav } from './navigation';
-import { useServices } from './services';
+import { BrandMark } from '../../ui/art/BrandMark';
+import { colors } from '../../ui/theme';
+import { AppConfig } from '../../core/config';
+import { useNav } from '../../kit/navigation';
+import { useServices } from '../../kit/services';
 
 export const SPLASH_MS = 2000;
 

@@ -1,10 +1,10 @@
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shownText } from '../backend/answers';
-import { pictures } from '../backend/endpoints';
-import type { PlanRecord } from '../backend/records';
-import { colors } from '../ui/theme';
-import { LoadingCardArt } from './art/DashboardArt';
+import { shownText } from '../../backend/answers';
+import { pictures } from '../../backend/endpoints';
+import type { PlanRecord } from '../../backend/records';
+import { colors } from '../../ui/theme';
+import { LoadingCardArt } from '../../ui/art/DashboardArt';
 
 const CARD = { width: 260, height: 150 };
 

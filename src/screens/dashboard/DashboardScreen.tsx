@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ask } from '../backend/ask';
-import { dashboardPlans, testimonials } from '../backend/catalogueRequests';
-import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../backend/records';
-import { browserKeys } from '../ui/browserKeys';
-import { Header } from '../ui/Header';
-import { BellIcon, ChatIcon } from '../ui/icons';
-import { colors } from '../ui/theme';
-import { BmiArt, BmrArt, ReferArt, WeightArt } from './art/DashboardArt';
+import { ask } from '../../backend/ask';
+import { dashboardPlans, testimonials } from '../../backend/catalogueRequests';
+import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../../backend/records';
+import { browserKeys } from '../../ui/browserKeys';
+import { Header } from '../../ui/Header';
+import { BellIcon, ChatIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
-import { useNav } from './navigation';
+import { useNav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
-import { useServices } from './services';
+import { useServices } from '../../kit/services';
 import { TestimonialPager } from './TestimonialPager';
-import { useBackHandler } from './useBackHandler';
+import { useBackHandler } from '../../kit/useBackHandler';
 
 export function DashboardScreen() {
   const services = useServices();

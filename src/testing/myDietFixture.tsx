@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
-import type { Envelope } from '../../backend/send';
-import { renderScreen, type SetUp } from '../../testing/renderScreen';
-import { selectableRange, type DayRange } from './dietDays';
-import { MyDietScreen } from './MyDietScreen';
+import { paths } from '../backend/endpoints';
+import type { Envelope } from '../backend/send';
+import { renderScreen, type SetUp } from './renderScreen';
+import { selectableRange, type DayRange } from '../screens/care/dietDays';
+import { MyDietScreen } from '../screens/care/MyDietScreen';
 
 /** What the diet tests share: meals, answers, and the screen as the drawer shows it. */
 export const meal = (name: string, time: string, foods: string[]) => ({

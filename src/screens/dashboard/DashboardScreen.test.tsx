@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../backend/endpoints';
-import type { PlanRecord } from '../backend/records';
-import type { FakeBackend } from '../testing/fakeBackend';
-import { renderScreen } from '../testing/renderScreen';
+import { paths } from '../../backend/endpoints';
+import type { PlanRecord } from '../../backend/records';
+import type { FakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
