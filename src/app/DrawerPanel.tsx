@@ -11,10 +11,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { DrawerBackground } from './art/DrawerBackground';
-import { DrawerItemIcon } from './drawerIcons';
+import { DrawerItemIcon, type DrawerIconShape } from './drawerIcons';
 import { OnlyWhileCurrent } from './OnlyWhileCurrent';
 import { boundedScreen } from './ScreenBoundary';
-import type { GuestDrawerParamList, MemberDrawerParamList } from '../kit/routeParams';
 import { usePanelFocus } from './usePanelFocus';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
@@ -61,7 +60,14 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
   );
 }
 
-type Item = keyof MemberDrawerParamList | keyof GuestDrawerParamList;
+/** One item of a drawer: the screen it shows and its icon. */
+export type DrawerItem = { screen: ComponentType; icon: DrawerIconShape };
+
+/** A drawer's items in panel order; the first is the initial one. */
+export type DrawerTable = Record<string, DrawerItem>;
+
+/** A drawer's items as the navigation library takes them: none has parameters. */
+export type ItemParams<Table extends DrawerTable> = { [Item in keyof Table]: undefined };
 
 /** A drawer item's screen, mounted only while it is the current item. */
 function whileCurrent(Screen: ComponentType): ComponentType {
@@ -76,9 +82,9 @@ function whileCurrent(Screen: ComponentType): ComponentType {
   return Current;
 }
 
-const itemOptions = (item: Item) => ({
+const itemOptions = (shape: DrawerIconShape) => ({
   drawerIcon: ({ color, size }: { color: string; size: number }) => (
-    <DrawerItemIcon item={item} color={color} size={size} />
+    <DrawerItemIcon shape={shape} color={color} size={size} />
   ),
 });
 
@@ -94,40 +100,35 @@ const drawerScreenOptions = {
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
-/** Wraps every item so it unmounts when left; a whole area is built once, when its module loads. */
-export function drawerItemScreens<K extends Item>(
-  screens: Record<K, ComponentType>,
-): Record<K, ComponentType> {
-  const entries = (Object.keys(screens) as K[]).map((item) => [item, whileCurrent(screens[item])]);
-  return Object.fromEntries(entries) as Record<K, ComponentType>;
-}
+type AreaProps = { panel: (props: DrawerContentComponentProps) => ReactNode };
 
-type AreaProps<K extends Item> = {
-  items: readonly K[];
-  screens: Record<K, ComponentType>;
-  panel: (props: DrawerContentComponentProps) => ReactNode;
-};
-
-/** A drawer area: the first item is the initial one, and back from any other returns to it. */
-export function DrawerArea<K extends Item>({ items, screens, panel }: AreaProps<K>) {
-  return (
-    <Drawer.Navigator
-      initialRouteName={items[0]}
-      backBehavior="firstRoute"
-      screenLayout={boundedScreen}
-      screenOptions={drawerScreenOptions}
-      drawerContent={panel}
-    >
-      {items.map((item) => (
-        <Drawer.Screen
-          key={item}
-          name={item}
-          component={screens[item]}
-          options={itemOptions(item)}
-        />
-      ))}
-    </Drawer.Navigator>
-  );
+/**
+ * A drawer area: the first item is the initial one, and back from any other returns to it. Every
+ * item unmounts when left; the wrapped screens are made once, when the area's module loads.
+ */
+export function drawerArea(items: DrawerTable): ComponentType<AreaProps> {
+  const names = Object.keys(items);
+  const screens = names.map((name) => whileCurrent(items[name].screen));
+  return function DrawerArea({ panel }: AreaProps) {
+    return (
+      <Drawer.Navigator
+        initialRouteName={names[0]}
+        backBehavior="firstRoute"
+        screenLayout={boundedScreen}
+        screenOptions={drawerScreenOptions}
+        drawerContent={panel}
+      >
+        {names.map((name, at) => (
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={screens[at]}
+            options={itemOptions(items[name].icon)}
+          />
+        ))}
+      </Drawer.Navigator>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

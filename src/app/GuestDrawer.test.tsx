@@ -2,13 +2,14 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 
 import { paths } from '../backend/endpoints';
 import { renderScreen } from '../testing/renderScreen';
-import { guestDrawerItems } from '../kit/drawerItems';
 import { GuestDrawer } from './GuestDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
 
-const itemNames = new RegExp(`^(${guestDrawerItems.join('|')})$`);
+// The panel's items, in their order.
+const items = ['Dashboard', 'Blogs', 'Tip of the Day', 'Tools', 'About Us', 'Contact Us'];
+const itemNames = new RegExp(`^(${items.join('|')})$`);
 const itemLabels = () =>
   screen
     .getAllByRole('button', { name: itemNames })
@@ -29,7 +30,7 @@ function showGuestDrawer(store: Record<string, string> = {}) {
 describe('GuestDrawer', () => {
   it('lists its six items in order and starts on the dashboard', async () => {
     const { currentRoute } = await showGuestDrawer();
-    expect(itemLabels()).toEqual(guestDrawerItems);
+    expect(itemLabels()).toEqual(items);
     expect(currentRoute()?.name).toBe('Dashboard');
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });

@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
 
 import { WeightUpdateScreen } from '../screens/measure/WeightUpdateScreen';
 import { BlogListScreen } from '../screens/content/BlogListScreen';
@@ -10,23 +9,24 @@ import { SampleGuestPhoto } from './art/SampleGuestPhoto';
 import { FacebookLogo, InstagramLogo, TwitterLogo } from '../ui/art/SocialLogos';
 import { AppConfig } from '../core/config';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
-import { guestDrawerItems } from '../kit/drawerItems';
-import type { GuestDrawerParamList } from '../kit/routeParams';
+import { drawerIcons } from './drawerIcons';
+import { drawerArea, DrawerPanel, type DrawerTable, type ItemParams } from './DrawerPanel';
 import { useServices } from '../kit/services';
 import { guestLinks, openSocialLink } from '../kit/socialLinks';
 
-/** The guest area borrows member screens under its own labels. */
-const screens: Record<keyof GuestDrawerParamList, ComponentType> = {
-  Dashboard: DashboardScreen,
-  Blogs: BlogListScreen,
-  'Tip of the Day': ResourceListScreen,
-  Tools: WeightUpdateScreen,
-  'About Us': RecipeListScreen,
-  'Contact Us': ContactUsScreen,
-};
+/** The guest area's items in panel order; it borrows member screens under its own labels. */
+export const guestDrawer = {
+  Dashboard: { screen: DashboardScreen, icon: drawerIcons.home },
+  Blogs: { screen: BlogListScreen, icon: drawerIcons.blogs },
+  'Tip of the Day': { screen: ResourceListScreen, icon: drawerIcons.calendar },
+  Tools: { screen: WeightUpdateScreen, icon: drawerIcons.scale },
+  'About Us': { screen: RecipeListScreen, icon: drawerIcons.about },
+  'Contact Us': { screen: ContactUsScreen, icon: drawerIcons.phone },
+} satisfies DrawerTable;
 
-const itemScreens = drawerItemScreens(screens);
+export type GuestDrawerParamList = ItemParams<typeof guestDrawer>;
+
+const GuestArea = drawerArea(guestDrawer);
 
 /** A fixed sample header, whatever the member store holds. */
 function GuestPanel(drawer: DrawerContentComponentProps) {
@@ -60,11 +60,5 @@ function GuestPanel(drawer: DrawerContentComponentProps) {
 
 /** The guest area: a visitor looks around without signing in. */
 export function GuestDrawer() {
-  return (
-    <DrawerArea
-      items={guestDrawerItems}
-      screens={itemScreens}
-      panel={(props) => <GuestPanel {...props} />}
-    />
-  );
+  return <GuestArea panel={(props) => <GuestPanel {...props} />} />;
 }

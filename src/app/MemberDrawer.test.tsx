@@ -3,13 +3,24 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { paths } from '../backend/endpoints';
 import type { LinkTable } from '../platform/links/fake';
 import { renderScreen } from '../testing/renderScreen';
-import { memberDrawerItems } from '../kit/drawerItems';
 import { MemberDrawer } from './MemberDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
 
-const itemNames = new RegExp(`^(${memberDrawerItems.join('|')})$`);
+// The panel's items, in their order.
+const items = [
+  'Dashboard',
+  'My Diet',
+  'My Account',
+  'My Profile',
+  'Blogs',
+  'Tips',
+  'About Us',
+  'Contact Us',
+  'Mirror Selfie Program',
+];
+const itemNames = new RegExp(`^(${items.join('|')})$`);
 /** The panel's item rows, in the order shown. */
 const itemLabels = () =>
   screen
@@ -32,7 +43,7 @@ function showDrawer(store: Record<string, string> = {}, links: LinkTable = {}) {
 describe('MemberDrawer', () => {
   it('lists the nine items in order, labelled by their keys, and starts on the dashboard', async () => {
     const { currentRoute } = await showDrawer();
-    expect(itemLabels()).toEqual(memberDrawerItems);
+    expect(itemLabels()).toEqual(items);
     expect(currentRoute()?.name).toBe('Dashboard');
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { AboutUsScreen } from '../screens/content/AboutUsScreen';
@@ -13,25 +13,27 @@ import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from '../ui/art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from '../ui/art/SocialLogos';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { DrawerArea, drawerItemScreens, DrawerPanel } from './DrawerPanel';
-import { memberDrawerItems } from '../kit/drawerItems';
-import type { MemberDrawerParamList } from '../kit/routeParams';
+import { drawerIcons } from './drawerIcons';
+import { drawerArea, DrawerPanel, type DrawerTable, type ItemParams } from './DrawerPanel';
 import { useServices } from '../kit/services';
 import { clinicLinks, openSocialLink, openYouTube } from '../kit/socialLinks';
 
-const screens: Record<keyof MemberDrawerParamList, ComponentType> = {
-  Dashboard: DashboardScreen,
-  'My Diet': MyDietScreen,
-  'My Account': MyAccountScreen,
-  'My Profile': ProfileScreen,
-  Blogs: BlogListScreen,
-  Tips: TipsScreen,
-  'About Us': AboutUsScreen,
-  'Contact Us': ContactUsScreen,
-  'Mirror Selfie Program': MirrorSelfieScreen,
-};
+/** The member area's items in panel order, the dashboard first. */
+export const memberDrawer = {
+  Dashboard: { screen: DashboardScreen, icon: drawerIcons.home },
+  'My Diet': { screen: MyDietScreen, icon: drawerIcons.diet },
+  'My Account': { screen: MyAccountScreen, icon: drawerIcons.account },
+  'My Profile': { screen: ProfileScreen, icon: drawerIcons.profile },
+  Blogs: { screen: BlogListScreen, icon: drawerIcons.blogs },
+  Tips: { screen: TipsScreen, icon: drawerIcons.tips },
+  'About Us': { screen: AboutUsScreen, icon: drawerIcons.about },
+  'Contact Us': { screen: ContactUsScreen, icon: drawerIcons.phone },
+  'Mirror Selfie Program': { screen: MirrorSelfieScreen, icon: drawerIcons.camera },
+} satisfies DrawerTable;
 
-const itemScreens = drawerItemScreens(screens);
+export type MemberDrawerParamList = ItemParams<typeof memberDrawer>;
+
+const MemberArea = drawerArea(memberDrawer);
 
 const PHOTO = 94;
 
@@ -95,13 +97,7 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
 
 /** The member area: nine items behind a side panel, the dashboard first. */
 export function MemberDrawer() {
-  return (
-    <DrawerArea
-      items={memberDrawerItems}
-      screens={itemScreens}
-      panel={(props) => <MemberPanel {...props} />}
-    />
-  );
+  return <MemberArea panel={(props) => <MemberPanel {...props} />} />;
 }
 
 const styles = StyleSheet.create({ photo: { width: PHOTO, height: PHOTO } });

@@ -3,9 +3,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../kit/routeParams';
 import { boundedScreen } from './ScreenBoundary';
-import { stackRoutes, type HeaderMode } from './routes';
+import { DrawerAreasContext } from '../kit/drawerAreas';
+import {
+  drawerAreas,
+  stackRouteNames,
+  stackRoutes,
+  type HeaderMode,
+  type RootStackParamList,
+} from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,15 +30,17 @@ const headerOptions: Record<HeaderMode, NativeStackNavigationOptions> = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Initial" screenLayout={boundedScreen}>
-      {stackRoutes.map(({ name, component, header }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={headerOptions[header]}
-        />
-      ))}
-    </Stack.Navigator>
+    <DrawerAreasContext.Provider value={drawerAreas}>
+      <Stack.Navigator initialRouteName="Initial" screenLayout={boundedScreen}>
+        {stackRouteNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={stackRoutes[name].screen}
+            options={headerOptions[stackRoutes[name].header]}
+          />
+        ))}
+      </Stack.Navigator>
+    </DrawerAreasContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { colors } from '../ui/theme';
+import { useDrawerAreas } from '../kit/drawerAreas';
 import { navFor } from '../kit/navigation';
 import { useServices } from '../kit/services';
 
@@ -47,7 +48,7 @@ function BrokenScreen({
   navigation: NavigationProp<ParamListBase>;
   onRetry: () => void;
 }) {
-  const nav = navFor(navigation);
+  const nav = navFor(navigation, useDrawerAreas());
   const { back } = useServices();
   const inDrawer = navigation.getState()?.type === 'drawer';
   return (

@@ -1,4 +1,8 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+
+import type { BlogRecord, PlanRecord, ReferralRecord } from '../backend/records';
+import type { Envelope } from '../backend/send';
 
 import { BlogDetailScreen } from '../screens/content/BlogDetailScreen';
 import { NotificationsScreen } from '../screens/content/NotificationsScreen';
@@ -20,43 +24,98 @@ import { CheckoutScreen } from '../screens/plans/CheckoutScreen';
 import { PackageDetailScreen } from '../screens/plans/PackageDetailScreen';
 import { PaymentScreen } from '../screens/plans/PaymentScreen';
 import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
-import { GuestDrawer } from './GuestDrawer';
-import { MemberDrawer } from './MemberDrawer';
-import type { RootStackParamList } from '../kit/routeParams';
+import type { DrawerAreas } from '../kit/drawerAreas';
+import { GuestDrawer, guestDrawer, type GuestDrawerParamList } from './GuestDrawer';
+import { MemberDrawer, memberDrawer, type MemberDrawerParamList } from './MemberDrawer';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
+
+/** The package's members, as the catalogue sent them. */
+type CheckoutParams = {
+  planAmount: unknown;
+  planName: unknown;
+  package_id: unknown;
+  refer?: ReferralRecord | '';
+};
+
+/** Every stack route with the parameters it is opened with. */
+export type RootStackParamList = {
+  Initial: undefined;
+  Welcome: undefined;
+  Dash: NavigatorScreenParams<MemberDrawerParamList> | undefined;
+  emailLogin: undefined;
+  signup: undefined;
+  'BMI Calculator': undefined;
+  'BMR Calculator': undefined;
+  bfp: undefined;
+  'resource clicked': undefined;
+  fillDetails: { name: string; email: string; mobileNumber: string };
+  'Track Weight': undefined;
+  welcomeScreen: { data: Envelope };
+  'Refer and Earn': { data: string | number };
+  blogClicked: { data: BlogRecord };
+  navig: NavigatorScreenParams<GuestDrawerParamList> | undefined;
+  signup1: { email: string; mobileNumber: string; name: string };
+  diet: { data: PlanRecord; refer?: ReferralRecord | ''; planid?: unknown };
+  allplans: undefined;
+  checkout: CheckoutParams;
+  notifications: undefined;
+  dietPackage: {
+    name: unknown;
+    amount: unknown;
+    pic: unknown;
+    desc: unknown;
+    package_id: unknown;
+    refer?: ReferralRecord | '';
+  };
+  /** `promo_id`: the promotion applied at checkout, empty when none is. */
+  payment: { data: CheckoutParams; client_id: string; promo_id: string };
+  table: undefined;
+};
+
+// Screens and the navigation helpers read these types through the library's root param list.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** hidden: the screen draws its own top; shown: the stack's bar with a back arrow; transparent: only a white back arrow over the screen's picture. */
 export type HeaderMode = 'hidden' | 'shown' | 'transparent';
 
-export type StackRoute = {
-  name: keyof RootStackParamList;
-  component: ComponentType;
-  header: HeaderMode;
-};
+export type StackRoute = { screen: ComponentType; header: HeaderMode };
 
 /** The stack's routes, in order; the first is the initial route. */
-export const stackRoutes: StackRoute[] = [
-  { name: 'Initial', component: SplashScreen, header: 'hidden' },
-  { name: 'Welcome', component: WelcomeScreen, header: 'hidden' },
-  { name: 'Dash', component: MemberDrawer, header: 'hidden' },
-  { name: 'emailLogin', component: SignInScreen, header: 'transparent' },
-  { name: 'signup', component: RegistrationScreen, header: 'transparent' },
-  { name: 'BMI Calculator', component: BmiCalculatorScreen, header: 'hidden' },
-  { name: 'BMR Calculator', component: BmrCalculatorScreen, header: 'hidden' },
-  { name: 'bfp', component: BodyFatCalculatorScreen, header: 'hidden' },
-  { name: 'resource clicked', component: ResourceDetailScreen, header: 'shown' },
-  { name: 'fillDetails', component: PersonalDetailsScreen, header: 'hidden' },
-  { name: 'Track Weight', component: TrackWeightScreen, header: 'hidden' },
-  { name: 'welcomeScreen', component: GreetingScreen, header: 'hidden' },
-  { name: 'Refer and Earn', component: ReferAndEarnScreen, header: 'hidden' },
-  { name: 'blogClicked', component: BlogDetailScreen, header: 'hidden' },
-  { name: 'navig', component: GuestDrawer, header: 'hidden' },
-  { name: 'signup1', component: PasswordScreen, header: 'transparent' },
-  { name: 'diet', component: PlanDetailScreen, header: 'hidden' },
-  { name: 'allplans', component: AllPlansScreen, header: 'hidden' },
-  { name: 'checkout', component: CheckoutScreen, header: 'hidden' },
-  { name: 'notifications', component: NotificationsScreen, header: 'hidden' },
-  { name: 'dietPackage', component: PackageDetailScreen, header: 'hidden' },
-  { name: 'payment', component: PaymentScreen, header: 'hidden' },
-  { name: 'table', component: MeasurementReportScreen, header: 'hidden' },
-];
+export const stackRoutes = {
+  Initial: { screen: SplashScreen, header: 'hidden' },
+  Welcome: { screen: WelcomeScreen, header: 'hidden' },
+  Dash: { screen: MemberDrawer, header: 'hidden' },
+  emailLogin: { screen: SignInScreen, header: 'transparent' },
+  signup: { screen: RegistrationScreen, header: 'transparent' },
+  'BMI Calculator': { screen: BmiCalculatorScreen, header: 'hidden' },
+  'BMR Calculator': { screen: BmrCalculatorScreen, header: 'hidden' },
+  bfp: { screen: BodyFatCalculatorScreen, header: 'hidden' },
+  'resource clicked': { screen: ResourceDetailScreen, header: 'shown' },
+  fillDetails: { screen: PersonalDetailsScreen, header: 'hidden' },
+  'Track Weight': { screen: TrackWeightScreen, header: 'hidden' },
+  welcomeScreen: { screen: GreetingScreen, header: 'hidden' },
+  'Refer and Earn': { screen: ReferAndEarnScreen, header: 'hidden' },
+  blogClicked: { screen: BlogDetailScreen, header: 'hidden' },
+  navig: { screen: GuestDrawer, header: 'hidden' },
+  signup1: { screen: PasswordScreen, header: 'transparent' },
+  diet: { screen: PlanDetailScreen, header: 'hidden' },
+  allplans: { screen: AllPlansScreen, header: 'hidden' },
+  checkout: { screen: CheckoutScreen, header: 'hidden' },
+  notifications: { screen: NotificationsScreen, header: 'hidden' },
+  dietPackage: { screen: PackageDetailScreen, header: 'hidden' },
+  payment: { screen: PaymentScreen, header: 'hidden' },
+  table: { screen: MeasurementReportScreen, header: 'hidden' },
+} satisfies Record<keyof RootStackParamList, StackRoute>;
+
+export const stackRouteNames = Object.keys(stackRoutes) as (keyof RootStackParamList)[];
+
+/** The drawer areas' items, for the navigation rules. */
+export const drawerAreas: DrawerAreas = {
+  Dash: Object.keys(memberDrawer),
+  navig: Object.keys(guestDrawer),
+};

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { guestDrawerItems, memberDrawerItems } from './drawerItems';
+import { useDrawerAreas, type DrawerAreas } from './drawerAreas';
 import type { AllParams, RouteKey } from './routeParams';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -16,15 +16,17 @@ function enclosing(navigation: AnyNavigation, type: 'drawer' | 'stack'): AnyNavi
   return undefined;
 }
 
-const drawers = { Dash: memberDrawerItems as string[], navig: guestDrawerItems as string[] };
-
 /** The topmost drawer route in the stack that has `item`; the member area when none is open. */
-function drawerHolding(routes: readonly { name: string }[], item: string): string | undefined {
+function drawerHolding(
+  areas: DrawerAreas,
+  routes: readonly { name: string }[],
+  item: string,
+): string | undefined {
   const open = [...routes]
     .reverse()
-    .find(({ name }) => drawers[name as keyof typeof drawers]?.includes(item));
+    .find(({ name }) => areas[name as keyof DrawerAreas]?.includes(item));
   if (open) return open.name;
-  return drawers.Dash.includes(item) ? 'Dash' : undefined;
+  return areas.Dash?.includes(item) ? 'Dash' : undefined;
 }
 
 export type Nav = {
@@ -41,7 +43,7 @@ export type Nav = {
   openDrawer(): void;
 };
 
-export function navFor(navigation: AnyNavigation): Nav {
+export function navFor(navigation: AnyNavigation, areas: DrawerAreas): Nav {
   return {
     open(key, ...rest) {
       const params = rest[0] as object | undefined;
@@ -53,7 +55,7 @@ export function navFor(navigation: AnyNavigation): Nav {
       const stack = enclosing(navigation, 'stack') ?? navigation;
       const drawerRoute = stack.getState().routeNames.includes(key)
         ? undefined
-        : drawerHolding(stack.getState().routes, key);
+        : drawerHolding(areas, stack.getState().routes, key);
       if (drawerRoute) {
         // A drawer's item asked for from above the drawer: back to that drawer, at the item.
         (stack.navigate as LooseNavigate)(drawerRoute, { screen: key, params }, { pop: true });
@@ -73,5 +75,6 @@ export function navFor(navigation: AnyNavigation): Nav {
 /** The navigation rules every screen uses. */
 export function useNav(): Nav {
   const navigation = useNavigation<AnyNavigation>();
-  return useMemo(() => navFor(navigation), [navigation]);
+  const areas = useDrawerAreas();
+  return useMemo(() => navFor(navigation, areas), [navigation, areas]);
 }

@@ -1,70 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Envelope } from '../backend/send';
-import type { BlogRecord, PlanRecord, ReferralRecord } from '../backend/records';
+/*
+ * The stack's routes and their parameters are declared by the app's route table, beside the
+ * screens they open; the table registers them as the navigation library's root param list, which
+ * reaches every layer without an import running up.
+ */
+type Registered = ReactNavigation.RootParamList;
+// Mapped, so that it reads as a plain record of routes, as navigation types want.
+export type RootStackParamList = { [Route in keyof Registered]: Registered[Route] };
 
-export type MemberDrawerParamList = {
-  Dashboard: undefined;
-  'My Diet': undefined;
-  'My Account': undefined;
-  'My Profile': undefined;
-  Blogs: undefined;
-  Tips: undefined;
-  'About Us': undefined;
-  'Contact Us': undefined;
-  'Mirror Selfie Program': undefined;
-};
+type ItemsOf<Params> =
+  Exclude<Params, undefined> extends NavigatorScreenParams<infer Items> ? Items : never;
 
-export type GuestDrawerParamList = {
-  Dashboard: undefined;
-  Blogs: undefined;
-  'Tip of the Day': undefined;
-  Tools: undefined;
-  'About Us': undefined;
-  'Contact Us': undefined;
-};
+export type MemberDrawerParamList = ItemsOf<RootStackParamList['Dash']>;
+export type GuestDrawerParamList = ItemsOf<RootStackParamList['navig']>;
 
 /** The package's members, as the catalogue sent them. */
-export type CheckoutParams = {
-  planAmount: unknown;
-  planName: unknown;
-  package_id: unknown;
-  refer?: ReferralRecord | '';
-};
-
-export type RootStackParamList = {
-  Initial: undefined;
-  Welcome: undefined;
-  Dash: NavigatorScreenParams<MemberDrawerParamList> | undefined;
-  emailLogin: undefined;
-  signup: undefined;
-  'BMI Calculator': undefined;
-  'BMR Calculator': undefined;
-  bfp: undefined;
-  'resource clicked': undefined;
-  fillDetails: { name: string; email: string; mobileNumber: string };
-  'Track Weight': undefined;
-  welcomeScreen: { data: Envelope };
-  'Refer and Earn': { data: string | number };
-  blogClicked: { data: BlogRecord };
-  navig: NavigatorScreenParams<GuestDrawerParamList> | undefined;
-  signup1: { email: string; mobileNumber: string; name: string };
-  diet: { data: PlanRecord; refer?: ReferralRecord | ''; planid?: unknown };
-  allplans: undefined;
-  checkout: CheckoutParams;
-  notifications: undefined;
-  dietPackage: {
-    name: unknown;
-    amount: unknown;
-    pic: unknown;
-    desc: unknown;
-    package_id: unknown;
-    refer?: ReferralRecord | '';
-  };
-  /** `promo_id`: the promotion applied at checkout, empty when none is. */
-  payment: { data: CheckoutParams; client_id: string; promo_id: string };
-  table: undefined;
-};
+export type CheckoutParams = RootStackParamList['checkout'];
 
 /** Every key a screen may open: a stack route or an item of the drawer it sits in. */
 export type AllParams = RootStackParamList & MemberDrawerParamList & GuestDrawerParamList;

@@ -11,11 +11,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { guestDrawerItems, memberDrawerItems } from '../kit/drawerItems';
 import { OnlyWhileCurrent } from '../app/OnlyWhileCurrent';
 import { boundedScreen } from '../app/ScreenBoundary';
 import type { RootStackParamList } from '../kit/routeParams';
-import { stackRoutes } from '../app/routes';
+import { drawerAreas, stackRouteNames } from '../app/routes';
+import { DrawerAreasContext } from '../kit/drawerAreas';
 import { ServicesProvider } from '../kit/services';
 import { NoticeView } from '../ui/NoticeView';
 import { createFakeServices } from './fakeServices';
@@ -63,7 +63,7 @@ export async function renderScreen(element: ReactElement, options: Options = {})
   });
   setUp?.(fake);
 
-  const items = route === 'navig' ? guestDrawerItems : memberDrawerItems;
+  const items = drawerAreas[route === 'navig' ? 'navig' : 'Dash'] ?? [];
   const drawer = () => (
     <Drawer.Navigator
       initialRouteName={drawerItem}
@@ -84,25 +84,27 @@ export async function renderScreen(element: ReactElement, options: Options = {})
 
   const utils = render(
     <ServicesProvider services={fake.services}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ routes: [...below.map((name) => ({ name })), { name: route, params }] }}
-      >
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenLayout={boundedScreen}
+      <DrawerAreasContext.Provider value={drawerAreas}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ routes: [...below.map((name) => ({ name })), { name: route, params }] }}
         >
-          {stackRoutes.map(({ name }) =>
-            name === route ? (
-              <Stack.Screen key={name} name={name}>
-                {drawerItem ? drawer : () => element}
-              </Stack.Screen>
-            ) : (
-              <Stack.Screen key={name} name={name} component={Probe} />
-            ),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenLayout={boundedScreen}
+          >
+            {stackRouteNames.map((name) =>
+              name === route ? (
+                <Stack.Screen key={name} name={name}>
+                  {drawerItem ? drawer : () => element}
+                </Stack.Screen>
+              ) : (
+                <Stack.Screen key={name} name={name} component={Probe} />
+              ),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DrawerAreasContext.Provider>
       <NoticeView controller={fake.fakes.notices} />
     </ServicesProvider>,
   );
