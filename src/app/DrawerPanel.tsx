@@ -85,7 +85,7 @@ const itemOptions = (item: Item) => ({
 const drawerScreenOptions = {
   headerShown: false,
   drawerActiveTintColor: colors.accentDark,
-  drawerActiveBackgroundColor: '#fdece8',
+  drawerActiveBackgroundColor: colors.chosenGround,
   drawerInactiveTintColor: colors.text,
   drawerLabelStyle: { fontSize: 15, fontFamily },
   // In the browser an item's rounded box would cut off the focus ring drawn around it.
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.photoRing,
     backgroundColor: colors.lightGrey,
   },
   // Large text (bold from 18.7 px), which needs 3:1 over the picture rather than 4.5:1.

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../kit/routeParams';
+import { colors } from '../ui/theme';
 import { boundedScreen } from './ScreenBoundary';
 import { stackRoutes, type HeaderMode } from './routes';
 
@@ -16,7 +17,7 @@ const headerOptions: Record<HeaderMode, NativeStackNavigationOptions> = {
     headerShown: true,
     headerTransparent: true,
     title: '',
-    headerTintColor: '#ffffff',
+    headerTintColor: colors.white,
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
   },
