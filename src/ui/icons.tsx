@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from './theme';
 
-export type IconProps = { size?: number; color?: string };
+type IconProps = { size?: number; color?: string };
 
 /**
  * One stroke of a line icon in its 24-unit box, 2 units wide unless it says otherwise: a path
