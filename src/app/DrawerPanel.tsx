@@ -91,7 +91,7 @@ const itemOptions = (shape: DrawerIconShape) => ({
 const drawerScreenOptions = {
   headerShown: false,
   drawerActiveTintColor: colors.accentDark,
-  drawerActiveBackgroundColor: '#fdece8',
+  drawerActiveBackgroundColor: colors.chosenGround,
   drawerInactiveTintColor: colors.text,
   drawerLabelStyle: { fontSize: 15, fontFamily },
   // In the browser an item's rounded box would cut off the focus ring drawn around it.
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.photoRing,
     backgroundColor: colors.lightGrey,
   },
   // Large text (bold from 18.7 px), which needs 3:1 over the picture rather than 4.5:1.

@@ -3,8 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { boundedScreen } from './ScreenBoundary';
 import { DrawerAreasContext } from '../kit/drawerAreas';
+import { colors } from '../ui/theme';
+import { boundedScreen } from './ScreenBoundary';
 import {
   drawerAreas,
   stackRouteNames,
@@ -22,7 +23,7 @@ const headerOptions: Record<HeaderMode, NativeStackNavigationOptions> = {
     headerShown: true,
     headerTransparent: true,
     title: '',
-    headerTintColor: '#ffffff',
+    headerTintColor: colors.white,
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
   },

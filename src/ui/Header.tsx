@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrowIcon, MenuIcon } from './icons';
+import { BackArrowIcon, BellIcon, MenuIcon } from './icons';
 import { colors } from './theme';
 
 type Props = {
@@ -11,7 +10,8 @@ type Props = {
    * something else than open the menu says so in its label.
    */
   left: { kind: 'menu' | 'back'; onPress: () => void; label?: string };
-  right?: ReactNode;
+  /** The right control: the bell, or a word that is its own label. */
+  right?: { kind: 'bell' | 'word'; onPress: () => void; label: string };
 };
 
 /** The bar's height; what lies just under every screen's bar is placed by it. */
@@ -32,7 +32,18 @@ export function Header({ title, left, right }: Props) {
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right]}>
+        {right && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={right.label}
+            hitSlop={8}
+            onPress={right.onPress}
+          >
+            {right.kind === 'bell' ? <BellIcon /> : <Text style={styles.word}>{right.label}</Text>}
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -48,4 +59,5 @@ const styles = StyleSheet.create({
   side: { width: 64, height: HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
   right: { alignItems: 'flex-end', paddingRight: 8, paddingLeft: 0 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 19, fontWeight: 'bold' },
+  word: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

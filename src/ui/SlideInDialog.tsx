@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   backdrop: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     zIndex: 10,
   },
   card: {

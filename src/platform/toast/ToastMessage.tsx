@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: spacing.m,
     borderRadius: 20,
-    backgroundColor: 'rgba(40,40,40,0.9)',
+    backgroundColor: colors.toast,
   },
   text: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberChosen: { backgroundColor: '#fdece8' },
+  numberChosen: { backgroundColor: colors.chosenGround },
   date: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   chosen: { color: colors.accent },
-  disabled: { color: '#c4c4c4' },
+  disabled: { color: colors.disabledText },
 });

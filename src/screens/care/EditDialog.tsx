@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fdece8',
+    backgroundColor: colors.chosenGround,
     marginBottom: 20,
   },
   title: {

@@ -9,7 +9,7 @@ import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import { numDays, ringValue, type PlanDays } from './planRing';
 import { PlanRing } from './PlanRing';
 
@@ -114,11 +114,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   lines: { flex: 1, gap: 10 },
   line: { fontSize: 15, color: colors.text },

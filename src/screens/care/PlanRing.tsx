@@ -8,6 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { colors } from '../../ui/theme';
+
 const SIZE = 120;
 const THICKNESS = 10;
 const RADIUS = (SIZE - THICKNESS) / 2;
@@ -40,7 +42,7 @@ export function PlanRing({ value }: { value: number }) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke="#d3d3d3"
+          stroke={colors.ringTrack}
           strokeWidth={THICKNESS}
           fill="none"
         />
@@ -48,7 +50,7 @@ export function PlanRing({ value }: { value: number }) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke="#f08080"
+          stroke={colors.ringProgress}
           strokeWidth={THICKNESS}
           fill="none"
           strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}

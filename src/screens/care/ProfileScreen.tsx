@@ -13,7 +13,7 @@ import { signOut } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { EnvelopeIcon } from '../../ui/icons';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
 import { EditDialog } from './EditDialog';
 import { editableRows, fieldOf, storedDetails } from './profileFields';
@@ -153,16 +153,7 @@ export function ProfileScreen() {
       <Header
         title="Profile"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Report"
-            hitSlop={8}
-            onPress={() => nav.open('table')}
-          >
-            <Text style={styles.report}>Report</Text>
-          </Pressable>
-        }
+        right={{ kind: 'word', label: 'Report', onPress: () => nav.open('table') }}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.top}>
@@ -225,7 +216,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  report: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   body: { paddingBottom: 32 },
   top: {
     alignItems: 'center',
@@ -244,11 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },

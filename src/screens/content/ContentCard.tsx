@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 
 type Props = {
   date: string;
@@ -51,11 +51,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   date: { color: colors.green, fontSize: 13, fontWeight: 'bold' },
   byLine: { color: colors.grey, fontSize: 13, marginTop: 2 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -11,10 +11,9 @@ import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';
 import { RecipeArt } from './art/ContentArt';
-import { byPosition } from './byPosition';
+import { PictureRows } from './PictureRows';
 
 const ROW = 100;
-const GAP = 8;
 
 export function RecipeListScreen() {
   const services = useServices();
@@ -42,38 +41,21 @@ export function RecipeListScreen() {
         title="Recipies"
         left={{ kind: 'menu', onPress: () => nav.open('Dashboard'), label: 'Open Dashboard' }}
       />
-      <FlatList
+      <PictureRows
         data={data}
-        keyExtractor={byPosition}
-        contentContainerStyle={styles.list}
-        getItemLayout={(_rows, index) => ({
-          length: ROW + GAP,
-          offset: (ROW + GAP) * index,
-          index,
-        })}
-        renderItem={({ item }) => {
-          const title = shownText(item.recipe_title);
-          return (
-            // Rows answer a touch but lead nowhere yet.
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <View style={styles.picture}>
-                <RecipeArt width="100%" height={ROW} />
-              </View>
-              <View style={styles.words}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {title}
-                </Text>
-                <Text style={styles.description} numberOfLines={3}>
-                  {shownText(item.recipe_description)}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        }}
+        rowHeight={ROW}
+        rowLabel={(item) => shownText(item.recipe_title)}
+        picture={() => <RecipeArt width="100%" height={ROW} />}
+        words={(item) => (
+          <View style={styles.words}>
+            <Text style={styles.title} numberOfLines={2}>
+              {shownText(item.recipe_title)}
+            </Text>
+            <Text style={styles.description} numberOfLines={3}>
+              {shownText(item.recipe_description)}
+            </Text>
+          </View>
+        )}
       />
     </View>
   );
@@ -81,18 +63,7 @@ export function RecipeListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingHorizontal: 12, paddingBottom: GAP },
-  row: {
-    height: ROW,
-    marginTop: GAP,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  picture: { width: '33.3%', height: ROW },
   words: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   description: { fontSize: 13, color: colors.grey, marginTop: 4, lineHeight: 18 },
-  pressed: { opacity: 0.7 },
 });

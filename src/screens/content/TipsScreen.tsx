@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
@@ -11,12 +11,10 @@ import { tipList, type TipRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/endpoints';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
-import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
-import { byPosition } from './byPosition';
+import { PictureRows } from './PictureRows';
 
 const ROW = 150;
-const GAP = 8;
 
 export function TipsScreen() {
   const services = useServices();
@@ -39,37 +37,24 @@ export function TipsScreen() {
     <View style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <FlatList
-        {...keyboardScroll('Tips')}
+      <PictureRows
+        listLabel="Tips"
         data={data}
-        keyExtractor={byPosition}
-        contentContainerStyle={styles.list}
-        getItemLayout={(_rows, index) => ({
-          length: ROW + GAP,
-          offset: (ROW + GAP) * index,
-          index,
-        })}
-        renderItem={({ item }) => {
+        rowHeight={ROW}
+        pictureGround
+        picture={(item) => {
           const file = shownText(item.tip_image);
-          return (
-            <View style={styles.row}>
-              <View style={styles.pictureSide}>
-                {file ? (
-                  <Image
-                    source={{ uri: pictures.tip(file) }}
-                    resizeMode="cover"
-                    style={styles.picture}
-                  />
-                ) : null}
-              </View>
-              <View style={styles.words}>
-                <Text style={styles.tip} numberOfLines={6}>
-                  {stripMarkup(shownText(item.tip_desc))}
-                </Text>
-              </View>
-            </View>
-          );
+          return file ? (
+            <Image source={{ uri: pictures.tip(file) }} resizeMode="cover" style={styles.picture} />
+          ) : null;
         }}
+        words={(item) => (
+          <View style={styles.words}>
+            <Text style={styles.tip} numberOfLines={6}>
+              {stripMarkup(shownText(item.tip_desc))}
+            </Text>
+          </View>
+        )}
       />
     </View>
   );
@@ -77,16 +62,6 @@ export function TipsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingHorizontal: 12, paddingBottom: GAP },
-  row: {
-    height: ROW,
-    marginTop: GAP,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  pictureSide: { width: '33.3%', height: ROW, backgroundColor: colors.lightGrey },
   picture: { width: '100%', height: '100%' },
   words: { flex: 1, paddingHorizontal: 14, justifyContent: 'center' },
   tip: {

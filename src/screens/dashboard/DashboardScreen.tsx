@@ -6,8 +6,8 @@ import { dashboardPlans, testimonials } from '../../backend/catalogueRequests';
 import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../../backend/records';
 import { browserKeys } from '../../ui/browserKeys';
 import { Header } from '../../ui/Header';
-import { BellIcon, ChatIcon } from '../../ui/icons';
-import { colors } from '../../ui/theme';
+import { ChatIcon } from '../../ui/icons';
+import { cardShadow, colors } from '../../ui/theme';
 import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
 import { useNav } from '../../kit/navigation';
@@ -84,16 +84,7 @@ export function DashboardScreen() {
       <Header
         title="Dashboard"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            hitSlop={8}
-            onPress={() => nav.open('notifications')}
-          >
-            <BellIcon />
-          </Pressable>
-        }
+        right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headingRow}>
@@ -116,7 +107,7 @@ export function DashboardScreen() {
             line="Know your weight"
             art={<WeightArt />}
             artSide="left"
-            tint="#fff7f4"
+            tint={colors.coralWash}
             onCheck={() => nav.open('Track Weight')}
           />
         )}
@@ -125,7 +116,7 @@ export function DashboardScreen() {
           line="Know your body matabolic rate"
           art={<BmrArt />}
           artSide="right"
-          tint="#fffaf0"
+          tint={colors.amberWash}
           onCheck={() => nav.open('BMR Calculator')}
         />
         <MeasureTile
@@ -133,7 +124,7 @@ export function DashboardScreen() {
           line="Know your body mass index"
           art={<BmiArt />}
           artSide="left"
-          tint="#f3fbf6"
+          tint={colors.greenWash}
           onCheck={() => nav.open('BMI Calculator')}
         />
         <MeasureTile
@@ -141,7 +132,7 @@ export function DashboardScreen() {
           line="Know your body fat %"
           art={<BmrArt />}
           artSide="right"
-          tint="#fffaf0"
+          tint={colors.amberWash}
           onCheck={() => nav.open('bfp')}
         />
 
@@ -195,11 +186,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   referWords: { flex: 1, marginLeft: 16 },
   referTitle: { fontSize: 19, fontWeight: 'bold', color: colors.text },
@@ -216,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

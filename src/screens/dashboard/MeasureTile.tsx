@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 
 type Props = {
   title: string;
@@ -53,11 +53,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 16,
     borderRadius: 12,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   words: { flex: 1, paddingHorizontal: 16 },
   title: { fontSize: 19, fontWeight: 'bold', color: colors.text },

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
   },
   row: { flexDirection: 'row', paddingVertical: 11, paddingHorizontal: 16 },
-  striped: { backgroundColor: '#fbf3f1' },
+  striped: { backgroundColor: colors.stripedRow },
   category: { flex: 3, fontSize: 15, color: colors.text },
   range: { flex: 2, fontSize: 15, color: colors.text, textAlign: 'right', fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { useNav } from '../../kit/navigation';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 
 type Props = {
   title: string;
@@ -49,11 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   button: { marginTop: 20, marginBottom: 8 },
   result: {

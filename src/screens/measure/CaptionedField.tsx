@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 17,
     color: colors.text,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.fieldGround,
   },
 });

@@ -15,7 +15,7 @@ import {
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 
 const notice = { position: 'top', duration: 4000 } as const;
 
@@ -106,11 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     marginBottom: 14,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   date: {
     textAlign: 'center',
@@ -131,7 +127,7 @@ const styles = StyleSheet.create({
     width: '40%',
     fontWeight: 'bold',
     color: colors.accentDark,
-    backgroundColor: '#fdf1ee',
+    backgroundColor: colors.labelCell,
     borderRightWidth: border.borderWidth,
     borderColor: colors.lightGrey,
   },

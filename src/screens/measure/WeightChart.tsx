@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 
 import { shownText } from '../../backend/answers';
 import { useSvgId } from '../../ui/art/useSvgId';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import { chartGeometry, labelIndices, xOf, type Plot } from './chartGeometry';
 
 type Props = {
@@ -119,11 +119,7 @@ export const WeightChart = memo(function WeightChart({ values, labels, height }:
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   gridLabel: {
     position: 'absolute',

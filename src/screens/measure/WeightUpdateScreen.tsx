@@ -11,7 +11,7 @@ import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measur
 import { statusEqualsOne } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { dateTextSeries } from './weightSeries';
 
@@ -100,11 +100,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 12,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   input: {

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, alignItems: 'center' },
   input: { flex: 1, height: 48, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
-  readOnly: { color: '#555555' },
+  readOnly: { color: colors.readOnlyText },
 });

@@ -7,7 +7,7 @@ import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { clinicLinks, openSocialLink, openYouTube } from '../../kit/socialLinks';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import { CallArt, ChatArt, ReviewArt } from './art/ContactArt';
 
 /** The review page opens only in the Chrome app. */
@@ -152,11 +152,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     borderRadius: 12,
     backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   caption: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 10 },
   social: {

@@ -10,7 +10,7 @@ import { ask } from '../../backend/ask';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
 import { fieldText } from '../../backend/send';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { cardShadow, colors } from '../../ui/theme';
 import {
   figureText,
   listedPrice,
@@ -136,11 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 16,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   planPrice: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   accent: { color: colors.accent },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,
-    backgroundColor: '#fffaf8',
+    backgroundColor: colors.warmPanel,
   },
   packageName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   period: { fontSize: 14, color: colors.grey, marginTop: 4 },

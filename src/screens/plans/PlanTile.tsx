@@ -34,7 +34,7 @@ export function BlankHalf() {
 
 const styles = StyleSheet.create({
   half: { flex: 1, margin: 4 },
-  tile: { height: 150, borderRadius: 8, overflow: 'hidden', backgroundColor: '#5d6673' },
+  tile: { height: 150, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.pictureGround },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   name: {
     color: colors.white,

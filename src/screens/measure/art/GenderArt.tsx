@@ -3,10 +3,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 type Props = { chosen: boolean; size?: number };
 
 const PLAIN = { body: '#d5d5d5', face: '#ececec', line: '#b5b5b5' };
+const MAN = { body: '#2f7fc1', face: '#f6c9a8', line: '#1d5f96' };
+const WOMAN = { body: '#e0568e', face: '#f6c9a8', line: '#b33a6d' };
 
 /** A man in shirt and trousers; coloured when chosen, grey otherwise. */
 export function MaleArt({ chosen, size = 44 }: Props) {
-  const tone = chosen ? { body: '#2f7fc1', face: '#f6c9a8', line: '#1d5f96' } : PLAIN;
+  const tone = chosen ? MAN : PLAIN;
   return (
     <Svg width={size} height={size * 1.5} viewBox="0 0 40 60">
       <Circle cx={20} cy={8} r={6.5} fill={tone.face} stroke={tone.line} strokeWidth={1} />
@@ -18,7 +20,7 @@ export function MaleArt({ chosen, size = 44 }: Props) {
 
 /** A woman in a dress; coloured when chosen, grey otherwise. */
 export function FemaleArt({ chosen, size = 44 }: Props) {
-  const tone = chosen ? { body: '#e0568e', face: '#f6c9a8', line: '#b33a6d' } : PLAIN;
+  const tone = chosen ? WOMAN : PLAIN;
   return (
     <Svg width={size} height={size * 1.5} viewBox="0 0 40 60">
       <Circle cx={20} cy={8} r={6.5} fill={tone.face} stroke={tone.line} strokeWidth={1} />

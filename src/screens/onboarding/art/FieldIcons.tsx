@@ -1,46 +1,27 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
-import type { IconProps } from '../../../ui/icons';
+import { lineIcon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
 
 /** Line icons beside the registration inputs. */
-export function PersonIcon({ size = 20, color = '#8a8a8a' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
-      <Path
-        d="M4 21c0-4 4-7 8-7s8 3 8 7"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+export const PersonIcon = lineIcon(
+  [{ circle: [12, 8, 4] }, { path: 'M4 21c0-4 4-7 8-7s8 3 8 7', caps: true }],
+  20,
+  colors.fieldIcon,
+);
 
-export function PhoneIcon({ size = 20, color = '#8a8a8a' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={6} y={2} width={12} height={20} rx={2} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M11 18h2" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const PhoneIcon = lineIcon(
+  [{ box: [6, 2, 12, 20, 2] }, { path: 'M11 18h2', caps: true }],
+  20,
+  colors.fieldIcon,
+);
 
-export function LockIcon({ size = 20, color = '#8a8a8a' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={4} y={10} width={16} height={11} rx={2} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M8 10V7a4 4 0 0 1 8 0v3" stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
+export const LockIcon = lineIcon(
+  [{ box: [4, 10, 16, 11, 2] }, { path: 'M8 10V7a4 4 0 0 1 8 0v3' }],
+  20,
+  colors.fieldIcon,
+);
 
-export function CalendarIcon({ size = 20, color = '#8a8a8a' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3} y={5} width={18} height={16} rx={2} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const CalendarIcon = lineIcon(
+  [{ box: [3, 5, 18, 16, 2] }, { path: 'M3 10h18M8 3v4M16 3v4', caps: true }],
+  20,
+  colors.fieldIcon,
+);

@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../../ui/theme';
 import { GradientGround } from './GradientGround';
 
 /** A checklist beside a heart and a tape measure on a warm ground, dark enough for the white back arrow. */
@@ -40,7 +41,7 @@ export function RegistrationPicture() {
       <Circle cx={318} cy={170} r={12} fill="#b83a6b" />
       <Path d="M318 204h58v18h-58z" fill="#ffb02e" />
       <Path d="M330 204v8M342 204v12M354 204v8M366 204v12" stroke="#b83a6b" strokeWidth={2} />
-      <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill="#ffffff" />
+      <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill={colors.white} />
     </GradientGround>
   );
 }

@@ -1,5 +1,6 @@
 import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../../ui/theme';
 import { GradientGround } from './GradientGround';
 
 /** A salad bowl, an apple and a dumbbell on a deep green ground, dark enough for the white back arrow. */
@@ -21,7 +22,7 @@ export function SignInPicture() {
       <Path d="M310 196h44" stroke="#f4f5f7" strokeWidth={6} strokeLinecap="round" />
       <Rect x={300} y={180} width={12} height={32} rx={3} fill="#f26c4f" />
       <Rect x={352} y={180} width={12} height={32} rx={3} fill="#f26c4f" />
-      <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill="#ffffff" />
+      <Path d="M0 262c90 34 170 34 250 10s120-22 150-8v46H0z" fill={colors.white} />
     </GradientGround>
   );
 }
