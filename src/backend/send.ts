@@ -1,3 +1,6 @@
+import { AppConfig } from '../core/config';
+import { addressOf, type Clinic, type Host } from './clinic';
+
 /** A form value: numbers go as their shortest decimal text, an absent value as the text `null`. */
 export type FieldValue = string | number | null | undefined;
 export type Fields = readonly (readonly [name: string, value: FieldValue])[];
@@ -7,7 +10,7 @@ export type Envelope = { status?: unknown; data?: unknown; [member: string]: unk
 
 export type SendResult = { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string };
 
-export type Send = (base: string, path: string, fields?: Fields) => Promise<SendResult>;
+export type Send = (host: Host, path: string, fields?: Fields) => Promise<SendResult>;
 
 type FetchLike = (
   url: string,
@@ -32,9 +35,12 @@ export function multipartBody(fields: Fields, boundary: string): string {
   return `${parts.join('')}--${boundary}--\r\n`;
 }
 
-/** POSTs a multipart form and reads the JSON envelope. Never throws, never retries. */
-export function createSend(fetchImpl: FetchLike = fetch): Send {
-  return async (base, path, fields = []) => {
+/**
+ * POSTs a multipart form to the host of the clinic's settings and reads the JSON envelope. Never
+ * throws, never retries.
+ */
+export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppConfig): Send {
+  return async (host, path, fields = []) => {
     let body = '';
     let contentType = 'multipart/form-data';
     if (fields.length > 0) {
@@ -46,7 +52,7 @@ export function createSend(fetchImpl: FetchLike = fetch): Send {
     }
     let text: string;
     try {
-      const response = await fetchImpl(base + path, {
+      const response = await fetchImpl(addressOf(host, path, clinic), {
         method: 'POST',
         headers: { 'Content-Type': contentType },
         body,

@@ -7,7 +7,7 @@ import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { ContentCard } from './ContentCard';

@@ -7,7 +7,7 @@ import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { resourceList, type ResourceRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';

@@ -8,7 +8,7 @@ import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { tipList, type TipRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { keyboardScroll } from '../../ui/keyboardScroll';

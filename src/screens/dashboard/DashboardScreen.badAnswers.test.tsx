@@ -1,4 +1,4 @@
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ask } from '../../backend/ask';
 import { dashboardPlans, testimonials } from '../../backend/catalogueRequests';
-import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../../backend/records';
+import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../../backend/catalogueRequests';
 import { browserKeys } from '../../ui/browserKeys';
 import { Header } from '../../ui/Header';
 import { BellIcon, ChatIcon } from '../../ui/icons';

@@ -6,7 +6,7 @@ import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { ask } from '../../backend/ask';
 import { allPlans } from '../../backend/catalogueRequests';
-import type { PlanRecord } from '../../backend/records';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { planGridRows } from './planGridRows';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
