@@ -15,7 +15,11 @@ describe('hosts', () => {
     ['main', '/User/plans', 'https://admin.clinic.example/Admin/index.php/User/plans'],
     ['mainPictures', '/uploads/a b.jpg', 'https://admin.clinic.example/Admin/uploads/a b.jpg'],
     ['content', '/index.php/User/recipes', 'https://content.clinic.example/index.php/User/recipes'],
-    ['images', '/uploads/tip_images/t.png', 'https://images.clinic.example/uploads/tip_images/t.png'],
+    [
+      'images',
+      '/uploads/tip_images/t.png',
+      'https://images.clinic.example/uploads/tip_images/t.png',
+    ],
   ] as const)('joins %s and %s as they are', (host, path, address) => {
     expect(addressOf(host, path, clinic)).toBe(address);
   });

@@ -104,7 +104,10 @@ describe('the table of every request', () => {
     ['blogList', '/User/blog'],
     ['tipList', '/User/tips'],
   ] as const)('labels %s %s', (name, label) => {
-    const withResource = { ...known, answers: { resourceList: { data: [{ resource_title: 'A' }] } } };
+    const withResource = {
+      ...known,
+      answers: { resourceList: { data: [{ resource_title: 'A' }] } },
+    };
     expect(labelOf(name, sampleRequest(name, withResource))).toBe(label);
   });
 });

@@ -225,8 +225,7 @@ export const requestTable = {
       clinic,
     ],
     unready: registrationStarted,
-    writes:
-      'step 3, which leaves an account backend-check-\u2026@example.invalid',
+    writes: 'step 3, which leaves an account backend-check-\u2026@example.invalid',
   }),
   signOut: entry({
     define: onboarding.signOut,

@@ -116,12 +116,10 @@ describe('send', () => {
     const fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(sendVia(fetch)('main', '/p', [['ac_password', 'secret']])).resolves.toEqual(
-      {
-        kind: 'failed',
-        message: 'Network request failed',
-      },
-    );
+    await expect(sendVia(fetch)('main', '/p', [['ac_password', 'secret']])).resolves.toEqual({
+      kind: 'failed',
+      message: 'Network request failed',
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
@@ -23,15 +24,12 @@ export function TipsScreen() {
   const nav = useNav();
   const [data, setData] = useState<TipRecord[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, tipList(), () => live).then((answer) => {
+  useAskOnOpen(
+    (isLive) => ask(services, tipList(), isLive),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back);
 
