@@ -1,6 +1,5 @@
 import type { Logger } from '../core/log';
-import type { Host } from './clinic';
-import type { Envelope, Fields, Send } from './send';
+import type { Envelope, Fields, Host, Send } from './send';
 import type { AnswerShape } from './shapes';
 
 /** One back-end request: where it goes, what counts as success, and how its answer is read. */

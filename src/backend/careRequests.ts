@@ -1,18 +1,8 @@
 import { AppConfig } from '../core/config';
 import { listOf, textOf } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTrue, type Envelope } from './send';
+import { statusIsTrue, type Clinic, type Envelope } from './send';
 import { guardOf, list, optional, record, type Read } from './shapes';
-
-export const carePaths = {
-  myMeal: '/User/get_my_meal',
-  updateProfile: '/User/update_profile',
-  updatePhoto: '/User/updatePhoto',
-  selfies: '/User/selfies',
-  selfie: '/User/selfie',
-  myAccount: '/User/MyAccount',
-} as const;
 
 const foodShape = record({ food_name: 'text' });
 
@@ -63,7 +53,7 @@ export const myMeal = (
   date: string,
 ): Request<DietRecord | undefined> => ({
   host: 'main',
-  path: carePaths.myMeal,
+  path: '/User/get_my_meal',
   fields: [
     ['client_id', clientId],
     ['date', date],
@@ -87,7 +77,7 @@ export const profileUpdate = (
   clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
   host: 'main',
-  path: carePaths.updateProfile,
+  path: '/User/update_profile',
   fields: [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
@@ -109,7 +99,7 @@ export const photoUpdate = (
   clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
   host: 'main',
-  path: carePaths.updatePhoto,
+  path: '/User/updatePhoto',
   fields: [
     ['email', email],
     ['phone', phone],
@@ -126,7 +116,7 @@ const selfieList = (envelope: Envelope) => listOf(isSelfieRecord, envelope.data)
 
 export const selfies = (clientId: string | undefined): Request<SelfieRecord[] | undefined> => ({
   host: 'main',
-  path: carePaths.selfies,
+  path: '/User/selfies',
   fields: [['client_id', clientId]],
   accepts: statusIsTrue,
   read: selfieList,
@@ -138,7 +128,7 @@ export const uploadSelfie = (
   image: string,
 ): Request<SelfieRecord[] | undefined> => ({
   host: 'main',
-  path: carePaths.selfie,
+  path: '/User/selfie',
   fields: [
     ['client_id', clientId],
     ['image', image],
@@ -154,7 +144,7 @@ export const myAccount = (
   clinic: Clinic = AppConfig,
 ): Request<AccountPlanRecord | undefined> => ({
   host: 'main',
-  path: carePaths.myAccount,
+  path: '/User/MyAccount',
   fields: [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],

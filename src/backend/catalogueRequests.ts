@@ -1,14 +1,8 @@
 import { AppConfig } from '../core/config';
 import { isMember, listOf } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTrue } from './send';
+import { statusIsTrue, type Clinic } from './send';
 import { either, guardOf, list, optional, record, type Read } from './shapes';
-
-export const cataloguePaths = {
-  plans: '/User/plans',
-  testimonials: '/User/testimonials',
-} as const;
 
 const packageShape = record({
   package_id: 'id',
@@ -66,7 +60,7 @@ export const dashboardPlans = (
   clinic: Clinic = AppConfig,
 ): Request<DashboardPlans> => ({
   host: 'main',
-  path: cataloguePaths.plans,
+  path: '/User/plans',
   fields: [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
@@ -87,7 +81,7 @@ export const dashboardPlans = (
 /** The catalogue alone, for the plan grid. */
 export const allPlans = (clinic: Clinic = AppConfig): Request<PlanRecord[] | undefined> => ({
   host: 'main',
-  path: cataloguePaths.plans,
+  path: '/User/plans',
   fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isPlanRecord, envelope.data),
@@ -99,7 +93,7 @@ export const testimonials = (
   clinic: Clinic = AppConfig,
 ): Request<TestimonialRecord[]> => ({
   host: 'main',
-  path: cataloguePaths.testimonials,
+  path: '/User/testimonials',
   fields: [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],

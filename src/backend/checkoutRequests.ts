@@ -1,15 +1,8 @@
 import { AppConfig } from '../core/config';
 import { listOf } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTruthy } from './send';
+import { statusIsTruthy, type Clinic } from './send';
 import { guardOf, list, record, type Read } from './shapes';
-
-export const checkoutPaths = {
-  promo: '/User/get_promo',
-  /** The payment page: an address opened in a web page view, not a request. */
-  proceedTrans: '/User/proceed_trans',
-} as const;
 
 /**
  * One promotion on offer; its `amount` is rupees off, a number or a numeric text, and its
@@ -27,7 +20,7 @@ export const promotions = (
   clinic: Clinic = AppConfig,
 ): Request<PromoRecord[] | undefined> => ({
   host: 'main',
-  path: checkoutPaths.promo,
+  path: '/User/get_promo',
   fields: [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],

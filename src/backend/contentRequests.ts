@@ -1,19 +1,8 @@
 import { AppConfig } from '../core/config';
 import { listOf } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTrue, statusIsTruthy } from './send';
+import { statusIsTrue, statusIsTruthy, type Clinic } from './send';
 import { guardOf, list, optional, record, type Read } from './shapes';
-
-export const contentPaths = {
-  blog: (clinicId: number) => `/User/blog?clinic_id=${clinicId}`,
-  tips: '/User/tips',
-  notifications: '/User/get_notification',
-  aboutUs: '/User/about_us',
-  recipes: '/index.php/User/recipes',
-  resources: '/index.php/User/resources',
-  resource: (name: string) => `/index.php/User/resource?resource_name=${encodeURIComponent(name)}`,
-} as const;
 
 /** What the list and the detail show of a blog; the detail gets the list's record as it came. */
 const blogShape = record({
@@ -57,7 +46,7 @@ const isNotificationRecord = guardOf(notificationShape);
 
 export const blogList = (clinic: Clinic = AppConfig): Request<BlogRecord[]> => ({
   host: 'main',
-  path: contentPaths.blog(clinic.clinic_id),
+  path: `/User/blog?clinic_id=${clinic.clinic_id}`,
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isBlogRecord, envelope.data) ?? [],
@@ -66,7 +55,7 @@ export const blogList = (clinic: Clinic = AppConfig): Request<BlogRecord[]> => (
 
 export const recipeList = (clinic: Clinic = AppConfig): Request<RecipeRecord[]> => ({
   host: 'content',
-  path: contentPaths.recipes,
+  path: '/index.php/User/recipes',
   fields: [['clinic_id', clinic.content_clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isRecipeRecord, envelope.data) ?? [],
@@ -75,7 +64,7 @@ export const recipeList = (clinic: Clinic = AppConfig): Request<RecipeRecord[]> 
 
 export const resourceList = (): Request<ResourceRecord[]> => ({
   host: 'content',
-  path: contentPaths.resources,
+  path: '/index.php/User/resources',
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isResourceRecord, envelope.data) ?? [],
@@ -85,7 +74,7 @@ export const resourceList = (): Request<ResourceRecord[]> => ({
 /** One resource by its title; undefined when the answer carries no record. */
 export const oneResource = (name: string): Request<ResourceRecord | undefined> => ({
   host: 'content',
-  path: contentPaths.resource(name),
+  path: `/index.php/User/resource?resource_name=${encodeURIComponent(name)}`,
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => (isResourceRecord(envelope.data) ? envelope.data : undefined),
@@ -94,7 +83,7 @@ export const oneResource = (name: string): Request<ResourceRecord | undefined> =
 
 export const tipList = (clinic: Clinic = AppConfig): Request<TipRecord[]> => ({
   host: 'main',
-  path: contentPaths.tips,
+  path: '/User/tips',
   fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isTipRecord, envelope.data) ?? [],
@@ -104,7 +93,7 @@ export const tipList = (clinic: Clinic = AppConfig): Request<TipRecord[]> => ({
 /** A visitor has no `client_id`; the field then goes as the text null. */
 export const notificationList = (clientId: string | undefined): Request<NotificationRecord[]> => ({
   host: 'main',
-  path: contentPaths.notifications,
+  path: '/User/get_notification',
   fields: [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isNotificationRecord, envelope.data) ?? [],
@@ -114,7 +103,7 @@ export const notificationList = (clientId: string | undefined): Request<Notifica
 /** Sent for the back-end's records; the article the member reads is the app's own. */
 export const aboutUs = (clinic: Clinic = AppConfig): Request<null> => ({
   host: 'main',
-  path: contentPaths.aboutUs,
+  path: '/User/about_us',
   fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTruthy,
   read: () => null,

@@ -1,15 +1,8 @@
 import { AppConfig } from '../core/config';
 import { listOf, memberOf, shownText } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTrue, statusIsTruthy, type Envelope } from './send';
+import { statusIsTrue, statusIsTruthy, type Clinic, type Envelope } from './send';
 import { guardOf, list, optional, record, type Read } from './shapes';
-
-export const measurePaths = {
-  setMeasurement: '/User/set_tolvea',
-  getMeasurements: '/User/get_tolvea',
-  trackWeight: '/User/trackweight',
-} as const;
 
 const measurementShape = record({
   date: optional('text'),
@@ -40,7 +33,7 @@ export const measurementUpload = (
   value: string,
 ): Request<true> => ({
   host: 'main',
-  path: measurePaths.setMeasurement,
+  path: '/User/set_tolvea',
   fields: [
     ['client_id', clientId],
     [field, value],
@@ -58,7 +51,7 @@ export const measurementReport = (
   clientId: string | undefined,
 ): Request<ReportRecord[] | undefined> => ({
   host: 'main',
-  path: measurePaths.getMeasurements,
+  path: '/User/get_tolvea',
   fields: [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isReportRecord, envelope.data),
@@ -71,7 +64,7 @@ export const weightHistory = (
   clinic: Clinic = AppConfig,
 ): Request<WeightEntry[]> => ({
   host: 'main',
-  path: measurePaths.trackWeight,
+  path: '/User/trackweight',
   fields: [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
@@ -89,7 +82,7 @@ export const weightUpdate = (
   clinic: Clinic = AppConfig,
 ): Request<string> => ({
   host: 'main',
-  path: measurePaths.trackWeight,
+  path: '/User/trackweight',
   fields: [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],

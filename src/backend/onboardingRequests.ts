@@ -1,17 +1,8 @@
 import { AppConfig } from '../core/config';
 import { memberOf } from './answers';
 import type { Request } from './ask';
-import type { Clinic } from './clinic';
-import { statusIsTrue, type Envelope, type Fields } from './send';
+import { statusIsTrue, type Clinic, type Envelope, type Fields } from './send';
 import { optional, record } from './shapes';
-
-export const onboardingPaths = {
-  attemptLogin: '/User/attempt_login',
-  registration: '/User/registration',
-  completeRegistration: '/User/complete_registration',
-  completeSignup: '/User/complete_signup',
-  logout: '/User/logout',
-} as const;
 
 const accepted = () => true as const;
 
@@ -38,7 +29,7 @@ export const signIn = (
   clinic: Clinic = AppConfig,
 ): Request<Envelope | undefined> => ({
   host: 'main',
-  path: onboardingPaths.attemptLogin,
+  path: '/User/attempt_login',
   fields: [
     ['ac_useremail', email],
     ['ac_password', password],
@@ -75,7 +66,7 @@ export const signIn = (
  * Log Out asks the back-end to end the session; the app goes on alike whatever comes back, so a
  * back-end without this endpoint works as before.
  */
-export const signOut = () => mainRequest(onboardingPaths.logout, []);
+export const signOut = () => mainRequest('/User/logout', []);
 
 export const registration = (
   name: string,
@@ -83,7 +74,7 @@ export const registration = (
   mobileNumber: string,
   clinic: Clinic = AppConfig,
 ) =>
-  mainRequest(onboardingPaths.registration, [
+  mainRequest('/User/registration', [
     ['name', name],
     ['email', email],
     ['mobileNumber', mobileNumber],
@@ -95,7 +86,7 @@ export const completeRegistration = (
   password: string,
   clinic: Clinic = AppConfig,
 ) =>
-  mainRequest(onboardingPaths.completeRegistration, [
+  mainRequest('/User/complete_registration', [
     ['mobileNumber', mobileNumber],
     ['password', password],
     ['clinic_id', clinic.clinic_id],
@@ -115,7 +106,7 @@ export type SignupDetails = {
 };
 
 export const completeSignup = (details: SignupDetails, clinic: Clinic = AppConfig) =>
-  mainRequest(onboardingPaths.completeSignup, [
+  mainRequest('/User/complete_signup', [
     ['email', details.email],
     ['name', details.name],
     ['phone', details.phone],

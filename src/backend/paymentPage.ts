@@ -1,8 +1,7 @@
 import { AppConfig } from '../core/config';
 import { toUtcDayText } from '../core/dates';
 import { shownText } from './answers';
-import { checkoutPaths } from './checkoutRequests';
-import { addressOf, type Clinic } from './clinic';
+import { addressOf, type Clinic } from './send';
 
 /** A lone surrogate cannot be percent-encoded (encodeURIComponent throws): it travels as U+FFFD. */
 const wellFormed = (text: string): string =>
@@ -35,5 +34,5 @@ export function paymentPageAddress(
     ['plan_start_date', toUtcDayText(now)],
     ['promo_id', promoId],
   ]);
-  return addressOf('main', checkoutPaths.proceedTrans + query, clinic);
+  return addressOf('main', `/User/proceed_trans${query}`, clinic);
 }

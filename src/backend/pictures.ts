@@ -1,4 +1,4 @@
-import { addressOf, type Clinic, type Host } from './clinic';
+import { addressOf, type Clinic, type Host } from './send';
 
 /** A folder of pictures: its address for the file name an answer gives, joined as they are. */
 const folder =

@@ -59,23 +59,6 @@ describe('the table of every request', () => {
     expect(Object.keys(requestTable).sort()).toEqual(found.map(([, name]) => name).sort());
   });
 
-  it('sends to every path of the request modules, the payment page aside', () => {
-    const sent = new Set(
-      (Object.keys(requestTable) as RequestName[]).map(
-        (name) => sampleRequest(name, known).path.split('?')[0],
-      ),
-    );
-    const declared = Object.values(modules).flatMap((exports) =>
-      Object.entries(exports)
-        .filter(([name]) => name.endsWith('Paths'))
-        .flatMap(([, paths]) => Object.values(paths as Record<string, string | (() => string)>)),
-    );
-    const unsent = declared
-      .map((path) => (typeof path === 'function' ? path() : path).split('?')[0])
-      .filter((path) => !sent.has(path) && path !== checkout.checkoutPaths.proceedTrans);
-    expect(unsent).toEqual([]);
-  });
-
   it("names the member by their own values: the check's profile update changes no detail", () => {
     const signIn = {
       status: true,

@@ -4,11 +4,10 @@ import type { Request } from './ask';
 import * as care from './careRequests';
 import * as catalogue from './catalogueRequests';
 import * as checkout from './checkoutRequests';
-import type { Clinic } from './clinic';
 import * as content from './contentRequests';
 import * as measure from './measureRequests';
 import * as onboarding from './onboardingRequests';
-import type { Envelope } from './send';
+import type { Clinic, Envelope } from './send';
 
 /** What the one trying the requests (the back-end check, a test) knows when it comes to each. */
 export type Known = {

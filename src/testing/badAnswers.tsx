@@ -1,15 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { AppConfig } from '../core/config';
-import {
-  requestTable,
-  sampleRequest,
-  type Known,
-  type RequestEntry,
-  type RequestName,
-} from '../backend/requestTable';
+import type { RequestName } from '../backend/requestTable';
 import type { Envelope } from '../backend/send';
+import { pathOf } from './paths';
 import type { renderScreen, SetUp } from './renderScreen';
 
 /** Seeded, so a failure replays: BAD_ANSWER_SEED=<seed printed> npm run test:unit. */
@@ -127,22 +121,6 @@ export type BadAnswerCase = {
   /** What the member does to make the screen call `path`, when mounting alone does not. */
   drive?: (rendered: Rendered) => Promise<void>;
 };
-
-/** Enough to build every request of the table as a screen would send it. */
-const known: Known = {
-  clinic: AppConfig,
-  now: new Date(),
-  account: { email: 'a@b.c', password: 'secret' },
-  clientId: '17',
-  newMember: { name: 'Asha', email: 'a@b.c', mobileNumber: '98', password: 'secret' },
-  answers: {},
-};
-
-/** The path a screen sends the request to, which the fake back-end answers by. */
-function pathOf(request: RequestName, args?: unknown[]): string {
-  const { define } = requestTable[request] as unknown as RequestEntry<unknown[]>;
-  return (args ? define(...args) : sampleRequest(request, known)).path;
-}
 
 const flush = () =>
   act(async () => {

@@ -1,5 +1,4 @@
-import { addressOf } from '../backend/clinic';
-import type { Envelope, Fields, Send, SendResult } from '../backend/send';
+import { addressOf, type Envelope, type Fields, type Send, type SendResult } from '../backend/send';
 
 export type SentRequest = { base: string; path: string; fields: [string, string][] };
 type Answer = Envelope | { fail: string } | ((request: SentRequest) => Envelope | { fail: string });
