@@ -3,16 +3,18 @@ import path from 'node:path';
 
 import { requestTable } from '../backend/requestTable';
 
-/** The requests the cases of the `*.badAnswers.test.tsx` files name. */
+/** The requests named by the cases of the test files that generate bad answers. */
 function requestsWithBadAnswers(): Set<string> {
   const named = new Set<string>();
   const visit = (folder: string) => {
     for (const item of fs.readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, item.name);
       if (item.isDirectory()) visit(file);
-      else if (item.name.endsWith('.badAnswers.test.tsx'))
-        for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/\brequest: '(\w+)'/g))
-          named.add(name);
+      else if (/\.test\.tsx$/.test(item.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (!text.includes('describeBadAnswers(')) continue;
+        for (const [, name] of text.matchAll(/\brequest: '(\w+)'/g)) named.add(name);
+      }
     }
   };
   visit(path.join(__dirname, '..'));
