@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadClinicConfig } from '../../config/clinicConfig';
+import { AppConfig } from '../../src/core/config';
 import { DEMO, startTestServer, type TestServer } from '../../server/testing/testServer';
 import { checkBackend, type Outcome, type Settings } from './checkBackend';
 
@@ -90,8 +91,31 @@ describe('the back-end check', () => {
         '/User/proceed_trans (payment page with a promotion)',
         'selfie pictures',
         '/User/set_tolvea',
+        '/User/updatePhoto',
+        '/User/selfie',
+        '/User/complete_registration',
+        '/User/complete_signup',
       ]),
     );
+  });
+
+  it("sends with the clinic's settings and leaves the app's own alone", async () => {
+    const before = JSON.stringify(AppConfig);
+    const clinicIds: string[] = [];
+    const watching: typeof fetch = (input, init) => {
+      const field = /name="clinic_id"\r\n\r\n([^\r]*)/.exec(String(init?.body ?? ''));
+      if (field) clinicIds.push(field[1]);
+      return fetch(input, init);
+    };
+    await checkBackend({
+      settings: { ...settingsFor(server.url), clinic_id: 61, content_clinic_id: '51' },
+      email: DEMO.email,
+      password: DEMO.password,
+      fetch: watching,
+    });
+    expect(JSON.stringify(AppConfig)).toBe(before);
+    expect(clinicIds.length).toBeGreaterThan(5);
+    expect(new Set(clinicIds)).toEqual(new Set(['61', '51']));
   });
 
   it('writes nothing without --write', async () => {
@@ -106,7 +130,15 @@ describe('the back-end check', () => {
       password: DEMO.password,
       fetch: watching,
     });
-    for (const write of ['set_tolvea', 'update_profile', 'registration', 'updatePhoto', 'selfie'])
+    for (const write of [
+      'set_tolvea',
+      'update_profile',
+      'registration',
+      'complete_registration',
+      'complete_signup',
+      'updatePhoto',
+      'selfie',
+    ])
       expect(paths).not.toContain(`${MAIN}/${write}`);
     // The history is asked for with an empty weight, which records nothing.
     expect(paths.filter((p) => p === `${MAIN}/trackweight`)).toHaveLength(1);

@@ -1,34 +1,22 @@
-import { AppConfig } from '../../src/core/config';
-import { toDayText } from '../../src/core/dates';
+import { randomBytes } from 'node:crypto';
+
+import type { AppConfig } from '../../src/core/config';
 import { isMember, memberOf, shownText, textOf } from '../../src/backend/answers';
-import type { Request } from '../../src/backend/ask';
-import { dashboardPlans, allPlans, testimonials } from '../../src/backend/catalogueRequests';
-import { myAccount, myMeal, profileUpdate, selfies } from '../../src/backend/careRequests';
-import { promotions } from '../../src/backend/checkoutRequests';
-import {
-  aboutUs,
-  blogList,
-  notificationList,
-  oneResource,
-  recipeList,
-  resourceList,
-  tipList,
-} from '../../src/backend/contentRequests';
-import { pictures } from '../../src/backend/endpoints';
-import {
-  measurementReport,
-  measurementUpload,
-  weightHistory,
-  weightUpdate,
-} from '../../src/backend/measureRequests';
-import { registration, signIn, signOut } from '../../src/backend/onboardingRequests';
+import { packagesOf } from '../../src/backend/catalogueRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
-import { packagesOf } from '../../src/backend/records';
+import { pictures } from '../../src/backend/pictures';
+import {
+  labelOf,
+  requestTable,
+  sampleRequest,
+  type Known,
+  type RequestName,
+} from '../../src/backend/requestTable';
 import { createSend, type Envelope } from '../../src/backend/send';
 import { browserLikeFetch } from './browserLikeFetch';
 import { verdictOf } from './verdict';
 
-export type Settings = typeof AppConfig;
+export type Settings = AppConfig;
 
 export type Outcome = {
   label: string;
@@ -50,25 +38,36 @@ export type CheckOptions = {
   onProgress?: (done: number, label: string) => void;
 };
 
-/** What the writes of `--write` will change on the clinic's server, said before they are sent. */
-export const WRITES = [
-  'a weight of 70.5 kg in the member\u2019s weight history (/User/trackweight)',
-  'a BMI of 22.5 in the member\u2019s measurements (/User/set_tolvea)',
-  'the member\u2019s profile, with the values it already holds (/User/update_profile)',
-  'a throw-away registration, step 1 only (/User/registration)',
-];
+/** A registration made only to be tried: new for every run, with a password no one knows. */
+function throwAwayMember(now: Date): Known['newMember'] {
+  const stamp = now.getTime().toString().slice(-9);
+  return {
+    name: 'Backend Check',
+    email: `backend-check-${stamp}@example.invalid`,
+    mobileNumber: `9${stamp}`,
+    password: randomBytes(18).toString('base64url'),
+  };
+}
 
-type Found = { answer?: Envelope };
+const requestNames = Object.keys(requestTable) as RequestName[];
+const writes = requestNames.filter((name) => requestTable[name].writes !== undefined);
+
+/** What `--write` will change on the clinic's server, said before anything is sent. */
+export function writesSaid(settings: Settings, now = new Date()): string[] {
+  const known: Known = { clinic: settings, now, newMember: throwAwayMember(now), answers: {} };
+  return writes.map(
+    (name) => `${requestTable[name].writes} (${sampleRequest(name, known).path.split('?')[0]})`,
+  );
+}
 
 /**
- * Sends every request the app sends, with the app's own request definitions, and judges each
- * answer with the app's status tests and the shapes its screens read.
+ * Sends every request the app sends, with the app's own request definitions and the clinic's
+ * settings, and judges each answer with the app's status tests and the shapes its screens read.
  */
 export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
-  // The request definitions read the build settings; here they are the clinic's file.
-  Object.assign(AppConfig, options.settings);
+  const clinic = options.settings;
   const http = browserLikeFetch(options.fetch ?? fetch);
-  const send = createSend(http.forSend);
+  const send = createSend(http.forSend, clinic);
   const slowMs = options.slowMs ?? 5000;
   const now = options.now ?? new Date();
   const outcomes: Outcome[] = [];
@@ -76,28 +75,41 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     outcomes.push(outcome);
     options.onProgress?.(outcomes.length, outcome.label);
   };
+  const { email, password } = options;
+  const known: Known = {
+    clinic,
+    now,
+    account: email !== undefined && password !== undefined ? { email, password } : undefined,
+    newMember: throwAwayMember(now),
+    answers: {},
+  };
 
   const timed = (ms: number, problems: string[]) =>
     ms > slowMs ? [...problems, `took ${(ms / 1000).toFixed(1)} s`] : problems;
 
   /**
-   * One call; `refusalIsFine` for answers the app shows as a message, such as no diet today;
-   * `optional` for an endpoint the app can do without, which is skipped when it does not answer.
+   * One request of the table, with its sample's arguments. A refusal the app shows as a message
+   * (no diet today) passes; an optional endpoint that does not answer is skipped.
    */
-  async function call<T>(
-    label: string,
-    request: Request<T>,
-    { refusalIsFine = false, optional = false } = {},
-  ): Promise<Found> {
+  async function tryRequest(name: RequestName): Promise<void> {
+    const entry = requestTable[name];
+    const request = sampleRequest(name, known);
+    const label = labelOf(name, request);
+    const unready = entry.unready?.(known);
+    if (unready !== undefined) {
+      record({ label, result: 'skip', problems: [], note: unready });
+      return;
+    }
     const started = Date.now();
-    const result = await send(request.base, request.path, request.fields);
+    const result = await send(request.host, request.path, request.fields);
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
-    if (optional && verdict.kind !== 'accepted') {
+    if (verdict.kind === 'accepted') known.answers[name] = verdict.envelope;
+    if (entry.optional && verdict.kind !== 'accepted') {
       record({ label, result: 'skip', problems: [], ms, note: `optional: ${verdict.problems[0]}` });
-      return {};
+      return;
     }
-    const refusedFine = verdict.kind === 'refused' && refusalIsFine;
+    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
     const problems = timed(ms, refusedFine ? [] : verdict.problems);
     record({
       label,
@@ -106,7 +118,6 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
       ms,
       note: refusedFine ? verdict.problems[0] : undefined,
     });
-    return { answer: verdict.kind === 'accepted' ? verdict.envelope : undefined };
   }
 
   async function page(label: string, url: string, wants: RegExp) {
@@ -137,60 +148,21 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     });
   }
 
-  const skip = (label: string, note: string): Found => {
+  const skip = (label: string, note: string) =>
     record({ label, result: 'skip', problems: [], note });
-    return {};
-  };
 
-  let clientId: string | undefined;
-  let member: Envelope | undefined;
-  if (options.email !== undefined && options.password !== undefined) {
-    const { answer } = await call(
-      '/User/attempt_login',
-      signIn(options.email, options.password, 'backend-check'),
-    );
-    member = answer;
-    clientId = textOf(memberOf(answer, 'client').client_id);
-  } else
-    skip('/User/attempt_login', 'no account given (--email, --password): member calls skipped');
+  for (const name of requestNames) {
+    const { writes: changes, endsSession } = requestTable[name];
+    if (changes !== undefined || endsSession) continue;
+    await tryRequest(name);
+    // The member the other requests name, from the sign-in's answer.
+    known.clientId ??= textOf(memberOf(known.answers.signIn, 'client').client_id);
+  }
 
-  const asMember = async <T>(
-    label: string,
-    request: (id: string) => Request<T>,
-    extra: { refusalIsFine?: boolean } = {},
-  ): Promise<Found> =>
-    clientId === undefined
-      ? skip(label, 'needs a signed-in member')
-      : call(label, request(clientId), extra);
-
-  const plans = await call('/User/plans (dashboard)', dashboardPlans(clientId));
-  await call('/User/plans (plan grid)', allPlans());
-  const shown = await call('/User/testimonials', testimonials(clientId));
-  const blogs = await call(`${blogList().path}`, blogList());
-  const tips = await call('/User/tips', tipList());
-  // A visitor's notifications are refused by some servers; the screen then shows its empty panel.
-  await call('/User/get_notification', notificationList(clientId), {
-    refusalIsFine: clientId === undefined,
-  });
-  await call('/index.php/User/recipes', recipeList());
-  const resources = await call('/index.php/User/resources', resourceList());
-  const firstResource = firstOf(resources.answer);
-  if (firstResource)
-    await call('/index.php/User/resource', oneResource(shownText(firstResource.resource_title)));
-  else skip('/index.php/User/resource', 'no resource listed to ask for');
-  await asMember('/User/get_my_meal (today)', (id) => myMeal(id, toDayText(now)), {
-    refusalIsFine: true,
-  });
-  await asMember('/User/get_tolvea', (id) => measurementReport(id));
-  await asMember('/User/trackweight (history)', (id) => weightHistory(id));
-  await asMember('/User/MyAccount', (id) => myAccount(id), { refusalIsFine: true });
-  const offers = await call('/User/get_promo', promotions(clientId));
-  const selfieList = await asMember('/User/selfies', (id) => selfies(id));
-  await call('/User/about_us', aboutUs());
-
-  const plan = firstOf(plans.answer);
+  const { answers, clientId } = known;
+  const plan = firstOf(answers.dashboardPlans);
   const pkg = plan ? packagesOf(plan)[0] : undefined;
-  const offer = firstOf(offers.answer);
+  const offer = firstOf(answers.promotions);
   if (pkg && clientId !== undefined) {
     const paymentPage = (promoId: string) =>
       paymentPageAddress(
@@ -198,6 +170,7 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
         clientId,
         promoId,
         now,
+        clinic,
       );
     await page('/User/proceed_trans (payment page)', paymentPage(''), /^text\/html/);
     // The checkout names the promotion the member applied; the page must take it.
@@ -215,45 +188,30 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   }
 
   const image = /^image\//;
+  const pictureIn = (answer: Envelope | undefined, member: string, folder: Folder) =>
+    pictureOf(answer, member, (file) => folder(file, clinic));
   const folders: [string, string | undefined][] = [
-    ['plan pictures', plan && pictures.plan(shownText(plan.plan_img))],
-    ['package pictures', pkg && pictures.package(shownText(pkg.package_img))],
-    ['testimonial pictures', pictureOf(shown.answer, 'user_img', pictures.testimonial)],
-    ['blog pictures (list)', pictureOf(blogs.answer, 'blog_img', pictures.blogInList)],
-    ['blog pictures (detail)', pictureOf(blogs.answer, 'blog_img', pictures.blogInDetail)],
-    ['resource pictures', pictureOf(resources.answer, 'resource_img', pictures.resource)],
-    ['tip pictures', pictureOf(tips.answer, 'tip_image', pictures.tip)],
-    ['selfie pictures', pictureOf(selfieList.answer, 'image', pictures.selfie)],
+    ['plan pictures', plan && pictures.plan(shownText(plan.plan_img), clinic)],
+    ['package pictures', pkg && pictures.package(shownText(pkg.package_img), clinic)],
+    ['testimonial pictures', pictureIn(answers.testimonials, 'user_img', pictures.testimonial)],
+    ['blog pictures (list)', pictureIn(answers.blogList, 'blog_img', pictures.blogInList)],
+    ['blog pictures (detail)', pictureIn(answers.blogList, 'blog_img', pictures.blogInDetail)],
+    ['resource pictures', pictureIn(answers.resourceList, 'resource_img', pictures.resource)],
+    ['tip pictures', pictureIn(answers.tipList, 'tip_image', pictures.tip)],
+    ['selfie pictures', pictureIn(answers.selfies, 'image', pictures.selfie)],
   ];
   for (const [label, url] of folders) {
     if (url) await page(label, url, image);
     else skip(label, 'no picture named in the answers');
   }
 
-  if (options.write) {
-    const track = memberOf(member, 'track');
-    await asMember('/User/trackweight (new weight)', (id) => weightUpdate(id, '70.5'));
-    await asMember('/User/set_tolvea', (id) => measurementUpload(id, 'bmi', '22.5'));
-    await asMember('/User/update_profile', (id) =>
-      profileUpdate(id, {
-        weight: textOf(track.weight) ?? '',
-        height: textOf(track.height) ?? '',
-        food_preference: textOf(track.food_preference) ?? '',
-        medical_history: textOf(track.medical_history) ?? '',
-      }),
-    );
-    const stamp = now.getTime().toString().slice(-9);
-    await call(
-      '/User/registration',
-      registration('Backend Check', `backend-check-${stamp}@example.invalid`, `9${stamp}`),
-      { refusalIsFine: true },
-    );
-  }
+  if (options.write) for (const name of writes) await tryRequest(name);
   // Last, since it ends the check's own session.
-  if (clientId === undefined) skip('/User/logout (optional)', 'needs a signed-in member');
-  else await call('/User/logout (optional)', signOut(), { optional: true });
+  for (const name of requestNames) if (requestTable[name].endsSession) await tryRequest(name);
   return outcomes;
 }
+
+type Folder = (typeof pictures)[keyof typeof pictures];
 
 const firstOf = (answer: Envelope | undefined): Record<string, unknown> | undefined => {
   const data = answer?.data;

@@ -1,4 +1,4 @@
-import { checkBackend, WRITES, type Outcome, type Settings } from './checkBackend';
+import { checkBackend, writesSaid, type Outcome, type Settings } from './checkBackend';
 
 export type Args = {
   config?: string;
@@ -68,7 +68,8 @@ export async function main(
   settings: Settings,
   out: { log(text: string): void; progress?(text: string): void } = console,
 ): Promise<number> {
-  if (args.write) out.log(`With --write this check will write:\n- ${WRITES.join('\n- ')}\n`);
+  if (args.write)
+    out.log(`With --write this check will write:\n- ${writesSaid(settings).join('\n- ')}\n`);
   const outcomes = await checkBackend({
     settings,
     email: args.email,

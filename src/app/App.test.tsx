@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { paths } from '../backend/endpoints';
+import { paths } from '../testing/paths';
 import { current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';
 import { openDrawerKey } from '../kit/openDrawer';

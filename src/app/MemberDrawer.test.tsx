@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { paths } from '../backend/endpoints';
+import { paths } from '../testing/paths';
 import type { LinkTable } from '../platform/links/fake';
 import { renderScreen } from '../testing/renderScreen';
 import { MemberDrawer } from './MemberDrawer';

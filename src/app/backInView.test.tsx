@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { paths } from '../backend/endpoints';
+import { paths } from '../testing/paths';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';

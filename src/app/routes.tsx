@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { BlogRecord, PlanRecord, ReferralRecord } from '../backend/records';
+import type { PlanRecord, ReferralRecord } from '../backend/catalogueRequests';
+import type { BlogRecord } from '../backend/contentRequests';
 import type { Envelope } from '../backend/send';
 
 import { BlogDetailScreen } from '../screens/content/BlogDetailScreen';

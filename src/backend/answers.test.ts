@@ -8,9 +8,8 @@ import {
   shownText,
   textOf,
 } from './answers';
-import { allPlans, dashboardPlans, testimonials } from './catalogueRequests';
+import { allPlans, dashboardPlans, packagesOf, testimonials } from './catalogueRequests';
 import { signIn } from './onboardingRequests';
-import { packagesOf } from './records';
 
 describe('answer readers', () => {
   it.each([

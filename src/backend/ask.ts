@@ -1,10 +1,10 @@
 import type { Logger } from '../core/log';
-import type { Envelope, Fields, Send } from './send';
+import type { Envelope, Fields, Host, Send } from './send';
 import type { AnswerShape } from './shapes';
 
 /** One back-end request: where it goes, what counts as success, and how its answer is read. */
 export type Request<T> = {
-  base: string;
+  host: Host;
   path: string;
   fields: Fields;
   accepts: (envelope: Envelope) => boolean;
@@ -29,7 +29,7 @@ export async function ask<T>(
   request: Request<T>,
   isLive: () => boolean,
 ): Promise<Asked<T>> {
-  const result = await send(request.base, request.path, request.fields);
+  const result = await send(request.host, request.path, request.fields);
   if (!isLive()) return { kind: 'gone' };
   if (result.kind === 'failed') {
     log(`${request.path} failed: ${result.message}`);

@@ -1,33 +1,40 @@
 import { AppConfig } from '../core/config';
-import { isMember, listOf, textOf, type Member } from './answers';
+import { listOf, textOf } from './answers';
 import type { Request } from './ask';
-import { paths } from './endpoints';
-import { statusIsTrue, type Envelope } from './send';
-import { list, optional, record } from './shapes';
+import { statusIsTrue, type Clinic, type Envelope } from './send';
+import { guardOf, list, optional, record, type Read } from './shapes';
 
-export type FoodRecord = Member & { readonly food_name?: unknown };
+const foodShape = record({ food_name: 'text' });
 
-export type MealRecord = Member & {
-  readonly meal_name?: unknown;
-  readonly meal_time?: unknown;
-  readonly foods?: unknown;
-};
+const mealShape = record({
+  meal_name: optional('text'),
+  meal_time: optional('text'),
+  foods: optional(list(foodShape)),
+});
 
 /** One day's diet; a `meal_name` of its own means the dietitian left the day without one. */
-export type DietRecord = Member & { readonly meal?: unknown; readonly meal_name?: unknown };
+const dietShape = record({ meal: optional(list(mealShape)), meal_name: optional('text') });
 
 /** `date` is the month number, a comma and the year: "3,2018". */
-export type SelfieRecord = Member & { readonly date?: unknown; readonly image?: unknown };
+const selfieShape = record({ date: 'text', image: 'text' });
 
-export type AccountPlanRecord = Member & {
-  readonly plan_name?: unknown;
-  readonly plan_start_date?: unknown;
-  readonly plan_expiry_date?: unknown;
-};
+const accountPlanShape = record({
+  plan_name: 'text',
+  plan_start_date: 'day',
+  plan_expiry_date: 'day',
+});
 
-const isMealRecord = (value: unknown): value is MealRecord => isMember(value);
-const isFoodRecord = (value: unknown): value is FoodRecord => isMember(value);
-const isSelfieRecord = (value: unknown): value is SelfieRecord => isMember(value);
+export type FoodRecord = Read<typeof foodShape>;
+export type MealRecord = Read<typeof mealShape>;
+export type DietRecord = Read<typeof dietShape>;
+export type SelfieRecord = Read<typeof selfieShape>;
+export type AccountPlanRecord = Read<typeof accountPlanShape>;
+
+const isFoodRecord = guardOf(foodShape);
+const isMealRecord = guardOf(mealShape);
+const isDietRecord = guardOf(dietShape);
+const isSelfieRecord = guardOf(selfieShape);
+const isAccountPlanRecord = guardOf(accountPlanShape);
 
 /** The day's meals in list order; none when the list is missing or broken. */
 export const mealsOf = (diet: DietRecord | undefined): MealRecord[] | undefined =>
@@ -45,28 +52,15 @@ export const myMeal = (
   clientId: string | undefined,
   date: string,
 ): Request<DietRecord | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.myMeal,
+  host: 'main',
+  path: '/User/get_my_meal',
   fields: [
     ['client_id', clientId],
     ['date', date],
   ],
   accepts: statusIsTrue,
-  read: (envelope) => (isMember(envelope.my_diet) ? envelope.my_diet : undefined),
-  answer: {
-    my_diet: record({
-      meal: optional(
-        list(
-          record({
-            meal_name: optional('text'),
-            meal_time: optional('text'),
-            foods: optional(list(record({ food_name: 'text' }))),
-          }),
-        ),
-      ),
-      meal_name: optional('text'),
-    }),
-  },
+  read: (envelope) => (isDietRecord(envelope.my_diet) ? envelope.my_diet : undefined),
+  answer: { my_diet: dietShape },
 });
 
 /** The four details as the profile holds them: texts, as stored or typed. */
@@ -80,12 +74,13 @@ export type ProfileDetails = {
 export const profileUpdate = (
   clientId: string | undefined,
   details: ProfileDetails,
+  clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.updateProfile,
+  host: 'main',
+  path: '/User/update_profile',
   fields: [
     ['client_id', clientId],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['medical', details.medical_history],
     ['height', details.height],
     ['food', details.food_preference],
@@ -101,13 +96,14 @@ export const photoUpdate = (
   email: string,
   phone: string,
   photo: string,
+  clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.updatePhoto,
+  host: 'main',
+  path: '/User/updatePhoto',
   fields: [
     ['email', email],
     ['phone', phone],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['photo', photo],
   ],
   accepts: statusIsTrue,
@@ -117,11 +113,10 @@ export const photoUpdate = (
 });
 
 const selfieList = (envelope: Envelope) => listOf(isSelfieRecord, envelope.data);
-const selfieShape = record({ date: 'text', image: 'text' });
 
 export const selfies = (clientId: string | undefined): Request<SelfieRecord[] | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.selfies,
+  host: 'main',
+  path: '/User/selfies',
   fields: [['client_id', clientId]],
   accepts: statusIsTrue,
   read: selfieList,
@@ -132,8 +127,8 @@ export const uploadSelfie = (
   clientId: string | undefined,
   image: string,
 ): Request<SelfieRecord[] | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.selfie,
+  host: 'main',
+  path: '/User/selfie',
   fields: [
     ['client_id', clientId],
     ['image', image],
@@ -146,16 +141,15 @@ export const uploadSelfie = (
 /** Only the JSON value true counts; `data` that is no record reads as undefined. */
 export const myAccount = (
   clientId: string | undefined,
+  clinic: Clinic = AppConfig,
 ): Request<AccountPlanRecord | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.myAccount,
+  host: 'main',
+  path: '/User/MyAccount',
   fields: [
     ['client_id', clientId],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
   ],
   accepts: statusIsTrue,
-  read: (envelope) => (isMember(envelope.data) ? envelope.data : undefined),
-  answer: {
-    data: record({ plan_name: 'text', plan_start_date: 'day', plan_expiry_date: 'day' }),
-  },
+  read: (envelope) => (isAccountPlanRecord(envelope.data) ? envelope.data : undefined),
+  answer: { data: accountPlanShape },
 });

@@ -1,17 +1,48 @@
 import { AppConfig } from '../core/config';
 import { isMember, listOf } from './answers';
 import type { Request } from './ask';
-import { planShape, referCountShape, referralShape, testimonialShape } from './catalogueShapes';
-import { paths } from './endpoints';
-import {
-  isPlanRecord,
-  isTestimonialRecord,
-  type PlanRecord,
-  type ReferralRecord,
-  type TestimonialRecord,
-} from './records';
-import { statusIsTrue } from './send';
-import { list, optional } from './shapes';
+import { statusIsTrue, type Clinic } from './send';
+import { either, guardOf, list, optional, record, type Read } from './shapes';
+
+const packageShape = record({
+  package_id: 'id',
+  package_name: 'text',
+  package_cost: 'amount',
+  package_period: 'amount',
+  package_img: 'text',
+  package_desc: 'text',
+});
+
+export const planShape = record({
+  plan_id: 'id',
+  plan_name: 'text',
+  plan_img: 'text',
+  plan_desc: 'text',
+  packages: optional(list(packageShape)),
+});
+
+/** Handed untouched from the dashboard down to the checkout. */
+const referralShape = record({ status: 'any', amount: optional('amount') });
+
+const testimonialShape = record({
+  user_img: 'text',
+  user_name: 'text',
+  user_position: 'text',
+  testimonial_desc: optional('text'),
+});
+
+export type PackageRecord = Read<typeof packageShape>;
+export type PlanRecord = Read<typeof planShape>;
+export type ReferralRecord = Read<typeof referralShape>;
+export type TestimonialRecord = Read<typeof testimonialShape>;
+
+const isPackageRecord = guardOf(packageShape);
+const isPlanRecord = guardOf(planShape);
+const isTestimonialRecord = guardOf(testimonialShape);
+
+/** A plan's packages in list order; a missing or broken list has none. */
+export const packagesOf = (plan: PlanRecord): PackageRecord[] =>
+  listOf(isPackageRecord, plan.packages) ?? [];
 
 export type DashboardPlans = {
   plans: PlanRecord[] | undefined;
@@ -24,11 +55,14 @@ const countOf = (value: unknown): string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 
 /** The catalogue with the member's referral record, as the dashboard asks for it. */
-export const dashboardPlans = (clientId: string | undefined): Request<DashboardPlans> => ({
-  base: AppConfig.base_url,
-  path: paths.plans,
+export const dashboardPlans = (
+  clientId: string | undefined,
+  clinic: Clinic = AppConfig,
+): Request<DashboardPlans> => ({
+  host: 'main',
+  path: '/User/plans',
   fields: [
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
   ],
   accepts: statusIsTrue,
@@ -39,26 +73,29 @@ export const dashboardPlans = (clientId: string | undefined): Request<DashboardP
   }),
   answer: {
     data: list(planShape),
-    refer_count: referCountShape,
+    refer_count: optional(either('text', 'amount')),
     refer: optional(referralShape),
   },
 });
 
 /** The catalogue alone, for the plan grid. */
-export const allPlans = (): Request<PlanRecord[] | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.plans,
-  fields: [['clinic_id', AppConfig.clinic_id]],
+export const allPlans = (clinic: Clinic = AppConfig): Request<PlanRecord[] | undefined> => ({
+  host: 'main',
+  path: '/User/plans',
+  fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isPlanRecord, envelope.data),
   answer: { data: list(planShape) },
 });
 
-export const testimonials = (clientId: string | undefined): Request<TestimonialRecord[]> => ({
-  base: AppConfig.base_url,
-  path: paths.testimonials,
+export const testimonials = (
+  clientId: string | undefined,
+  clinic: Clinic = AppConfig,
+): Request<TestimonialRecord[]> => ({
+  host: 'main',
+  path: '/User/testimonials',
   fields: [
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
   ],
   accepts: statusIsTrue,

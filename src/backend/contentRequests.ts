@@ -1,34 +1,10 @@
 import { AppConfig } from '../core/config';
-import { isMember, listOf, type Member } from './answers';
+import { listOf } from './answers';
 import type { Request } from './ask';
-import { paths } from './endpoints';
-import { isBlogRecord, type BlogRecord } from './records';
-import { statusIsTrue, statusIsTruthy } from './send';
-import { list, optional, record } from './shapes';
+import { statusIsTrue, statusIsTruthy, type Clinic } from './send';
+import { guardOf, list, optional, record, type Read } from './shapes';
 
-export type RecipeRecord = Member & {
-  readonly recipe_title?: unknown;
-  readonly recipe_description?: unknown;
-};
-
-export type ResourceRecord = Member & {
-  readonly resource_title?: unknown;
-  readonly resource_description?: unknown;
-  readonly resource_img?: unknown;
-  readonly resource_post_date?: unknown;
-  readonly resource_by?: unknown;
-};
-
-export type TipRecord = Member & { readonly tip_image?: unknown; readonly tip_desc?: unknown };
-
-export type NotificationRecord = Member & { readonly title?: unknown; readonly message?: unknown };
-
-export const isRecipeRecord = (value: unknown): value is RecipeRecord => isMember(value);
-export const isResourceRecord = (value: unknown): value is ResourceRecord => isMember(value);
-export const isTipRecord = (value: unknown): value is TipRecord => isMember(value);
-export const isNotificationRecord = (value: unknown): value is NotificationRecord =>
-  isMember(value);
-
+/** What the list and the detail show of a blog; the detail gets the list's record as it came. */
 const blogShape = record({
   blog_title: 'text',
   blog_description: 'text',
@@ -37,6 +13,8 @@ const blogShape = record({
   blog_by: 'text',
 });
 
+const recipeShape = record({ recipe_title: 'text', recipe_description: optional('text') });
+
 const resourceCard = {
   resource_title: 'text',
   resource_img: 'text',
@@ -44,69 +22,89 @@ const resourceCard = {
   resource_by: 'text',
 } as const;
 
+/** The list's cards; the detail adds the description. */
+const resourceCardShape = record(resourceCard);
+const resourceShape = record({ ...resourceCard, resource_description: 'text' });
+
+const tipShape = record({ tip_image: 'text', tip_desc: 'text' });
+
+const notificationShape = record({ title: 'text', message: 'text' });
+
+export type BlogRecord = Read<typeof blogShape>;
+export type RecipeRecord = Read<typeof recipeShape>;
+export type ResourceRecord = Read<typeof resourceShape>;
+export type TipRecord = Read<typeof tipShape>;
+export type NotificationRecord = Read<typeof notificationShape>;
+
+const isBlogRecord = guardOf(blogShape);
+const isRecipeRecord = guardOf(recipeShape);
+const isResourceRecord = guardOf(resourceShape);
+const isTipRecord = guardOf(tipShape);
+const isNotificationRecord = guardOf(notificationShape);
+
 // An accepted answer whose list is missing or broken counts as an empty list.
 
-export const blogList = (): Request<BlogRecord[]> => ({
-  base: AppConfig.base_url,
-  path: paths.blog(AppConfig.clinic_id),
+export const blogList = (clinic: Clinic = AppConfig): Request<BlogRecord[]> => ({
+  host: 'main',
+  path: `/User/blog?clinic_id=${clinic.clinic_id}`,
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isBlogRecord, envelope.data) ?? [],
   answer: { data: list(blogShape) },
 });
 
-export const recipeList = (): Request<RecipeRecord[]> => ({
-  base: AppConfig.content_base_url,
-  path: paths.recipes,
-  fields: [['clinic_id', AppConfig.content_clinic_id]],
+export const recipeList = (clinic: Clinic = AppConfig): Request<RecipeRecord[]> => ({
+  host: 'content',
+  path: '/index.php/User/recipes',
+  fields: [['clinic_id', clinic.content_clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isRecipeRecord, envelope.data) ?? [],
-  answer: { data: list(record({ recipe_title: 'text', recipe_description: optional('text') })) },
+  answer: { data: list(recipeShape) },
 });
 
 export const resourceList = (): Request<ResourceRecord[]> => ({
-  base: AppConfig.content_base_url,
-  path: paths.resources,
+  host: 'content',
+  path: '/index.php/User/resources',
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isResourceRecord, envelope.data) ?? [],
-  answer: { data: list(record(resourceCard)) },
+  answer: { data: list(resourceCardShape) },
 });
 
 /** One resource by its title; undefined when the answer carries no record. */
 export const oneResource = (name: string): Request<ResourceRecord | undefined> => ({
-  base: AppConfig.content_base_url,
-  path: paths.resource(name),
+  host: 'content',
+  path: `/index.php/User/resource?resource_name=${encodeURIComponent(name)}`,
   fields: [],
   accepts: statusIsTruthy,
   read: (envelope) => (isResourceRecord(envelope.data) ? envelope.data : undefined),
-  answer: { data: record({ ...resourceCard, resource_description: 'text' }) },
+  answer: { data: resourceShape },
 });
 
-export const tipList = (): Request<TipRecord[]> => ({
-  base: AppConfig.base_url,
-  path: paths.tips,
-  fields: [['clinic_id', AppConfig.clinic_id]],
+export const tipList = (clinic: Clinic = AppConfig): Request<TipRecord[]> => ({
+  host: 'main',
+  path: '/User/tips',
+  fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isTipRecord, envelope.data) ?? [],
-  answer: { data: list(record({ tip_image: 'text', tip_desc: 'text' })) },
+  answer: { data: list(tipShape) },
 });
 
 /** A visitor has no `client_id`; the field then goes as the text null. */
 export const notificationList = (clientId: string | undefined): Request<NotificationRecord[]> => ({
-  base: AppConfig.base_url,
-  path: paths.notifications,
+  host: 'main',
+  path: '/User/get_notification',
   fields: [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isNotificationRecord, envelope.data) ?? [],
-  answer: { data: list(record({ title: 'text', message: 'text' })) },
+  answer: { data: list(notificationShape) },
 });
 
 /** Sent for the back-end's records; the article the member reads is the app's own. */
-export const aboutUs = (): Request<null> => ({
-  base: AppConfig.base_url,
-  path: paths.aboutUs,
-  fields: [['clinic_id', AppConfig.clinic_id]],
+export const aboutUs = (clinic: Clinic = AppConfig): Request<null> => ({
+  host: 'main',
+  path: '/User/about_us',
+  fields: [['clinic_id', clinic.clinic_id]],
   accepts: statusIsTruthy,
   read: () => null,
   answer: {},

@@ -1,24 +1,27 @@
 import { AppConfig } from '../core/config';
-import { isMember, listOf, memberOf, shownText, type Member } from './answers';
+import { listOf, memberOf, shownText } from './answers';
 import type { Request } from './ask';
-import { paths } from './endpoints';
-import { statusIsTrue, statusIsTruthy, type Envelope } from './send';
-import { list, optional, record } from './shapes';
+import { statusIsTrue, statusIsTruthy, type Clinic, type Envelope } from './send';
+import { guardOf, list, optional, record, type Read } from './shapes';
+
+const measurementShape = record({
+  date: optional('text'),
+  BMI: optional('text'),
+  BMR: optional('text'),
+  FAT: optional('text'),
+});
 
 /** One card of the report; the values sit one level down, in `data`. */
-export type ReportRecord = Member & { readonly data?: unknown };
+const reportShape = record({ data: measurementShape });
 
-export type MeasurementRecord = Member & {
-  readonly date?: unknown;
-  readonly BMI?: unknown;
-  readonly BMR?: unknown;
-  readonly FAT?: unknown;
-};
+const weightEntryShape = record({ date: 'day', weight: 'amount' });
 
-export type WeightEntry = Member & { readonly date?: unknown; readonly weight?: unknown };
+export type MeasurementRecord = Read<typeof measurementShape>;
+export type ReportRecord = Read<typeof reportShape>;
+export type WeightEntry = Read<typeof weightEntryShape>;
 
-export const isReportRecord = (value: unknown): value is ReportRecord => isMember(value);
-export const isWeightEntry = (value: unknown): value is WeightEntry => isMember(value);
+const isReportRecord = guardOf(reportShape);
+const isWeightEntry = guardOf(weightEntryShape);
 
 /** The measurement of a report card; a missing or broken one has no values. */
 export const measurementOf = (record: ReportRecord): MeasurementRecord => memberOf(record, 'data');
@@ -29,8 +32,8 @@ export const measurementUpload = (
   field: 'bmi' | 'fat',
   value: string,
 ): Request<true> => ({
-  base: AppConfig.base_url,
-  path: paths.setMeasurement,
+  host: 'main',
+  path: '/User/set_tolvea',
   fields: [
     ['client_id', clientId],
     [field, value],
@@ -47,46 +50,42 @@ export const refusalMsg = (envelope: Envelope): string => shownText(envelope.msg
 export const measurementReport = (
   clientId: string | undefined,
 ): Request<ReportRecord[] | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.getMeasurements,
+  host: 'main',
+  path: '/User/get_tolvea',
   fields: [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isReportRecord, envelope.data),
-  answer: {
-    data: list(
-      record({
-        data: record({
-          date: optional('text'),
-          BMI: optional('text'),
-          BMR: optional('text'),
-          FAT: optional('text'),
-        }),
-      }),
-    ),
-  },
+  answer: { data: list(reportShape) },
 });
 
 /** An empty weight asks for the history. */
-export const weightHistory = (clientId: string | undefined): Request<WeightEntry[]> => ({
-  base: AppConfig.base_url,
-  path: paths.trackWeight,
+export const weightHistory = (
+  clientId: string | undefined,
+  clinic: Clinic = AppConfig,
+): Request<WeightEntry[]> => ({
+  host: 'main',
+  path: '/User/trackweight',
   fields: [
     ['client_id', clientId],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['weight', ''],
   ],
   accepts: statusIsTrue,
   read: (envelope) => listOf(isWeightEntry, envelope.data) ?? [],
-  answer: { data: list(record({ date: 'day', weight: 'amount' })) },
+  answer: { data: list(weightEntryShape) },
 });
 
 /** A new weight, accepted with any true status; the guest's screen asks more of it. */
-export const weightUpdate = (clientId: string | undefined, weight: string): Request<string> => ({
-  base: AppConfig.base_url,
-  path: paths.trackWeight,
+export const weightUpdate = (
+  clientId: string | undefined,
+  weight: string,
+  clinic: Clinic = AppConfig,
+): Request<string> => ({
+  host: 'main',
+  path: '/User/trackweight',
   fields: [
     ['client_id', clientId],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['weight', weight],
   ],
   accepts: statusIsTruthy,

@@ -1,14 +1,13 @@
 import { AppConfig } from '../core/config';
 import { memberOf } from './answers';
 import type { Request } from './ask';
-import { paths } from './endpoints';
-import { statusIsTrue, type Envelope, type Fields } from './send';
+import { statusIsTrue, type Clinic, type Envelope, type Fields } from './send';
 import { optional, record } from './shapes';
 
 const accepted = () => true as const;
 
 const mainRequest = (path: string, fields: Fields): Request<true> => ({
-  base: AppConfig.base_url,
+  host: 'main',
   path,
   fields,
   accepts: statusIsTrue,
@@ -27,13 +26,14 @@ export const signIn = (
   email: string,
   password: string,
   token: string,
+  clinic: Clinic = AppConfig,
 ): Request<Envelope | undefined> => ({
-  base: AppConfig.base_url,
-  path: paths.attemptLogin,
+  host: 'main',
+  path: '/User/attempt_login',
   fields: [
     ['ac_useremail', email],
     ['ac_password', password],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['f_token', token],
   ],
   accepts: statusIsTrue,
@@ -66,21 +66,30 @@ export const signIn = (
  * Log Out asks the back-end to end the session; the app goes on alike whatever comes back, so a
  * back-end without this endpoint works as before.
  */
-export const signOut = () => mainRequest(paths.logout, []);
+export const signOut = () => mainRequest('/User/logout', []);
 
-export const registration = (name: string, email: string, mobileNumber: string) =>
-  mainRequest(paths.registration, [
+export const registration = (
+  name: string,
+  email: string,
+  mobileNumber: string,
+  clinic: Clinic = AppConfig,
+) =>
+  mainRequest('/User/registration', [
     ['name', name],
     ['email', email],
     ['mobileNumber', mobileNumber],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
   ]);
 
-export const completeRegistration = (mobileNumber: string, password: string) =>
-  mainRequest(paths.completeRegistration, [
+export const completeRegistration = (
+  mobileNumber: string,
+  password: string,
+  clinic: Clinic = AppConfig,
+) =>
+  mainRequest('/User/complete_registration', [
     ['mobileNumber', mobileNumber],
     ['password', password],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
   ]);
 
 export type SignupDetails = {
@@ -96,8 +105,8 @@ export type SignupDetails = {
   user_photo: string;
 };
 
-export const completeSignup = (details: SignupDetails) =>
-  mainRequest(paths.completeSignup, [
+export const completeSignup = (details: SignupDetails, clinic: Clinic = AppConfig) =>
+  mainRequest('/User/complete_signup', [
     ['email', details.email],
     ['name', details.name],
     ['phone', details.phone],
@@ -106,7 +115,7 @@ export const completeSignup = (details: SignupDetails) =>
     ['height', details.height],
     ['food', details.food],
     ['medical', details.medical],
-    ['clinic_id', AppConfig.clinic_id],
+    ['clinic_id', clinic.clinic_id],
     ['super_clinic', 2],
     ['user_photo', details.user_photo],
   ]);

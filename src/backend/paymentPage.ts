@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config';
 import { toUtcDayText } from '../core/dates';
 import { shownText } from './answers';
-import { paths } from './endpoints';
+import { addressOf, type Clinic } from './send';
 
 /** A lone surrogate cannot be percent-encoded (encodeURIComponent throws): it travels as U+FFFD. */
 const wellFormed = (text: string): string =>
@@ -24,17 +24,15 @@ export function paymentPageAddress(
   clientId: string,
   promoId: string,
   now: Date,
+  clinic: Clinic = AppConfig,
 ): string {
-  return (
-    AppConfig.base_url +
-    paths.proceedTrans +
-    queryText([
-      ['package_id', shownText(data.package_id)],
-      ['amount', shownText(data.planAmount)],
-      ['clinic_id', String(AppConfig.clinic_id)],
-      ['client_id', clientId],
-      ['plan_start_date', toUtcDayText(now)],
-      ['promo_id', promoId],
-    ])
-  );
+  const query = queryText([
+    ['package_id', shownText(data.package_id)],
+    ['amount', shownText(data.planAmount)],
+    ['clinic_id', String(clinic.clinic_id)],
+    ['client_id', clientId],
+    ['plan_start_date', toUtcDayText(now)],
+    ['promo_id', promoId],
+  ]);
+  return addressOf('main', `/User/proceed_trans${query}`, clinic);
 }

@@ -1,4 +1,16 @@
-import { createSend, multipartBody, statusEqualsOne, statusIsTrue, statusIsTruthy } from './send';
+import { AppConfig } from '../core/config';
+import {
+  addressOf,
+  createSend,
+  multipartBody,
+  statusEqualsOne,
+  statusIsTrue,
+  statusIsTruthy,
+} from './send';
+
+/** A send to a clinic whose main back-end is at `base`. */
+const sendVia = (fetch: Parameters<typeof createSend>[0], base = 'http://h') =>
+  createSend(fetch, { ...AppConfig, base_url: base });
 
 function fakeFetch(body: string) {
   const calls: {
@@ -27,7 +39,7 @@ function parts(body: string, contentType: string) {
 describe('send', () => {
   it('posts the fields as text parts in the given order, with their encodings', async () => {
     const { fetch, calls } = fakeFetch('{"status":true}');
-    await createSend(fetch)('http://host/Admin/index.php', '/User/set_tolvea', [
+    await sendVia(fetch, 'http://host/Admin/index.php')('main', '/User/set_tolvea', [
       ['client_id', null],
       ['clinic_id', 6],
       ['bmi', 1497.6999999999998],
@@ -56,9 +68,23 @@ describe('send', () => {
 
   it('sends the bare multipart header and an empty body when there are no fields', async () => {
     const { fetch, calls } = fakeFetch('{"status":true}');
-    await createSend(fetch)('http://h', '/index.php/User/resources');
+    await sendVia(fetch)('content', '/index.php/User/resources');
     expect(calls[0].init.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
     expect(calls[0].init.body).toBe('');
+  });
+
+  it.each([
+    ['main', '/User/plans', 'https://admin.clinic.example/Admin/index.php/User/plans'],
+    ['content', '/index.php/User/recipes', 'https://content.clinic.example/index.php/User/recipes'],
+  ] as const)('sends to the %s host of the clinic it was made for', async (host, path, url) => {
+    const { fetch, calls } = fakeFetch('{"status":true}');
+    const clinic = {
+      ...AppConfig,
+      base_url: 'https://admin.clinic.example/Admin/index.php',
+      content_base_url: 'https://content.clinic.example',
+    };
+    await createSend(fetch, clinic)(host, path);
+    expect(calls.map((call) => call.url)).toEqual([url]);
   });
 
   it('writes CRLF-separated parts closed by the final boundary', () => {
@@ -90,19 +116,17 @@ describe('send', () => {
     ],
   ])('reads %s', async (_, body, expected) => {
     const { fetch } = fakeFetch(body);
-    await expect(createSend(fetch)('http://h', '/p', [['a', 1]])).resolves.toEqual(expected);
+    await expect(sendVia(fetch)('main', '/p', [['a', 1]])).resolves.toEqual(expected);
   });
 
   it('turns a network failure into a failed result without throwing or retrying', async () => {
     const fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(createSend(fetch)('http://h', '/p', [['ac_password', 'secret']])).resolves.toEqual(
-      {
-        kind: 'failed',
-        message: 'Network request failed',
-      },
-    );
+    await expect(sendVia(fetch)('main', '/p', [['ac_password', 'secret']])).resolves.toEqual({
+      kind: 'failed',
+      message: 'Network request failed',
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -113,11 +137,11 @@ describe('send', () => {
     const bodies = ['not json', '{"status":false}'];
     for (const body of bodies) {
       const fetch = jest.fn(async () => ({ text: async () => body }));
-      await createSend(fetch)('http://h', '/User/attempt_login', [['ac_password', 'hunter2']]);
+      await sendVia(fetch)('main', '/User/attempt_login', [['ac_password', 'hunter2']]);
     }
-    await createSend(async () => {
+    await sendVia(async () => {
       throw new Error('offline');
-    })('http://h', '/User/attempt_login', [['ac_password', 'hunter2']]);
+    })('main', '/User/attempt_login', [['ac_password', 'hunter2']]);
     spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
 });
@@ -135,5 +159,33 @@ describe('status tests', () => {
     expect(statusIsTrue({ status })).toBe(exact);
     expect(statusIsTruthy({ status })).toBe(truthy);
     expect(statusEqualsOne({ status })).toBe(one);
+  });
+});
+
+// A clinic whose four servers differ, so that an address joined to the wrong one shows.
+const clinic = {
+  ...AppConfig,
+  base_url: 'https://admin.clinic.example/Admin/index.php',
+  directories: 'https://admin.clinic.example/Admin',
+  content_base_url: 'https://content.clinic.example',
+  image_base_url: 'https://images.clinic.example',
+};
+
+describe('hosts', () => {
+  it.each([
+    ['main', '/User/plans', 'https://admin.clinic.example/Admin/index.php/User/plans'],
+    ['mainPictures', '/uploads/a b.jpg', 'https://admin.clinic.example/Admin/uploads/a b.jpg'],
+    ['content', '/index.php/User/recipes', 'https://content.clinic.example/index.php/User/recipes'],
+    [
+      'images',
+      '/uploads/tip_images/t.png',
+      'https://images.clinic.example/uploads/tip_images/t.png',
+    ],
+  ] as const)('joins %s and %s as they are', (host, path, address) => {
+    expect(addressOf(host, path, clinic)).toBe(address);
+  });
+
+  it("takes the app's own settings when no clinic is named", () => {
+    expect(addressOf('main', '/User/tips')).toBe(`${AppConfig.base_url}/User/tips`);
   });
 });

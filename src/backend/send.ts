@@ -1,3 +1,28 @@
+import { AppConfig } from '../core/config';
+
+/** The setting that holds each of the clinic's servers, by the name requests and pictures use. */
+const hostSettings = {
+  main: 'base_url',
+  mainPictures: 'directories',
+  content: 'content_base_url',
+  images: 'image_base_url',
+} as const;
+
+export type Host = keyof typeof hostSettings;
+
+/**
+ * What requests take from a clinic's settings: its servers and its identifiers. The app sends
+ * with its own settings; the back-end check with those of the clinic it checks.
+ */
+export type Clinic = Pick<
+  AppConfig,
+  (typeof hostSettings)[Host] | 'clinic_id' | 'content_clinic_id'
+>;
+
+/** The host's base address followed directly by the path: nothing is encoded or inserted. */
+export const addressOf = (host: Host, path: string, clinic: Clinic = AppConfig): string =>
+  clinic[hostSettings[host]] + path;
+
 /** A form value: numbers go as their shortest decimal text, an absent value as the text `null`. */
 export type FieldValue = string | number | null | undefined;
 export type Fields = readonly (readonly [name: string, value: FieldValue])[];
@@ -7,7 +32,7 @@ export type Envelope = { status?: unknown; data?: unknown; [member: string]: unk
 
 export type SendResult = { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string };
 
-export type Send = (base: string, path: string, fields?: Fields) => Promise<SendResult>;
+export type Send = (host: Host, path: string, fields?: Fields) => Promise<SendResult>;
 
 type FetchLike = (
   url: string,
@@ -32,9 +57,12 @@ export function multipartBody(fields: Fields, boundary: string): string {
   return `${parts.join('')}--${boundary}--\r\n`;
 }
 
-/** POSTs a multipart form and reads the JSON envelope. Never throws, never retries. */
-export function createSend(fetchImpl: FetchLike = fetch): Send {
-  return async (base, path, fields = []) => {
+/**
+ * POSTs a multipart form to the host of the clinic's settings and reads the JSON envelope. Never
+ * throws, never retries.
+ */
+export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppConfig): Send {
+  return async (host, path, fields = []) => {
     let body = '';
     let contentType = 'multipart/form-data';
     if (fields.length > 0) {
@@ -46,7 +74,7 @@ export function createSend(fetchImpl: FetchLike = fetch): Send {
     }
     let text: string;
     try {
-      const response = await fetchImpl(base + path, {
+      const response = await fetchImpl(addressOf(host, path, clinic), {
         method: 'POST',
         headers: { 'Content-Type': contentType },
         body,

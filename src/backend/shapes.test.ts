@@ -1,4 +1,4 @@
-import { planShape } from './catalogueShapes';
+import { planShape } from './catalogueRequests';
 import { answerProblems, either, list, optional, problemsOf, record } from './shapes';
 
 describe('answer shapes', () => {

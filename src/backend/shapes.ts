@@ -1,7 +1,10 @@
+import { isMember, type Guard, type Member } from './answers';
+
 /**
- * What the app expects of an answer's members, declared beside each request. The app's readers
- * are lenient (a broken member shows as nothing); the back-end checker holds a clinic's server to
- * these shapes and says in words what differs.
+ * What the app expects of an answer's members, declared once beside each request: the record's
+ * type and its guard come from it. The app's readers are lenient (a broken member shows as
+ * nothing); the back-end checker holds a clinic's server to these shapes and says in words what
+ * differs.
  */
 export type Shape =
   /** Shown as sent: a text or a number. */
@@ -22,10 +25,27 @@ export type Shape =
 /** The members of an envelope, besides `status`, that a screen reads from an accepted answer. */
 export type AnswerShape = Record<string, Shape>;
 
+export type RecordShape = { record: Record<string, Shape> };
+
 export const list = (of: Shape): Shape => ({ list: of });
-export const record = (members: Record<string, Shape>): Shape => ({ record: members });
+export const record = <M extends Record<string, Shape>>(members: M): { record: M } => ({
+  record: members,
+});
 export const optional = (shape: Shape): Shape => ({ optional: shape });
 export const either = (...shapes: Shape[]): Shape => ({ either: shapes });
+
+/**
+ * The record a shape describes, as the app holds it: every member named, each kept as sent
+ * (`unknown`), since a record travels whole to the next screen and is shown through `shownText`.
+ */
+export type Read<S extends RecordShape> = Member & { readonly [K in keyof S['record']]?: unknown };
+
+/**
+ * The guard of a shape's record: any object passes and is kept as it came, however its members
+ * are broken; what is no object is no record.
+ */
+export const guardOf = <S extends RecordShape>(_shape: S): Guard<Read<S>> =>
+  isMember as Guard<Read<S>>;
 
 /** `value` is the member as sent, for a short excerpt. */
 export type Problem = { where: string; what: string; value: unknown };

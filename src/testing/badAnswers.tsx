@@ -1,7 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import type { RequestName } from '../backend/requestTable';
 import type { Envelope } from '../backend/send';
+import { pathOf } from './paths';
 import type { renderScreen, SetUp } from './renderScreen';
 
 /** Seeded, so a failure replays: BAD_ANSWER_SEED=<seed printed> npm run test:unit. */
@@ -106,14 +108,16 @@ export function badAnswersFor(good: Envelope): fc.Arbitrary<Answer> {
 }
 
 export type BadAnswerCase = {
-  /** The path whose answers are generated. */
-  path: string;
+  /** The request whose answers are generated, by its name in the table of every request. */
+  request: RequestName;
+  /** Its arguments, where its path depends on them (a resource's name). */
+  args?: unknown[];
   /** A good answer to it, which the generator breaks. */
   good: Envelope;
   /** Renders the screen; `setUp` must be passed on to renderScreen (it installs the answers). */
   render: (setUp: SetUp) => Promise<Rendered>;
-  /** Good answers for the other paths the screen calls on the way. */
-  others?: Record<string, Envelope>;
+  /** Good answers for the other requests the screen makes on the way. */
+  others?: Partial<Record<RequestName, Envelope>>;
   /** What the member does to make the screen call `path`, when mounting alone does not. */
   drive?: (rendered: Rendered) => Promise<void>;
 };
@@ -148,6 +152,7 @@ export function describeBadAnswers(title: string, cases: Record<string, BadAnswe
     it.each(Object.entries(cases))(
       '%s',
       async (name, badCase) => {
+        const path = pathOf(badCase.request, badCase.args);
         let runs = 0;
         const examples = everyMemberBroken(badCase.good).map((answer): [Answer, boolean] => [
           answer,
@@ -162,10 +167,10 @@ export function describeBadAnswers(title: string, cases: Record<string, BadAnswe
             let release: ((answer: Answer) => void) | undefined;
             try {
               const rendered = await badCase.render((fakes) => {
-                for (const [path, good] of Object.entries(badCase.others ?? {}))
-                  fakes.fakes.backend.answer(path, good);
-                fakes.fakes.backend.answer(badCase.path, answer);
-                if (late) release = fakes.fakes.backend.hold(badCase.path);
+                for (const [other, good] of Object.entries(badCase.others ?? {}))
+                  fakes.fakes.backend.answer(pathOf(other as RequestName), good);
+                fakes.fakes.backend.answer(path, answer);
+                if (late) release = fakes.fakes.backend.hold(path);
               });
               await badCase.drive?.(rendered);
               await flush();
@@ -192,7 +197,7 @@ export function describeBadAnswers(title: string, cases: Record<string, BadAnswe
           },
         );
         counts.push(
-          `  ${name} (${badCase.path}): ${runs} answers, ${examples.length} of them one member broken`,
+          `  ${name} (${badCase.request}, ${path}): ${runs} answers, ${examples.length} of them one member broken`,
         );
       },
       120_000,

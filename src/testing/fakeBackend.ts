@@ -1,11 +1,12 @@
-import type { Envelope, Fields, Send, SendResult } from '../backend/send';
+import { addressOf, type Envelope, type Fields, type Send, type SendResult } from '../backend/send';
 
 export type SentRequest = { base: string; path: string; fields: [string, string][] };
 type Answer = Envelope | { fail: string } | ((request: SentRequest) => Envelope | { fail: string });
 
 /**
- * Stands in for the clinic's servers: records what was sent (fields as the texts that would
- * travel) and answers each path from a table; `hold` keeps the next call of a path waiting.
+ * Stands in for the clinic's servers: records what was sent (the host as the base address of the
+ * app's settings, fields as the texts that would travel) and answers each path from a table;
+ * `hold` keeps the next call of a path waiting.
  */
 export function createFakeBackend() {
   const answers = new Map<string, Answer>();
@@ -20,9 +21,9 @@ export function createFakeBackend() {
       : { kind: 'ok', envelope: value as Envelope };
   };
 
-  const send: Send = (base, path, fields: Fields = []) => {
+  const send: Send = (host, path, fields: Fields = []) => {
     const request: SentRequest = {
-      base,
+      base: addressOf(host, ''),
       path,
       fields: fields.map(([name, value]) => [
         name,

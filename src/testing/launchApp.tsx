@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { AppRoot } from '../app/App';
 import { appServices, navigationRef } from '../app/appServices';
 import { SPLASH_MS } from '../screens/onboarding/SplashScreen';
-import { paths } from '../backend/endpoints';
+import { paths } from './paths';
 import { createNoticeController } from '../ui/noticeController';
 import { createFakeBackend, type FakeBackend } from './fakeBackend';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../backend/endpoints';
+import { paths } from './paths';
 import type { Envelope } from '../backend/send';
 import { renderScreen, type SetUp } from './renderScreen';
 import { selectableRange, type DayRange } from '../screens/care/dietDays';

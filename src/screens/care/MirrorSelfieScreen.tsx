@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
+import { askAsMember, SELFIE_YEAR_KEY } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
@@ -15,7 +17,7 @@ import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
-import { SELFIE_YEAR_KEY, uploadedThisMonth } from './selfieMonths';
+import { uploadedThisMonth } from './selfieMonths';
 
 const NOTICE_MS = 4000;
 const refusal = { type: 'warning', position: 'top', duration: NOTICE_MS } as const;
@@ -43,21 +45,13 @@ export function MirrorSelfieScreen() {
   const [pickedImage, setPickedImage] = useState<string | undefined>(undefined);
   const [client_id, setClientId] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const read = await store.read('client_id');
-      if (!live) return;
-      const clientId = read.ok ? read.value : undefined;
-      setClientId(clientId);
-      const answer = await ask(services, selfies(clientId), () => live);
+  useAskOnOpen(
+    (isLive) => askAsMember(services, selfies, isLive, { named: setClientId }),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
       if (answer.kind === 'refused') showMessage(notices, answer.envelope, 'warning');
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services, store, notices]);
+    },
+  );
 
   async function pickImageHandler() {
     const read = await store.readMany(['thismonth', SELFIE_YEAR_KEY]);

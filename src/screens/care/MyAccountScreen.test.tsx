@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/config';
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { Envelope } from '../../backend/send';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { MyAccountScreen } from './MyAccountScreen';

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { Header } from '../../ui/Header';
 import { cardShadow, colors } from '../../ui/theme';
@@ -27,7 +28,7 @@ const dateText = (value: unknown) => shownText(value) || '--';
 
 export function MyAccountScreen() {
   const services = useServices();
-  const { store, notices, now } = services;
+  const { notices, now } = services;
   const nav = useNav();
   // A record until an answer says otherwise; undefined is an answer without one.
   const [data, setData] = useState<AccountPlanRecord | undefined>({});
@@ -35,20 +36,14 @@ export function MyAccountScreen() {
 
   useBackGoesBack(nav.back);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const read = await store.read('client_id');
-      if (!live) return;
-      const answer = await ask(services, myAccount(read.ok ? read.value : undefined), () => live);
+  useAskOnOpen(
+    (isLive) => askAsMember(services, myAccount, isLive),
+    (answer) => {
       if (answer.kind !== 'ok') return;
       setData(answer.value);
       setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services, store, now]);
+    },
+  );
 
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import {
   breakfast,
   choose,

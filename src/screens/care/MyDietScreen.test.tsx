@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { Envelope } from '../../backend/send';
 import type { SetUp } from '../../testing/renderScreen';
 import { selectableRange, type DayRange } from './dietDays';

@@ -5,8 +5,8 @@ import { localMidnight, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices, type Services } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
+import { askAsMember } from '../../kit/session';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
 import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
@@ -41,10 +41,8 @@ async function fetchDiet(
   fill: (diet: DietRecord | undefined) => void,
   told: (notice: number) => void,
 ): Promise<void> {
-  const read = await services.store.read('client_id');
-  if (!isCurrent()) return;
-  const clientId = read.ok ? read.value : undefined;
-  const answer = await ask(services, myMeal(clientId, toDayText(day)), isCurrent);
+  const diet = (clientId: string | undefined) => myMeal(clientId, toDayText(day));
+  const answer = await askAsMember(services, diet, isCurrent);
   if (answer.kind === 'ok') fill(answer.value);
   if (answer.kind !== 'refused') return;
   const message = noticeTextOf(answer.envelope, 'my_diet');

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { monthName, toDayText, weekdayName } from '../../core/dates';
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { midnightJump, testZone } from '../../testing/midnightJump';
 import { breakfast, choose, dietOf, renderDiet, sentDates } from '../../testing/myDietFixture';
 

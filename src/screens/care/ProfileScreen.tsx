@@ -5,11 +5,11 @@ import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
+import { askAsMember, endSession } from '../../kit/session';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
-import { signOut } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { EnvelopeIcon } from '../../ui/icons';
@@ -93,10 +93,8 @@ export function ProfileScreen() {
     const edited = { ...details, [fieldOf(updateText)]: temp };
     setDetails(edited);
     setShowloader(true);
-    const read = await store.read('client_id');
-    if (!mounted.current) return;
-    const clientId = read.ok ? read.value : undefined;
-    const answer = await ask(services, profileUpdate(clientId, edited), () => mounted.current);
+    const update = (clientId: string | undefined) => profileUpdate(clientId, edited);
+    const answer = await askAsMember(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     updating.current = false;
     setShowloader(false);
@@ -140,10 +138,7 @@ export function ProfileScreen() {
   }
 
   function logout() {
-    // The back-end ends the session too; nothing waits for it, and its answer changes nothing.
-    void ask(services, signOut(), () => mounted.current);
-    // Not awaited: the member leaves at once, and the store keeps its operations in order.
-    void store.clear();
+    endSession(services, () => mounted.current);
     nav.open('Dashboard');
     nav.open('Welcome');
   }

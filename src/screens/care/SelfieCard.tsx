@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
 import type { SelfieRecord } from '../../backend/careRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { colors } from '../../ui/theme';
 import { selfieCaption } from './selfieMonths';
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { selectableRange } from './dietDays';
@@ -51,18 +50,18 @@ const selfieList = {
 
 describeBadAnswers('care', {
   'my diet at mount': {
-    path: paths.myMeal,
+    request: 'myMeal',
     good: diet,
     render: inDrawer('My Diet', <MyDietScreen range={selectableRange(STARTED)} />),
   },
   'my diet of a chosen day': {
-    path: paths.myMeal,
+    request: 'myMeal',
     good: diet,
     render: inDrawer('My Diet', <MyDietScreen range={selectableRange(STARTED)} />),
     drive: () => press('Thursday, 21 March 2024'),
   },
   'profile update': {
-    path: paths.updateProfile,
+    request: 'profileUpdate',
     good: { status: true, msg: 'Profile updated successfully' },
     render: inDrawer('My Profile', <ProfileScreen />),
     drive: async () => {
@@ -71,7 +70,7 @@ describeBadAnswers('care', {
     },
   },
   'profile photo': {
-    path: paths.updatePhoto,
+    request: 'photoUpdate',
     good: { status: true, msg: 'Photo updated', path: 'http://photos.example/new.jpg' },
     render: (setUp) =>
       inDrawer(
@@ -84,24 +83,24 @@ describeBadAnswers('care', {
     drive: () => press('Change profile photo'),
   },
   'profile sign-out': {
-    path: paths.logout,
+    request: 'signOut',
     good: { status: true, data: 'Signed out' },
     render: inDrawer('My Profile', <ProfileScreen />),
     drive: () => press('Log Out'),
   },
   'selfie list': {
-    path: paths.selfies,
+    request: 'selfies',
     good: selfieList,
     render: inDrawer('Mirror Selfie Program', <MirrorSelfieScreen />),
   },
   'selfie upload': {
-    path: paths.selfie,
+    request: 'uploadSelfie',
     good: {
       status: true,
       message: 'Mirror selfie uploaded successfully',
       data: [{ date: '3,2024', image: 'b.png' }],
     },
-    others: { [paths.selfies]: selfieList },
+    others: { selfies: selfieList },
     render: (setUp) =>
       inDrawer(
         'Mirror Selfie Program',
@@ -116,7 +115,7 @@ describeBadAnswers('care', {
     },
   },
   'my account': {
-    path: paths.myAccount,
+    request: 'myAccount',
     good: {
       status: true,
       data: {

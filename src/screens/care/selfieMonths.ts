@@ -24,9 +24,6 @@ export function selfieCaption(date: unknown): string {
   return comma === -1 ? name : `${name}, ${text.slice(comma + 1)}`;
 }
 
-/** Member store key of the year beside `thismonth`'s month of the last upload from this phone. */
-export const SELFIE_YEAR_KEY = 'thisyear';
-
 /**
  * Whether this phone already sent this month's selfie. A month stored without its year (by an
  * earlier version of the app) counts as this year's.

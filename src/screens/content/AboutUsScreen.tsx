@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { ask } from '../../backend/ask';
 import { aboutUs } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
@@ -16,13 +16,7 @@ export function AboutUsScreen() {
   const services = useServices();
   const nav = useNav();
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, aboutUs(), () => live);
-    return () => {
-      live = false;
-    };
-  }, [services]);
+  useAskOnOpen((isLive) => ask(services, aboutUs(), isLive));
 
   return (
     <View style={styles.screen}>

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
-import { blogList } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
-import type { BlogRecord } from '../../backend/records';
+import { blogList, type BlogRecord } from '../../backend/contentRequests';
+import { pictures } from '../../backend/pictures';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
@@ -24,10 +24,9 @@ export function BlogListScreen() {
 
   useBackGoesBack(nav.back);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, blogList(), () => live).then((answer) => {
-      if (answer.kind === 'gone') return;
+  useAskOnOpen(
+    (isLive) => ask(services, blogList(), isLive),
+    (answer) => {
       // However the call ended, nothing is loading any more: the empty panel says so.
       setVisible(false);
       if (answer.kind === 'ok') setData(answer.value);
@@ -35,11 +34,8 @@ export function BlogListScreen() {
         const text = refusalMessage(answer.envelope);
         if (text) services.toast.showLong(text);
       }
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { notificationList, type NotificationRecord } from '../../backend/contentRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
@@ -23,19 +24,12 @@ export function NotificationsScreen() {
   const nav = useNav();
   const [data, setData] = useState<readonly NotificationRecord[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
-      const read = await services.store.read('client_id');
-      if (!live || !read.ok) return;
-      const answer = await ask(services, notificationList(read.value), isLive);
+  useAskOnOpen(
+    (isLive) => askAsMember(services, notificationList, isLive, { unread: 'nothing' }),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back);
 

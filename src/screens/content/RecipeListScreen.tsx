@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
@@ -21,16 +22,13 @@ export function RecipeListScreen() {
   const [data, setData] = useState<RecipeRecord[]>([]);
   const [answered, setAnswered] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, recipeList(), () => live).then((answer) => {
+  useAskOnOpen(
+    (isLive) => ask(services, recipeList(), isLive),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
       if (answer.kind === 'ok' || answer.kind === 'refused') setAnswered(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back, answered);
 

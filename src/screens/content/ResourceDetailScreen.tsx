@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { ContentCard } from './ContentCard';
@@ -19,27 +20,24 @@ export function ResourceDetailScreen() {
   const [data, setData] = useState<ResourceRecord>({});
   const [sent, setSent] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
+  useAskOnOpen(
+    async (isLive) => {
       const read = await services.store.read('resource_name');
-      if (!live) return;
+      if (!isLive()) return { kind: 'gone' } as const;
       const resource_name = (read.ok && read.value) || '';
       const answering = ask(services, oneResource(resource_name), isLive);
       setSent(true);
-      const answer = await answering;
+      return answering;
+    },
+    (answer) => {
       // An accepted answer without a record leaves the card as it was: empty.
       if (answer.kind === 'ok' && answer.value) setData(answer.value);
       else if (answer.kind === 'refused') {
         const text = refusalMessage(answer.envelope);
         if (text) services.alert.alert(text);
       }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back, sent);
 

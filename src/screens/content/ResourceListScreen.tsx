@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { resourceList, type ResourceRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';
@@ -21,19 +22,16 @@ export function ResourceListScreen() {
 
   useBackGoesBack(nav.back);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, resourceList(), () => live).then((answer) => {
+  useAskOnOpen(
+    (isLive) => ask(services, resourceList(), isLive),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
       else if (answer.kind === 'refused') {
         const text = refusalMessage(answer.envelope);
         if (text) services.alert.alert(text);
       }
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   // The detail screen reads the name back from the store; the store keeps the write first.
   function renderBlog(title: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { ResourceDetailScreen } from './ResourceDetailScreen';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { openDrawerKey } from '../../kit/openDrawer';
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { TipsScreen } from './TipsScreen';

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { tipList, type TipRecord } from '../../backend/contentRequests';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';
@@ -21,15 +22,12 @@ export function TipsScreen() {
   const nav = useNav();
   const [data, setData] = useState<TipRecord[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, tipList(), () => live).then((answer) => {
+  useAskOnOpen(
+    (isLive) => ask(services, tipList(), isLive),
+    (answer) => {
       if (answer.kind === 'ok') setData(answer.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back);
 

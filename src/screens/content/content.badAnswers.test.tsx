@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { AboutUsScreen } from './AboutUsScreen';
@@ -34,22 +33,23 @@ const inDrawer =
 
 describeBadAnswers('content', {
   blogs: {
-    path: paths.blog(6),
+    request: 'blogList',
     good: { status: true, data: [blog] },
     render: inDrawer(<BlogListScreen />, 'Dash', 'Blogs'),
   },
   recipes: {
-    path: paths.recipes,
+    request: 'recipeList',
     good: { status: true, data: [{ recipe_title: 'Ragi dosa', recipe_description: 'Thin.' }] },
     render: inDrawer(<RecipeListScreen />, 'navig', 'About Us'),
   },
   resources: {
-    path: paths.resources,
+    request: 'resourceList',
     good: { status: true, data: [resource] },
     render: inDrawer(<ResourceListScreen />, 'navig', 'Tip of the Day'),
   },
   'one resource': {
-    path: paths.resource('Eat & Drink Smart'),
+    request: 'oneResource',
+    args: ['Eat & Drink Smart'],
     good: { status: true, data: resource },
     render: (setUp) =>
       renderScreen(<ResourceDetailScreen />, {
@@ -59,12 +59,12 @@ describeBadAnswers('content', {
       }),
   },
   tips: {
-    path: paths.tips,
+    request: 'tipList',
     good: { status: true, data: [{ tip_image: 'tip-1.png', tip_desc: '<p>Walk daily</p>' }] },
     render: inDrawer(<TipsScreen />, 'Dash', 'Tips'),
   },
   notifications: {
-    path: paths.notifications,
+    request: 'notificationList',
     good: { status: true, data: [{ title: 'Reminder', message: 'Weigh in today' }] },
     render: (setUp) =>
       renderScreen(<NotificationsScreen />, {
@@ -74,7 +74,7 @@ describeBadAnswers('content', {
       }),
   },
   'about us': {
-    path: paths.aboutUs,
+    request: 'aboutUs',
     good: {
       status: true,
       text: 'About',

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { renderScreen } from '../../testing/renderScreen';
 import { BlogListScreen } from './BlogListScreen';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -1,4 +1,3 @@
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
@@ -39,15 +38,15 @@ const showDashboard = (setUp: SetUp) =>
 
 describeBadAnswers('DashboardScreen', {
   plans: {
-    path: paths.plans,
+    request: 'dashboardPlans',
     good: goodPlans,
-    others: { [paths.testimonials]: goodTestimonials },
+    others: { testimonials: goodTestimonials },
     render: showDashboard,
   },
   testimonials: {
-    path: paths.testimonials,
+    request: 'testimonials',
     good: goodTestimonials,
-    others: { [paths.plans]: goodPlans },
+    others: { dashboardPlans: goodPlans },
     render: showDashboard,
   },
 });

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
-import type { PlanRecord } from '../../backend/records';
+import { paths } from '../../testing/paths';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';

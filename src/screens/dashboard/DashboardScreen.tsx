@@ -2,8 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ask } from '../../backend/ask';
-import { dashboardPlans, testimonials } from '../../backend/catalogueRequests';
-import type { PlanRecord, ReferralRecord, TestimonialRecord } from '../../backend/records';
+import {
+  dashboardPlans,
+  testimonials,
+  type PlanRecord,
+  type ReferralRecord,
+  type TestimonialRecord,
+} from '../../backend/catalogueRequests';
 import { browserKeys } from '../../ui/browserKeys';
 import { Header } from '../../ui/Header';
 import { ChatIcon } from '../../ui/icons';
@@ -13,12 +18,13 @@ import { MeasureTile } from './MeasureTile';
 import { useNav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
 import { TestimonialPager } from './TestimonialPager';
 import { useBackHandler } from '../../kit/useBackHandler';
 
 export function DashboardScreen() {
   const services = useServices();
-  const { store, notices, exit, chat } = services;
+  const { notices, exit, chat } = services;
   const nav = useNav();
   const [client_id, setClientId] = useState<string | undefined>(undefined);
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
@@ -32,12 +38,12 @@ export function DashboardScreen() {
     let live = true;
     const isLive = () => live;
     (async () => {
-      const read = await store.read('client_id');
-      if (!live) return;
-      const clientId = read.ok ? read.value : undefined;
-      setClientId(clientId);
-
-      const planAnswer = await ask(services, dashboardPlans(clientId), isLive);
+      let clientId: string | undefined;
+      const named = (id: string | undefined) => {
+        clientId = id;
+        setClientId(id);
+      };
+      const planAnswer = await askAsMember(services, dashboardPlans, isLive, { named });
       if (planAnswer.kind === 'gone') return;
       if (planAnswer.kind === 'ok') {
         setPlans(planAnswer.value.plans);
@@ -53,7 +59,7 @@ export function DashboardScreen() {
     return () => {
       live = false;
     };
-  }, [services, store]);
+  }, [services]);
 
   // There is no time window: the second press, however late, closes the app.
   function handleBackButtonClick() {

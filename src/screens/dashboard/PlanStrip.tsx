@@ -1,8 +1,8 @@
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
-import { pictures } from '../../backend/endpoints';
-import type { PlanRecord } from '../../backend/records';
+import { pictures } from '../../backend/pictures';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import { colors } from '../../ui/theme';
 import { LoadingCardArt } from '../../ui/art/DashboardArt';
 

@@ -1,8 +1,8 @@
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownText } from '../../backend/answers';
-import { pictures } from '../../backend/endpoints';
-import type { TestimonialRecord } from '../../backend/records';
+import { pictures } from '../../backend/pictures';
+import type { TestimonialRecord } from '../../backend/catalogueRequests';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { testimonialText } from './testimonialText';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import {
   measurementOf,
   measurementReport,
@@ -52,19 +53,15 @@ function ReportCard({ record }: { record: ReportRecord }) {
 
 export function MeasurementReportScreen() {
   const services = useServices();
-  const { store, notices } = services;
+  const { notices } = services;
   const nav = useNav();
   const [data, setData] = useState<ReportRecord[] | undefined>(undefined);
 
   useBackGoesBack(nav.back);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
-      const read = await store.read('client_id');
-      if (!live || !read.ok) return;
-      const answer = await ask(services, measurementReport(read.value), isLive);
+  useAskOnOpen(
+    (isLive) => askAsMember(services, measurementReport, isLive, { unread: 'nothing' }),
+    (answer) => {
       if (answer.kind === 'ok') {
         setData(answer.value);
         notices.show({ text: 'Done Loading!', type: 'success', ...notice });
@@ -72,11 +69,8 @@ export function MeasurementReportScreen() {
         const msg = refusalMsg(answer.envelope);
         if (msg !== '') notices.show({ text: msg, type: 'warning', ...notice });
       }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services, store, notices]);
+    },
+  );
 
   return (
     <View style={styles.screen}>

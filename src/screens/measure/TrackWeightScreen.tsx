@@ -1,13 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack, useBackHandler } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
-import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
+import { ask, type Asked } from '../../backend/ask';
+import {
+  weightHistory,
+  weightRefusal,
+  weightUpdate,
+  type WeightEntry,
+} from '../../backend/measureRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
@@ -21,7 +28,7 @@ const told = { position: 'bottom', duration: 3000 } as const;
 
 export function TrackWeightScreen() {
   const services = useServices();
-  const { store, notices } = services;
+  const { notices } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const [graph_weight, setGraphWeight] = useState<number[]>([10]);
@@ -41,28 +48,18 @@ export function TrackWeightScreen() {
     return true;
   }, visible);
 
-  const loadHistory = useCallback(
-    async (clientId: string | undefined) => {
-      const answer = await ask(services, weightHistory(clientId), () => mounted.current);
-      if (answer.kind !== 'ok' || answer.value.length === 0) return;
-      const { values, labels } = dayMonthSeries(answer.value);
-      setGraphWeight(values);
-      setGraphDate(labels);
-    },
-    [services, mounted],
-  );
+  function showHistory(answer: Asked<WeightEntry[]> | { kind: 'unread' }) {
+    if (answer.kind !== 'ok' || answer.value.length === 0) return;
+    const { values, labels } = dayMonthSeries(answer.value);
+    setGraphWeight(values);
+    setGraphDate(labels);
+  }
 
-  useEffect(() => {
-    let live = true;
-    store.read('client_id').then((read) => {
-      if (!live || !read.ok) return;
-      setClientId(read.value);
-      void loadHistory(read.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, loadHistory]);
+  useAskOnOpen(
+    (isLive) =>
+      askAsMember(services, weightHistory, isLive, { unread: 'nothing', named: setClientId }),
+    showHistory,
+  );
 
   async function handlePress() {
     if (busy.current) return;
@@ -77,8 +74,10 @@ export function TrackWeightScreen() {
     } else {
       tellIfNotSaved(notices, answer, weightRefusal, { type: 'danger', ...told });
     }
-    const read = await store.read('client_id');
-    if (read.ok && mounted.current) await loadHistory(read.value);
+    const reload = await askAsMember(services, weightHistory, () => mounted.current, {
+      unread: 'nothing',
+    });
+    if (reload.kind !== 'gone') showHistory(reload);
     busy.current = false;
     if (mounted.current) setUpdating(false);
   }

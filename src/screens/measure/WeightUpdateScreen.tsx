@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
 import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { statusEqualsOne } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -21,7 +22,7 @@ const refusal = { type: 'danger', position: 'bottom', duration: 3000 } as const;
 /** The guest area's weight tracking: the weight is typed, and the chart loads once. */
 export function WeightUpdateScreen() {
   const services = useServices();
-  const { store, alert, notices } = services;
+  const { alert, notices } = services;
   const nav = useNav();
   const mounted = useMountedRef();
   const [graph_weight, setGraphWeight] = useState<number[]>([40, 60, 80]);
@@ -32,34 +33,28 @@ export function WeightUpdateScreen() {
 
   useBackGoesBack(nav.back, mountDone);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
-      const read = await store.read('client_id');
-      if (!live) return;
-      const clientId = read.ok ? read.value : '';
-      setClientId(clientId);
-      const answer = await ask(services, weightHistory(clientId), isLive);
-      if (answer.kind === 'gone') return;
+  useAskOnOpen(
+    (isLive) =>
+      askAsMember(services, weightHistory, isLive, {
+        unread: { send: '' },
+        named: setClientId,
+      }),
+    (answer) => {
       if (answer.kind === 'ok' && answer.value.length > 0) {
         const { values, labels } = dateTextSeries(answer.value);
         setGraphWeight(values);
         setGraphDate(labels);
       }
       setMountDone(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services, store]);
+    },
+  );
 
   async function handlePress() {
-    const read = await store.read('client_id');
-    if (!mounted.current) return;
-    const clientId = read.ok ? read.value : client_id;
-    setClientId(clientId);
-    const answer = await ask(services, weightUpdate(clientId, weight), () => mounted.current);
+    const update = (clientId: string | undefined) => weightUpdate(clientId, weight);
+    const answer = await askAsMember(services, update, () => mounted.current, {
+      unread: { send: client_id },
+      named: setClientId,
+    });
     if (answer.kind === 'ok') {
       // An empty weight is answered with the history, a list: there is no message to show.
       if (statusEqualsOne(answer.envelope) && answer.value !== '') alert.alert(answer.value);

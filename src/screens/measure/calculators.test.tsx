@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';
@@ -22,7 +21,7 @@ const press = (name: string) =>
 
 describeBadAnswers('measurements', {
   upload: {
-    path: paths.setMeasurement,
+    request: 'measurementUpload',
     good: { status: true, msg: 'BMI saved' },
     render: (setUp) =>
       renderScreen(<BmiCalculatorScreen />, { route: 'BMI Calculator', store: member, setUp }),
@@ -34,7 +33,7 @@ describeBadAnswers('measurements', {
     },
   },
   report: {
-    path: paths.getMeasurements,
+    request: 'measurementReport',
     good: {
       status: true,
       data: [{ data: { date: '2026-03-12', BMI: '24.2', BMR: 1671, FAT: '18.32' } }],
@@ -43,13 +42,13 @@ describeBadAnswers('measurements', {
       renderScreen(<MeasurementReportScreen />, { route: 'table', store: member, setUp }),
   },
   'weight history': {
-    path: paths.trackWeight,
+    request: 'weightHistory',
     good: history,
     render: (setUp) =>
       renderScreen(<TrackWeightScreen />, { route: 'Track Weight', store: member, setUp }),
   },
   'weight update': {
-    path: paths.trackWeight,
+    request: 'weightUpdate',
     good: { status: true, data: 'Weight updated successfully' },
     render: (setUp) =>
       renderScreen(<TrackWeightScreen />, { route: 'Track Weight', store: member, setUp }),
@@ -59,13 +58,13 @@ describeBadAnswers('measurements', {
     },
   },
   'guest weight history': {
-    path: paths.trackWeight,
+    request: 'weightHistory',
     good: history,
     render: (setUp) =>
       renderScreen(<WeightUpdateScreen />, { route: 'navig', drawerItem: 'Tools', setUp }),
   },
   'guest weight update': {
-    path: paths.trackWeight,
+    request: 'weightUpdate',
     good: { status: 1, data: 'Weight updated successfully' },
     render: (setUp) =>
       renderScreen(<WeightUpdateScreen />, { route: 'navig', drawerItem: 'Tools', setUp }),

@@ -1,7 +1,7 @@
 import type { Measure } from '../../core/measureRanges';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import type { Services } from '../../kit/services';
-import { ask } from '../../backend/ask';
+import { askAsMember } from '../../kit/session';
 import { measurementUpload, refusalMsg } from '../../backend/measureRequests';
 import type { Notices } from '../../ui/noticeController';
 import { isUploadable } from './uploadable';
@@ -49,12 +49,15 @@ export async function uploadMeasurement(
   isLive: () => boolean,
 ): Promise<void> {
   const { notices } = services;
-  const read = await services.store.read('client_id');
-  if (!read.ok) {
+  const upload = (clientId: string | undefined) => measurementUpload(clientId, field, value);
+  const answer = await askAsMember(services, upload, isLive, {
+    unread: 'nothing',
+    evenAfterLeaving: true,
+  });
+  if (answer.kind === 'unread') {
     if (isLive()) tellIfNotSaved(notices, 'unsent', refusalMsg, refusal);
     return;
   }
-  const answer = await ask(services, measurementUpload(read.value, field, value), isLive);
   if (answer.kind === 'ok') {
     notices.show({ text: 'Uploaded Successfully!', type: 'success', ...outcome });
   } else {

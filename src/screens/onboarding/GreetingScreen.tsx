@@ -5,25 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
-import type { MemberKey } from '../../backend/memberStore';
+import { startSession } from '../../kit/session';
 import { colors } from '../../ui/theme';
-import { SELFIE_YEAR_KEY } from '../care/selfieMonths';
 import { WelcomeBackground } from './art/WelcomeBackground';
-import { greetingWrites, memberName } from './signInAnswer';
+import { memberName } from './signInAnswer';
 
 export function GreetingScreen() {
   const { data } = useRoute<RouteProp<RootStackParamList, 'welcomeScreen'>>().params;
   const { store } = useServices();
   const nav = useNav();
 
-  useEffect(() => {
-    // Each write is started without waiting for the one before; the store keeps their order
-    // and logs its own failures.
-    const saveItem = (key: MemberKey, value: string) => void store.write(key, value);
-    for (const [key, value] of greetingWrites(data)) saveItem(key, value);
-    void store.remove('thismonth');
-    void store.remove(SELFIE_YEAR_KEY);
-  }, [store, data]);
+  useEffect(() => startSession(store, data), [store, data]);
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import type { DatePickerProps } from '../../platform/datePicker/types';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
@@ -26,7 +25,7 @@ const press = (name: string) =>
 
 describeBadAnswers('PersonalDetailsScreen', {
   'personal details': {
-    path: paths.completeSignup,
+    request: 'completeSignup',
     good: { status: true, data: 'Registration complete' },
     render: (setUp) =>
       renderScreen(<PersonalDetailsScreen />, {

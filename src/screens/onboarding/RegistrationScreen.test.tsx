@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegistrationScreen } from './RegistrationScreen';
 

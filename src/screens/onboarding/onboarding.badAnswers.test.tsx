@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { PasswordScreen } from './PasswordScreen';
@@ -29,7 +28,7 @@ const member = {
 
 describeBadAnswers('onboarding', {
   'sign-in': {
-    path: paths.attemptLogin,
+    request: 'signIn',
     good: member,
     render: (setUp) =>
       renderScreen(<SignInScreen />, { route: 'emailLogin', below: ['Welcome'], setUp }),
@@ -41,7 +40,7 @@ describeBadAnswers('onboarding', {
     },
   },
   registration: {
-    path: paths.registration,
+    request: 'registration',
     good: { status: true, data: 'Registered' },
     render: (setUp) => renderScreen(<RegistrationScreen />, { route: 'signup', setUp }),
     drive: async () => {
@@ -52,7 +51,7 @@ describeBadAnswers('onboarding', {
     },
   },
   password: {
-    path: paths.completeRegistration,
+    request: 'completeRegistration',
     good: { status: true, data: 'Password set' },
     render: (setUp) =>
       renderScreen(<PasswordScreen />, {

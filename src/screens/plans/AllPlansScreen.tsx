@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { ask } from '../../backend/ask';
-import { allPlans } from '../../backend/catalogueRequests';
-import type { PlanRecord } from '../../backend/records';
+import { allPlans, type PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { planGridRows } from './planGridRows';
@@ -17,15 +17,12 @@ export function AllPlansScreen() {
   const nav = useNav();
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    void ask(services, allPlans(), () => live).then((answer) => {
+  useAskOnOpen(
+    (isLive) => ask(services, allPlans(), isLive),
+    (answer) => {
       if (answer.kind === 'ok') setPlans(answer.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   useBackGoesBack(nav.back);
 

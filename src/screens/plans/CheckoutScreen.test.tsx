@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CheckoutParams } from '../../kit/routeParams';
-import { paths } from '../../backend/endpoints';
+import { paths } from '../../testing/paths';
 import type { StoreRead } from '../../backend/memberStore';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
+import { askAsMember } from '../../kit/session';
+import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { numberOf, shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
 import { fieldText } from '../../backend/send';
 import { Header } from '../../ui/Header';
@@ -33,24 +34,15 @@ export function CheckoutScreen() {
   // Empty until the store has answered; a visitor has no client_id at all.
   const [client_id, setClientId] = useState<string | undefined>('');
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
-      const read = await services.store.read('client_id');
-      if (!live) return;
-      const clientId = read.ok ? read.value : undefined;
-      setClientId(clientId);
-      const answer = await ask(services, promotions(clientId), isLive);
+  useAskOnOpen(
+    (isLive) => askAsMember(services, promotions, isLive, { named: setClientId }),
+    (answer) => {
       if (answer.kind === 'ok' && answer.value) {
         setPromocode(answer.value);
         setValidator(answer.value.map(() => false));
       }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    },
+  );
 
   function updateBalance(position: number, amount: unknown) {
     const off = numberOf(amount);

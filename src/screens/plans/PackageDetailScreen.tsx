@@ -5,7 +5,7 @@ import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { pictures } from '../../backend/endpoints';
+import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { PlanRecord } from '../../backend/records';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import { renderScreen } from '../../testing/renderScreen';
 import { PlanDetailScreen } from './PlanDetailScreen';
 

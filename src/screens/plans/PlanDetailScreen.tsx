@@ -5,8 +5,8 @@ import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { pictures } from '../../backend/endpoints';
-import { packagesOf, type PackageRecord } from '../../backend/records';
+import { pictures } from '../../backend/pictures';
+import { packagesOf, type PackageRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 

@@ -1,8 +1,8 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
-import { pictures } from '../../backend/endpoints';
-import type { PlanRecord } from '../../backend/records';
+import { pictures } from '../../backend/pictures';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import { colors } from '../../ui/theme';
 
 /** Half a grid row: the plan's picture under a dark overlay, its name on top. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -15,7 +14,7 @@ const params = {
 
 describeBadAnswers('CheckoutScreen', {
   promotions: {
-    path: paths.promo,
+    request: 'promotions',
     good: {
       status: true,
       data: [

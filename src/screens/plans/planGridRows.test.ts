@@ -1,4 +1,4 @@
-import type { PlanRecord } from '../../backend/records';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 import { planGridRows } from './planGridRows';
 
 const plans = (count: number): PlanRecord[] =>

@@ -1,4 +1,4 @@
-import type { PlanRecord } from '../../backend/records';
+import type { PlanRecord } from '../../backend/catalogueRequests';
 
 /** A row of the plan grid; `right` is null for a blank right half. */
 export type PlanGridRow = { left: PlanRecord; right: PlanRecord | null; leftIndex: number };

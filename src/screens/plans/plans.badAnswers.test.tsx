@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { paths } from '../../backend/endpoints';
 import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { AllPlansScreen } from './AllPlansScreen';
@@ -26,7 +25,7 @@ const plan = {
 
 describeBadAnswers('AllPlansScreen', {
   plans: {
-    path: paths.plans,
+    request: 'allPlans',
     good: { status: true, data: [plan, { plan_id: 2, plan_name: 'Keto' }, { plan_id: 3 }] },
     render: (setUp) => renderScreen(<AllPlansScreen />, { route: 'allplans', setUp }),
   },

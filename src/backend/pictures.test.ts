@@ -1,4 +1,4 @@
-import { pictures } from './endpoints';
+import { pictures } from './pictures';
 
 // A build whose three hosts differ, so that a picture taken from the wrong one shows.
 jest.mock('clinic-config', () => ({
