@@ -9,7 +9,8 @@ import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
-import { capConnections, DEFAULT_GUARDS, type Guards } from './http/guards';
+import { boundPipelining, guardConnections } from './http/connections';
+import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
@@ -150,25 +151,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         connectionsCheckingInterval: guards.timeoutCheckMs,
         keepAliveTimeout: 5_000,
       },
-      createApp({
-        routes: allRoutes(deps),
-        payment: paymentPages(deps),
-        pictures,
-        sessions: sessionStore(db),
-        webDir: options.webDir ? path.resolve(options.webDir) : null,
-        publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
-        corsOrigins: options.corsOrigins ?? [],
-        limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
-        guards,
-        log: (line) => log.add(line),
-      }),
+      boundPipelining(
+        createApp({
+          routes: allRoutes(deps),
+          payment: paymentPages(deps),
+          pictures,
+          sessions: sessionStore(db),
+          webDir: options.webDir ? path.resolve(options.webDir) : null,
+          publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
+          corsOrigins: options.corsOrigins ?? [],
+          limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
+          guards,
+          log: (line) => log.add(line),
+        }),
+        guards.pipelinedRequests,
+      ),
     );
     server.setTimeout(guards.idleTimeoutMs, (socket) => socket.destroy());
-    capConnections(server, guards);
+    guardConnections(server, guards);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
         server.off('error', reject);
+        // Out of descriptors, accepting a connection fails; the server goes on with the others.
+        server.on('error', (error) => log.add(`server error: ${error.message}`));
         resolve();
       });
     });

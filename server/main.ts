@@ -11,6 +11,12 @@ import path from 'node:path';
 import { corsOriginsSetting, startServer } from './index';
 import { demoAccount } from './seed/demoAccount';
 
+// The last resort: an error that escaped the handling of one request is logged, and the server
+// goes on serving everybody else rather than ending the process for all.
+process.on('uncaughtException', (error, origin) => {
+  console.error(`${origin}: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+});
+
 async function main() {
   const env = process.env;
   const port = env.PORT === undefined ? 8080 : Number(env.PORT);

@@ -17,6 +17,9 @@ export const DEFAULT_BODY_LIMITS: BodyLimits = {
   total: 8 * 1024 * 1024,
 };
 
+/** The slowest a body may arrive: at least `minBytesPerSecond`, judged over each window. */
+export type BodyPace = { minBytesPerSecond: number; windowMs: number };
+
 /** A body that cannot be read; `httpStatus` is a hint only, the app reads the envelope. */
 export class BodyError extends Error {
   constructor(
@@ -34,11 +37,35 @@ const size = (bytes: number) =>
 
 const FORM_TYPES = /^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i;
 
+const TOO_SLOW = 'The request arrived too slowly; please try again';
+
+/**
+ * Counts a body's bytes and calls `tooSlow` at the end of a window in which too few arrived, so a
+ * trickling client gives its connection and its upload place back within seconds.
+ */
+function watchPace(pace: BodyPace, tooSlow: () => void) {
+  const perWindow = (pace.minBytesPerSecond * pace.windowMs) / 1000;
+  let inWindow = 0;
+  const timer = setInterval(() => {
+    if (inWindow < perWindow) tooSlow();
+    inWindow = 0;
+  }, pace.windowMs);
+  timer.unref();
+  return {
+    count: (bytes: number) => (inWindow += bytes),
+    stop: () => clearInterval(timer),
+  };
+}
+
 /**
  * Reads the text parts of a form body. The app sends some calls with the multipart content type
  * but no boundary and no body; those read as no fields.
  */
-export function readFields(req: IncomingMessage, limits: BodyLimits): Promise<Map<string, string>> {
+export function readFields(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  pace: BodyPace,
+): Promise<Map<string, string>> {
   const declared = Number(req.headers['content-length']);
   if (declared > limits.total) {
     return Promise.reject(new BodyError(413, `The request is larger than ${size(limits.total)}`));
@@ -46,16 +73,16 @@ export function readFields(req: IncomingMessage, limits: BodyLimits): Promise<Ma
   const type = req.headers['content-type'] ?? '';
   const hasBoundary = /;\s*boundary=/i.test(type);
   if (type === '' || (/^multipart\/form-data/i.test(type) && !hasBoundary)) {
-    return readNothing(req, limits);
+    return readNothing(req, limits, pace);
   }
   if (!FORM_TYPES.test(type)) {
     return Promise.reject(new BodyError(415, 'Send the fields as multipart/form-data'));
   }
   const boundary = hasBoundary ? plainBoundary(type) : null;
   if (boundary && declared >= 0 && declared <= SMALL_BODY) {
-    return readSmallForm(req, limits, boundary);
+    return readSmallForm(req, limits, pace, boundary);
   }
-  return readForm(req, limits);
+  return readForm(req, limits, pace);
 }
 
 /** Bodies up to this size are read whole and, when they are plain, parsed without a stream. */
@@ -108,60 +135,80 @@ export function parsePlainMultipart(
 function readSmallForm(
   req: IncomingMessage,
   limits: BodyLimits,
+  pace: BodyPace,
   boundary: string,
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let received = 0;
     let failed = false;
+    const fail = (error: BodyError) => {
+      watch.stop();
+      if (failed) return;
+      failed = true;
+      reject(error);
+    };
+    const watch = watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
     req.on('data', (data: Buffer) => {
       received += data.length;
-      if (received > SMALL_BODY && !failed) {
-        failed = true;
-        reject(new BodyError(400, 'The request body is longer than it said'));
-      } else {
-        chunks.push(data);
-      }
+      watch.count(data.length);
+      if (received > SMALL_BODY)
+        fail(new BodyError(400, 'The request body is longer than it said'));
+      else if (!failed) chunks.push(data);
     });
-    req.on('error', () => reject(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
     req.on('end', () => {
+      watch.stop();
       if (failed) return;
       const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
       const fields = parsePlainMultipart(body, boundary, limits);
       if (fields) resolve(fields);
-      else readForm(Readable.from([body]), limits, req.headers).then(resolve, reject);
+      else readForm(Readable.from([body]), limits, null, req.headers).then(resolve, reject);
     });
   });
 }
 
 /** Accepts an empty body; bytes without a form type to read them by are a malformed request. */
-function readNothing(req: IncomingMessage, limits: BodyLimits): Promise<Map<string, string>> {
+function readNothing(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  pace: BodyPace,
+): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     let received = 0;
+    const fail = (error: BodyError) => {
+      watch.stop();
+      reject(error);
+    };
+    const watch = watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
     req.on('data', (data: Buffer) => {
       received += data.length;
+      watch.count(data.length);
       if (received > limits.total) {
-        reject(new BodyError(413, `The request is larger than ${size(limits.total)}`));
+        fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
     });
-    req.on('end', () =>
-      received === 0
-        ? resolve(new Map())
-        : reject(new BodyError(400, 'The form body has no boundary and cannot be read')),
-    );
-    req.on('error', () => reject(new BodyError(400, 'The request body could not be read')));
+    req.on('end', () => {
+      watch.stop();
+      if (received === 0) resolve(new Map());
+      else reject(new BodyError(400, 'The form body has no boundary and cannot be read'));
+    });
+    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
   });
 }
 
+/** Reads a form through the full parser; `pace` is null for a body already read whole. */
 function readForm(
   req: Readable,
   limits: BodyLimits,
+  pace: BodyPace | null,
   headers: IncomingHttpHeaders = (req as IncomingMessage).headers,
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const fields = new Map<string, string>();
     let settled = false;
     const fail = (error: BodyError) => {
+      watch?.stop();
       if (settled) return;
       settled = true;
       req.unpipe(parser);
@@ -185,9 +232,11 @@ function readForm(
       reject(new BodyError(400, 'The form body cannot be read'));
       return;
     }
+    const watch = pace && watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
     let received = 0;
     req.on('data', (data: Buffer) => {
       received += data.length;
+      watch?.count(data.length);
       if (received > limits.total) {
         fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
@@ -207,6 +256,7 @@ function readForm(
     parser.on('partsLimit', () => fail(new BodyError(413, 'The request has too many fields')));
     parser.on('error', () => fail(new BodyError(400, 'The form body is malformed')));
     parser.on('close', () => {
+      watch?.stop();
       if (settled) return;
       settled = true;
       resolve(fields);
