@@ -8,6 +8,8 @@ import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
+import { DecodeGate } from './images/decodeGate';
+import { pictureDecoder } from './images/photo';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
 import { boundPipelining, guardConnections } from './http/connections';
 import { DEFAULT_GUARDS, type Guards } from './http/guards';
@@ -141,6 +143,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const deps: Deps = {
       db,
       pictures,
+      decodePicture: pictureDecoder(new DecodeGate(guards)),
       derive: hashing.derive,
       signInLimits: { perAccount: guards.signInsPerAccount, perAddress: guards.signInsPerAddress },
     };

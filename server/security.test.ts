@@ -10,6 +10,8 @@ import { openDatabase } from './db/database';
 import { utcDayOf } from './days';
 import { PictureStore } from './files';
 import { DEFAULT_GUARDS } from './http/guards';
+import { DecodeGate } from './images/decodeGate';
+import { pictureDecoder } from './images/photo';
 import { allRoutes, DATABASE_FILE } from './index';
 import { paymentPages } from './payment/payment';
 import { SIGN_IN_AGAIN } from './routes/members';
@@ -361,6 +363,7 @@ describe('queries', () => {
       const deps = {
         db,
         pictures: new PictureStore(path.join(dir, 'files')),
+        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: nodeScrypt,
         signInLimits: {
           perAccount: DEFAULT_GUARDS.signInsPerAccount,

@@ -8,7 +8,6 @@ import { parseDay, today } from '../days';
 import type { ApiRoutes, Envelope } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
-import { decodePicture } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress } from './members';
@@ -91,7 +90,13 @@ const tooMany = (minutes: number) =>
 const isUniqueViolation = (error: unknown) =>
   error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures, derive, signInLimits }: Deps): ApiRoutes {
+export function accountRoutes({
+  db,
+  pictures,
+  decodePicture,
+  derive,
+  signInLimits,
+}: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const signInsPerAccount = new AttemptCounter(signInLimits.perAccount);
   const signInsPerAddress = new AttemptCounter(signInLimits.perAddress);

@@ -1,7 +1,6 @@
 import { parseDay } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
-import { decodePicture } from '../images/photo';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -21,7 +20,7 @@ function groupMeals(rows: MealRow[]): Meal[] {
   return [...meals.values()];
 }
 
-export function careRoutes({ db, pictures }: Deps): ApiRoutes {
+export function careRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const mealsOfDay = db.prepare<[number, string], MealRow>(
     `SELECT m.meal_id, m.meal_name, m.meal_time, f.food_name
