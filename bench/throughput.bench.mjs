@@ -35,7 +35,7 @@ const CASES = [
   ['/User/get_tolvea', member],
   ['/User/set_tolvea', { ...member, bmi: '22.5' }],
   ['/User/trackweight', { ...member, ...clinic, weight: '' }],
-  ['/User/trackweight', { ...member, ...clinic, weight: '68.4' }],
+  ['/User/trackweight', { ...member, ...clinic, weight: '68.4' }, 'a new weight'],
   ['/User/get_my_meal', { ...member, date: today }],
   [
     '/User/update_profile',
@@ -125,8 +125,8 @@ try {
     body: multipart(signInFields),
   });
   const cookie = signedIn.headers.getSetCookie()[0].split(';')[0];
-  for (const [endpoint, fields] of CASES) {
-    const name = fields.weight ? `${endpoint} (a weight)` : endpoint;
+  for (const [endpoint, fields, what] of CASES) {
+    const name = what ? `${endpoint} (${what})` : endpoint;
     const url = `${tolvea.url}/Admin/index.php${endpoint}`;
     const headers = { ...formType(fields), cookie };
     const body = bodyOf(fields);

@@ -35,6 +35,10 @@ export function memberLookup(db: Db) {
     `SELECT c.* FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
+  // Every call that names a member looks it up; kept until a member's record changes.
+  const clients = new UntilChange(changeStamp(db, ['clients', 'users']), (id: number) =>
+    clientById.get(id),
+  );
   const kindOfClinic = db
     .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
     .pluck();
@@ -49,7 +53,7 @@ export function memberLookup(db: Db) {
       if (id === null) return { answer: refuse(refusal, 'Unknown member') };
       const { session } = request;
       const client =
-        session?.purpose === 'member' && session.clientId === id ? clientById.get(id) : undefined;
+        session?.purpose === 'member' && session.clientId === id ? clients.get(id) : undefined;
       return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
     },
     /** The session's own member id and clinic, when the request names it; else null. */
