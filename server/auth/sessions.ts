@@ -103,7 +103,11 @@ export function sessionStore(db: Db, now: () => number = Date.now) {
   );
   // Every request looks its session up; kept in memory until a session or a member changes.
   const byToken = new UntilChange(
-    changeStamp(db, ['sessions', 'users', 'clients']),
+    changeStamp(db, {
+      sessions: null,
+      users: ['user_id', 'status', 'clinic_id', 'email', 'phone'],
+      clients: ['client_id', 'user_id'],
+    }),
     (token: string) => {
       const tokenHash = hashOf(token);
       const row = find.get(tokenHash);

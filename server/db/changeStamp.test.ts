@@ -25,28 +25,39 @@ describe('changeStamp of some tables', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  const watched = { sessions: null, users: ['status'] };
+
   it.each([
     ['a new session', `INSERT INTO sessions VALUES ('u', 1, 'member', 9)`],
     ['an ended session', `DELETE FROM sessions WHERE token_hash = 't'`],
     ['a changed session', `UPDATE sessions SET expires_at = 1`],
-    ['sessions removed with their user', `DELETE FROM users WHERE user_id = 1`],
+    ['a watched column', `UPDATE users SET status = 'pending'`],
+    ['a new user', `INSERT INTO users VALUES (2, 6, 'Ravi', 'r@x', '9', NULL, NULL, 'pending', 0)`],
   ])('moves on %s, by this connection', (_case, sql) => {
-    const stamp = changeStamp(db, ['sessions']);
+    const stamp = changeStamp(db, watched);
     const before = stamp();
     db.exec(sql);
     expect(stamp()).not.toBe(before);
   });
 
-  it('stays put while other tables are written', () => {
-    const stamp = changeStamp(db, ['sessions', 'users']);
+  it('moves on sessions removed along with their user, the sessions alone watched', () => {
+    const stamp = changeStamp(db, { sessions: null });
+    const before = stamp();
+    db.exec('DELETE FROM users');
+    expect(stamp()).not.toBe(before);
+  });
+
+  it('stays put while other tables and other columns are written', () => {
+    const stamp = changeStamp(db, watched);
     const before = stamp();
     db.exec(`INSERT INTO measurements (client_id, day, bmi) VALUES (1, '2026-01-01', 22)`);
     db.exec(`UPDATE clients SET weight = 70`);
+    db.exec(`UPDATE users SET name = 'Asha P'`);
     expect(stamp()).toBe(before);
   });
 
   it('moves once another connection has written anything', async () => {
-    const stamp = changeStamp(db, ['sessions'], 10);
+    const stamp = changeStamp(db, { sessions: null }, 10);
     const before = stamp();
     const other = new Database(path.join(dir, 'test.sqlite'));
     other.exec(`UPDATE clinics SET name = 'Renamed'`);

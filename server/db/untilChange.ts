@@ -1,44 +1,57 @@
 import type { Db } from './database';
 
-/** Per connection, how many rows of each watched table it has written, counted by triggers. */
+/**
+ * Tables whose changes a kept value follows. With a list of columns, updates count only when they
+ * set one of those columns; a new or removed row always counts.
+ */
+export type Watched = Record<string, readonly string[] | null>;
+
+/** Per connection, how many rows it has written of each watched table (or columns of it). */
 const rowsWritten = new WeakMap<Db, Map<string, number>>();
 
 /**
- * Counts this connection's writes to `table`, cascades included: temporary triggers, which live
- * and fire in this connection only, call back into a counter here.
+ * Counts this connection's writes of `table` (`columns` of it), cascades included, under a key:
+ * temporary triggers, which live and fire in this connection only, call back into the count.
  */
-function watchTable(db: Db, table: string): Map<string, number> {
+function watch(db: Db, table: string, columns: readonly string[] | null): () => number {
   let counts = rowsWritten.get(db);
   if (!counts) {
     const created = new Map<string, number>();
-    db.function('tolvea_row_written', { deterministic: false }, (name: unknown) => {
-      created.set(String(name), (created.get(String(name)) ?? 0) + 1);
+    db.function('tolvea_row_written', { deterministic: false }, (key: unknown) => {
+      created.set(String(key), (created.get(String(key)) ?? 0) + 1);
       return null;
     });
     rowsWritten.set(db, created);
     counts = created;
   }
-  if (!counts.has(table)) {
-    counts.set(table, 0);
-    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+  const key = columns ? `${table}_${columns.join('_')}` : table;
+  if (!counts.has(key)) {
+    counts.set(key, 0);
+    const update = columns ? `UPDATE OF ${columns.join(', ')}` : 'UPDATE';
+    for (const [name, event] of [
+      ['insert', 'INSERT'],
+      ['delete', 'DELETE'],
+      ['update', update],
+    ]) {
       db.exec(
-        `CREATE TEMP TRIGGER IF NOT EXISTS written_${table}_${event.toLowerCase()}
-           AFTER ${event} ON main.${table} BEGIN SELECT tolvea_row_written('${table}'); END`,
+        `CREATE TEMP TRIGGER IF NOT EXISTS written_${key}_${name} AFTER ${event} ON main.${table}
+           BEGIN SELECT tolvea_row_written('${key}'); END`,
       );
     }
   }
-  return counts;
+  const written = counts;
+  return () => written.get(key)!;
 }
 
 /**
- * A number that changes whenever the database does, or with `tables` whenever one of those does:
- * this connection's own writes move it at once; another connection's commits move
+ * A number that changes whenever the database does, or with `watched` whenever one of those
+ * tables does: this connection's own writes move it at once; another connection's commits move
  * `data_version`, which costs a read of the database and so is looked at once every
  * `otherWritersMs`, and counts as a change to every table.
  */
 export function changeStamp(
   db: Db,
-  tables: readonly string[] | null = null,
+  watched: Watched | null = null,
   otherWritersMs = 100,
 ): () => number {
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
@@ -52,12 +65,11 @@ export function changeStamp(
     }
     return version * 2 ** 32;
   };
-  if (tables) {
-    let written = rowsWritten.get(db)!;
-    for (const table of tables) written = watchTable(db, table);
+  if (watched) {
+    const counts = Object.entries(watched).map(([table, columns]) => watch(db, table, columns));
     return () => {
       let sum = others();
-      for (const table of tables) sum += written.get(table)!;
+      for (const count of counts) sum += count();
       return sum;
     };
   }

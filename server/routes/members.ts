@@ -17,27 +17,22 @@ export const SIGN_IN_AGAIN = 'Please sign in again';
 export type OwnClient =
   { client: ClientRow; answer?: undefined } | { client?: undefined; answer: Envelope };
 
-export type ClientRow = {
-  client_id: number;
-  user_id: number;
-  clinic_id: number;
-  photo: string | null;
-  refer_code: string;
-  height: number | null;
-  weight: number | null;
-  food_preference: string;
-  medical_history: string;
-};
+/** What a request acts on: the member's record, by its ids. */
+export type ClientRow = { client_id: number; user_id: number; clinic_id: number };
 
 /** Looks up the member and the clinic that a request names by its `client_id` and `clinic_id`. */
 export function memberLookup(db: Db) {
   const clientById = db.prepare<[number], ClientRow>(
-    `SELECT c.* FROM clients c JOIN users u USING (user_id)
+    `SELECT c.client_id, c.user_id, c.clinic_id FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
-  // Every call that names a member looks it up; kept until a member's record changes.
-  const clients = new UntilChange(changeStamp(db, ['clients', 'users']), (id: number) =>
-    clientById.get(id),
+  // Every call that names a member looks it up; kept until those ids or the user's standing change.
+  const clients = new UntilChange(
+    changeStamp(db, {
+      clients: ['client_id', 'user_id', 'clinic_id'],
+      users: ['user_id', 'status'],
+    }),
+    (id: number) => clientById.get(id),
   );
   const kindOfClinic = db
     .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
