@@ -43,18 +43,26 @@ const TOO_SLOW = 'The request arrived too slowly; please try again';
  * Counts a body's bytes and calls `tooSlow` at the end of a window in which too few arrived, so a
  * trickling client gives its connection and its upload place back within seconds.
  */
-function watchPace(pace: BodyPace, tooSlow: () => void) {
-  const perWindow = (pace.minBytesPerSecond * pace.windowMs) / 1000;
-  let inWindow = 0;
-  const timer = setInterval(() => {
-    if (inWindow < perWindow) tooSlow();
-    inWindow = 0;
-  }, pace.windowMs);
-  timer.unref();
-  return {
-    count: (bytes: number) => (inWindow += bytes),
-    stop: () => clearInterval(timer),
-  };
+class PaceWatch {
+  private inWindow = 0;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(pace: BodyPace, tooSlow: () => void) {
+    const perWindow = (pace.minBytesPerSecond * pace.windowMs) / 1000;
+    this.timer = setInterval(() => {
+      if (this.inWindow < perWindow) tooSlow();
+      this.inWindow = 0;
+    }, pace.windowMs);
+    this.timer.unref();
+  }
+
+  count(bytes: number): void {
+    this.inWindow += bytes;
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
 }
 
 /**
@@ -148,7 +156,7 @@ function readSmallForm(
       failed = true;
       reject(error);
     };
-    const watch = watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const watch = new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
     req.on('data', (data: Buffer) => {
       received += data.length;
       watch.count(data.length);
@@ -180,7 +188,7 @@ function readNothing(
       watch.stop();
       reject(error);
     };
-    const watch = watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const watch = new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
     req.on('data', (data: Buffer) => {
       received += data.length;
       watch.count(data.length);
@@ -232,7 +240,7 @@ function readForm(
       reject(new BodyError(400, 'The form body cannot be read'));
       return;
     }
-    const watch = pace && watchPace(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const watch = pace && new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
     let received = 0;
     req.on('data', (data: Buffer) => {
       received += data.length;

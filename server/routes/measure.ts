@@ -64,6 +64,10 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
      ON CONFLICT (client_id, day) DO UPDATE SET weight = excluded.weight`,
   );
   const setCurrentWeight = db.prepare('UPDATE clients SET weight = ? WHERE client_id = ?');
+  const saveWeight = db.transaction((clientId: number, weight: number) => {
+    recordWeight.run(clientId, today(), weight);
+    setCurrentWeight.run(weight, clientId);
+  });
   const report = keptAnswers(db, (clientId: number) => ({
     status: true,
     data: measurements.all(clientId).map((row) => ({
@@ -120,10 +124,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
         if (weight === null) {
           return refuse('data', 'Please enter your weight in kilograms, from 20 to 300');
         }
-        db.transaction(() => {
-          recordWeight.run(client.client_id, today(), weight);
-          setCurrentWeight.run(weight, client.client_id);
-        })();
+        saveWeight(client.client_id, weight);
         return { status: true, data: 'Weight updated successfully' };
       },
     },

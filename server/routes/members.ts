@@ -37,7 +37,10 @@ export function memberLookup(db: Db) {
   const kindOfClinic = db
     .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
     .pluck();
-  const kinds = new UntilChange(changeStamp(db), (id: number) => kindOfClinic.get(id) ?? null);
+  const kinds = new UntilChange(
+    changeStamp(db, { clinics: null }),
+    (id: number) => kindOfClinic.get(id) ?? null,
+  );
   return {
     /**
      * The member named by the `client_id` field when the request's session is that member's. An id
