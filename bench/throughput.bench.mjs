@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './appServer.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -23,7 +25,6 @@ const connections = option('--connections', 50);
 // Rounds alternate the two servers, so a neighbour's load on the machine falls on both alike.
 const rounds = option('--rounds', 3);
 const basePort = Number(process.env.BENCH_PORT ?? 0);
-const portFor = (offset) => String(basePort === 0 ? 0 : basePort + offset);
 
 const today = new Date().toISOString().slice(0, 10);
 const member = { client_id: '1' };
@@ -50,27 +51,30 @@ const CASES = [
   ['/User/about_us', clinic],
 ].filter(([endpoint]) => words.length === 0 || words.some((word) => endpoint.includes(word)));
 
-/** Starts a server in its own process, so it does not share an event loop with the load tool. */
-function launch(args, env) {
+/**
+ * Starts a server in its own process, so it does not share an event loop with the load tool, and
+ * resolves once it answers. Its output is thrown away where a server's log would go to a file:
+ * read down a pipe here, the request log would take the load tool's time instead.
+ */
+async function launch(args, env, portOffset) {
+  const port = basePort === 0 ? await freePort() : basePort + portOffset;
   const child = spawn(process.execPath, args, {
     cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const wait = (data) => {
-      out += data;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (!match) return;
-      // The request log keeps coming down the pipe; read it and let it go.
-      child.stdout.off('data', wait);
-      child.stdout.resume();
-      resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    };
-    child.stdout.on('data', wait);
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} stopped with code ${code}`)));
-  });
+  let exitCode = null;
+  child.on('exit', (code) => (exitCode = code));
+  const url = `http://127.0.0.1:${port}`;
+  for (;;) {
+    if (exitCode !== null) throw new Error(`${args.join(' ')} stopped with code ${exitCode}`);
+    try {
+      await (await fetch(url)).arrayBuffer();
+      return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
 }
 
 const BOUNDARY = 'bench-boundary';
@@ -105,11 +109,11 @@ function summary(results) {
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-bench-'));
-const tolvea = await launch(['--import', 'tsx', 'server/main.ts'], {
-  PORT: portFor(0),
-  DATA_DIR: dataDir,
-  LOG_REQUESTS: '1',
-});
+const tolvea = await launch(
+  ['--import', 'tsx', 'server/main.ts'],
+  { DATA_DIR: dataDir, LOG_REQUESTS: '1' },
+  0,
+);
 const signInFields = {
   ac_useremail: process.env.DEMO_EMAIL || 'demo@tolvea.example',
   ac_password: process.env.DEMO_PASSWORD || 'tolvea-demo',
@@ -134,10 +138,7 @@ try {
     if (JSON.parse(answer).status !== true) throw new Error(`${endpoint} refused: ${answer}`);
     const answerFile = path.join(dataDir, 'answer.json');
     fs.writeFileSync(answerFile, answer);
-    const bare = await launch(['bench/bareServer.mjs'], {
-      BODY_FILE: answerFile,
-      PORT: portFor(1),
-    });
+    const bare = await launch(['bench/bareServer.mjs'], { BODY_FILE: answerFile }, 1);
     const bareResults = [];
     const results = [];
     try {
