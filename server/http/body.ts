@@ -104,6 +104,7 @@ function plainBoundary(type: string): string | null {
   return match ? (match[1] ?? match[2]) : null;
 }
 
+const ASCII = /^[\x20-\x7e]*$/;
 const DISPOSITION = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"[ \t]*$/i;
 
 /**
@@ -130,7 +131,8 @@ export function parsePlainMultipart(
     const valueStart = headEnd + 4;
     const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
     if (valueEnd === -1 || valueEnd - valueStart > limits.fieldSize) return null;
-    const key = Buffer.from(name[1], 'latin1').toString('utf8');
+    // Names are plain ASCII nearly always; only others need reading again as UTF-8.
+    const key = ASCII.test(name[1]) ? name[1] : Buffer.from(name[1], 'latin1').toString('utf8');
     if (!fields.has(key)) fields.set(key, body.toString('utf8', valueStart, valueEnd));
     at = valueEnd + 2 + delimiter.length;
     if (text.startsWith('--', at)) return fields;
