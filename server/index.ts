@@ -8,12 +8,12 @@ import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
-import { DecodeGate } from './images/decodeGate';
-import { pictureDecoder } from './images/photo';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
 import { boundPipelining, guardConnections } from './http/connections';
 import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
+import { DecodeGate } from './images/decodeGate';
+import { pictureDecoder } from './images/photo';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
@@ -72,6 +72,7 @@ export type RunningServer = {
 export const DATABASE_FILE = 'tolvea.sqlite';
 
 export { demoAccount, type DemoAccount };
+export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of endpoints, for the server and for tests that look at its queries. */
 export function allRoutes(deps: Deps) {

@@ -8,14 +8,10 @@
  */
 import path from 'node:path';
 
-import { corsOriginsSetting, startServer } from './index';
+import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
 import { demoAccount } from './seed/demoAccount';
 
-// The last resort: an error that escaped the handling of one request is logged, and the server
-// goes on serving everybody else rather than ending the process for all.
-process.on('uncaughtException', (error, origin) => {
-  console.error(`${origin}: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
-});
+keepServingThroughErrors();
 
 async function main() {
   const env = process.env;

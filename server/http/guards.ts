@@ -16,7 +16,7 @@ export type Guards = {
   /** Connections of one network: an IPv4 /24 or an IPv6 /64. */
   connectionsPerNetwork: number;
   connections: number;
-  /** Requests a client may send ahead on one connection before the answers it waits for. */
+  /** Requests of one connection awaiting their answers; a client that sends more is cut off. */
   pipelinedRequests: number;
   /** Request bodies larger than this count as uploads. */
   uploadFromBytes: number;
