@@ -40,17 +40,24 @@ const FORM_TYPES = /^(multipart\/form-data|application\/x-www-form-urlencoded)\b
 const TOO_SLOW = 'The request arrived too slowly; please try again';
 
 /**
- * Counts a body's bytes and calls `tooSlow` at the end of a window in which too few arrived, so a
- * trickling client gives its connection and its upload place back within seconds.
+ * One body being read. It fails at most once, and fails when a window of the pace passes with too
+ * few bytes, so that a trickling client gives its connection and its upload place back in seconds.
  */
-class PaceWatch {
+class BodyReading {
+  private settled = false;
   private inWindow = 0;
-  private readonly timer: NodeJS.Timeout;
+  private readonly timer: NodeJS.Timeout | null = null;
 
-  constructor(pace: BodyPace, tooSlow: () => void) {
+  constructor(
+    pace: BodyPace | null,
+    private readonly reject: (error: BodyError) => void,
+    /** Run on failing, before the rejection. */
+    private readonly cleanUp: (() => void) | null = null,
+  ) {
+    if (!pace) return;
     const perWindow = (pace.minBytesPerSecond * pace.windowMs) / 1000;
     this.timer = setInterval(() => {
-      if (this.inWindow < perWindow) tooSlow();
+      if (this.inWindow < perWindow) this.fail(new BodyError(408, TOO_SLOW));
       this.inWindow = 0;
     }, pace.windowMs);
     this.timer.unref();
@@ -60,8 +67,18 @@ class PaceWatch {
     this.inWindow += bytes;
   }
 
-  stop(): void {
-    clearInterval(this.timer);
+  /** Stops the watch; true when the body has not failed, so that its result is the caller's. */
+  finish(): boolean {
+    if (this.timer) clearInterval(this.timer);
+    if (this.settled) return false;
+    this.settled = true;
+    return true;
+  }
+
+  fail(error: BodyError): void {
+    if (!this.finish()) return;
+    this.cleanUp?.();
+    this.reject(error);
   }
 }
 
@@ -151,25 +168,19 @@ function readSmallForm(
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let received = 0;
-    let failed = false;
-    const fail = (error: BodyError) => {
-      watch.stop();
-      if (failed) return;
-      failed = true;
-      reject(error);
-    };
-    const watch = new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const reading = new BodyReading(pace, reject);
     req.on('data', (data: Buffer) => {
       received += data.length;
-      watch.count(data.length);
-      if (received > SMALL_BODY)
-        fail(new BodyError(400, 'The request body is longer than it said'));
-      else if (!failed) chunks.push(data);
+      reading.count(data.length);
+      if (received > SMALL_BODY) {
+        reading.fail(new BodyError(400, 'The request body is longer than it said'));
+      } else {
+        chunks.push(data);
+      }
     });
-    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
     req.on('end', () => {
-      watch.stop();
-      if (failed) return;
+      if (!reading.finish()) return;
       const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
       const fields = parsePlainMultipart(body, boundary, limits);
       if (fields) resolve(fields);
@@ -186,24 +197,20 @@ function readNothing(
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     let received = 0;
-    const fail = (error: BodyError) => {
-      watch.stop();
-      reject(error);
-    };
-    const watch = new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const reading = new BodyReading(pace, reject);
     req.on('data', (data: Buffer) => {
       received += data.length;
-      watch.count(data.length);
+      reading.count(data.length);
       if (received > limits.total) {
-        fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
+        reading.fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
     });
     req.on('end', () => {
-      watch.stop();
+      if (!reading.finish()) return;
       if (received === 0) resolve(new Map());
       else reject(new BodyError(400, 'The form body has no boundary and cannot be read'));
     });
-    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
   });
 }
 
@@ -216,15 +223,6 @@ function readForm(
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const fields = new Map<string, string>();
-    let settled = false;
-    const fail = (error: BodyError) => {
-      watch?.stop();
-      if (settled) return;
-      settled = true;
-      req.unpipe(parser);
-      parser.destroy();
-      reject(error);
-    };
     let parser: busboy.Busboy;
     try {
       parser = busboy({
@@ -242,34 +240,40 @@ function readForm(
       reject(new BodyError(400, 'The form body cannot be read'));
       return;
     }
-    const watch = pace && new PaceWatch(pace, () => fail(new BodyError(408, TOO_SLOW)));
+    const reading = new BodyReading(pace, reject, () => {
+      req.unpipe(parser);
+      parser.destroy();
+    });
     let received = 0;
     req.on('data', (data: Buffer) => {
       received += data.length;
-      watch?.count(data.length);
+      reading.count(data.length);
       if (received > limits.total) {
-        fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
+        reading.fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
     });
-    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
     parser.on('field', (name, value, info) => {
       if (info.nameTruncated || info.valueTruncated) {
-        fail(new BodyError(413, `The field ${name} is larger than ${size(limits.fieldSize)}`));
+        reading.fail(
+          new BodyError(413, `The field ${name} is larger than ${size(limits.fieldSize)}`),
+        );
       } else if (!fields.has(name)) {
         fields.set(name, value);
       }
     });
     parser.on('filesLimit', () =>
-      fail(new BodyError(400, 'File parts are not accepted; send pictures as Base64 text')),
+      reading.fail(new BodyError(400, 'File parts are not accepted; send pictures as Base64 text')),
     );
-    parser.on('fieldsLimit', () => fail(new BodyError(413, 'The request has too many fields')));
-    parser.on('partsLimit', () => fail(new BodyError(413, 'The request has too many fields')));
-    parser.on('error', () => fail(new BodyError(400, 'The form body is malformed')));
+    parser.on('fieldsLimit', () =>
+      reading.fail(new BodyError(413, 'The request has too many fields')),
+    );
+    parser.on('partsLimit', () =>
+      reading.fail(new BodyError(413, 'The request has too many fields')),
+    );
+    parser.on('error', () => reading.fail(new BodyError(400, 'The form body is malformed')));
     parser.on('close', () => {
-      watch?.stop();
-      if (settled) return;
-      settled = true;
-      resolve(fields);
+      if (reading.finish()) resolve(fields);
     });
     req.pipe(parser);
   });
