@@ -121,8 +121,31 @@ function plainBoundary(type: string): string | null {
   return match ? (match[1] ?? match[2]) : null;
 }
 
-const ASCII = /^[\x20-\x7e]*$/;
 const DISPOSITION = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"[ \t]*$/i;
+/** The header line as browsers and phones write it, read without the expression above. */
+const USUAL_DISPOSITION = 'Content-Disposition: form-data; name="';
+/** Printable ASCII without the quote and the backslash: a name needing no more reading. */
+const PLAIN_NAME = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+const ASCII = /^[\x20-\x7e]*$/;
+
+/**
+ * The field name a part's header gives, read as UTF-8; null when the header is anything but one
+ * plain Content-Disposition line, or the name is over 100 bytes.
+ */
+function partName(text: string, at: number, headEnd: number): string | null {
+  const nameStart = at + USUAL_DISPOSITION.length;
+  if (
+    headEnd > nameStart &&
+    text.charCodeAt(headEnd - 1) === 0x22 &&
+    text.startsWith(USUAL_DISPOSITION, at)
+  ) {
+    const name = text.slice(nameStart, headEnd - 1);
+    if (name.length <= 100 && PLAIN_NAME.test(name)) return name;
+  }
+  const name = DISPOSITION.exec(text.slice(at, headEnd))?.[1];
+  if (name === undefined || name.length > 100) return null;
+  return ASCII.test(name) ? name : Buffer.from(name, 'latin1').toString('utf8');
+}
 
 /**
  * Text fields of a multipart body in the form that browsers and phones send: one
@@ -135,6 +158,7 @@ export function parsePlainMultipart(
   limits: BodyLimits,
 ): Map<string, string> | null {
   const delimiter = `--${boundary}`;
+  const nextDelimiter = `\r\n${delimiter}`;
   const text = body.toString('latin1');
   if (!text.startsWith(`${delimiter}\r\n`)) return null;
   const fields = new Map<string, string>();
@@ -143,15 +167,13 @@ export function parsePlainMultipart(
     if (parts >= limits.fields) return null;
     const headEnd = text.indexOf('\r\n\r\n', at);
     if (headEnd === -1) return null;
-    const name = DISPOSITION.exec(text.slice(at, headEnd));
-    if (!name || name[1].length > 100) return null;
+    const key = partName(text, at, headEnd);
+    if (key === null) return null;
     const valueStart = headEnd + 4;
-    const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
+    const valueEnd = text.indexOf(nextDelimiter, valueStart);
     if (valueEnd === -1 || valueEnd - valueStart > limits.fieldSize) return null;
-    // Names are plain ASCII nearly always; only others need reading again as UTF-8.
-    const key = ASCII.test(name[1]) ? name[1] : Buffer.from(name[1], 'latin1').toString('utf8');
     if (!fields.has(key)) fields.set(key, body.toString('utf8', valueStart, valueEnd));
-    at = valueEnd + 2 + delimiter.length;
+    at = valueEnd + nextDelimiter.length;
     if (text.startsWith('--', at)) return fields;
     if (!text.startsWith('\r\n', at)) return null;
     at += 2;
