@@ -1,9 +1,9 @@
-// Requests per second and latency of the dashboard's plan call, as a signed-in member makes it,
-// beside a bare node:http server answering the same bytes, on loopback in one run, with the
-// back-end's request log on.
-//   node bench/throughput.bench.mjs [--duration 5 --connections 50 --rounds 3]
-// BENCH_PORT picks the back-end's port (the bare server takes the next one); default: any free.
-// Figures only: nothing here passes or fails.
+// Requests per second and latency of every call a signed-in member makes (picture uploads aside:
+// their time is the picture's decoding), each beside a bare node:http server answering the same
+// bytes, on loopback in one run, with the back-end's request log on.
+//   node bench/throughput.bench.mjs [--duration 3 --connections 50 --rounds 3] [word ...]
+// Words pick the endpoints whose path holds one of them. BENCH_PORT picks the back-end's port (the
+// bare server takes the next one); default: any free. Figures only: nothing here passes or fails.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,39 +11,70 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './appServer.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
 const option = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? fallback : Number(process.argv[at + 1]);
+  const at = args.indexOf(name);
+  return at === -1 ? fallback : Number(args[at + 1]);
 };
-const duration = option('--duration', 5);
+const words = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const duration = option('--duration', 3);
 const connections = option('--connections', 50);
 // Rounds alternate the two servers, so a neighbour's load on the machine falls on both alike.
 const rounds = option('--rounds', 3);
 const basePort = Number(process.env.BENCH_PORT ?? 0);
-const portFor = (offset) => String(basePort === 0 ? 0 : basePort + offset);
 
-/** Starts a server in its own process, so it does not share an event loop with the load tool. */
-function launch(args, env) {
+const today = new Date().toISOString().slice(0, 10);
+const member = { client_id: '1' };
+const clinic = { clinic_id: '6' };
+/** Each call as the app sends it for the seeded member; the writes store the same value again. */
+const CASES = [
+  ['/User/plans', { ...clinic, ...member }],
+  ['/User/testimonials', clinic],
+  ['/User/get_tolvea', member],
+  ['/User/set_tolvea', { ...member, bmi: '22.5' }],
+  ['/User/trackweight', { ...member, ...clinic, weight: '' }],
+  ['/User/trackweight', { ...member, ...clinic, weight: '68.4' }, 'a new weight'],
+  ['/User/get_my_meal', { ...member, date: today }],
+  [
+    '/User/update_profile',
+    { ...member, ...clinic, height: '160', weight: '68.4', food: 'Veg', medical: 'None' },
+  ],
+  ['/User/selfies', member],
+  ['/User/MyAccount', { ...member, ...clinic }],
+  ['/User/get_promo', { ...member, ...clinic }],
+  ['/User/blog?clinic_id=6', {}],
+  ['/User/tips', clinic],
+  ['/User/get_notification', member],
+  ['/User/about_us', clinic],
+].filter(([endpoint]) => words.length === 0 || words.some((word) => endpoint.includes(word)));
+
+/**
+ * Starts a server in its own process, so it does not share an event loop with the load tool, and
+ * resolves once it answers. Its output is thrown away where a server's log would go to a file:
+ * read down a pipe here, the request log would take the load tool's time instead.
+ */
+async function launch(args, env, portOffset) {
+  const port = basePort === 0 ? await freePort() : basePort + portOffset;
   const child = spawn(process.execPath, args, {
     cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const wait = (data) => {
-      out += data;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (!match) return;
-      // The request log keeps coming down the pipe; read it and let it go.
-      child.stdout.off('data', wait);
-      child.stdout.resume();
-      resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    };
-    child.stdout.on('data', wait);
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} stopped with code ${code}`)));
-  });
+  let exitCode = null;
+  child.on('exit', (code) => (exitCode = code));
+  const url = `http://127.0.0.1:${port}`;
+  for (;;) {
+    if (exitCode !== null) throw new Error(`${args.join(' ')} stopped with code ${exitCode}`);
+    try {
+      await (await fetch(url)).arrayBuffer();
+      return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
 }
 
 const BOUNDARY = 'bench-boundary';
@@ -54,7 +85,11 @@ const multipart = (fields) =>
         `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
     )
     .join('') + `--${BOUNDARY}--\r\n`;
-const form = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+const formType = (fields) =>
+  Object.keys(fields).length === 0
+    ? { 'content-type': 'multipart/form-data' }
+    : { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+const bodyOf = (fields) => (Object.keys(fields).length === 0 ? undefined : multipart(fields));
 
 const load = (url, headers, body, seconds = duration) =>
   autocannon({ url, method: 'POST', headers, body, connections, duration: seconds });
@@ -74,16 +109,15 @@ function summary(results) {
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-bench-'));
-const tolvea = await launch(['--import', 'tsx', 'server/main.ts'], {
-  PORT: portFor(0),
-  DATA_DIR: dataDir,
-  LOG_REQUESTS: '1',
-});
-const password = process.env.DEMO_PASSWORD || 'tolvea-demo';
+const tolvea = await launch(
+  ['--import', 'tsx', 'server/main.ts'],
+  { DATA_DIR: dataDir, LOG_REQUESTS: '1' },
+  0,
+);
 const signInFields = {
   ac_useremail: process.env.DEMO_EMAIL || 'demo@tolvea.example',
-  ac_password: password,
-  clinic_id: '6',
+  ac_password: process.env.DEMO_PASSWORD || 'tolvea-demo',
+  ...clinic,
   f_token: 'bench',
 };
 const rows = {};
@@ -91,22 +125,20 @@ const ratios = {};
 try {
   const signedIn = await fetch(`${tolvea.url}/Admin/index.php/User/attempt_login`, {
     method: 'POST',
-    headers: form,
+    headers: formType(signInFields),
     body: multipart(signInFields),
   });
   const cookie = signedIn.headers.getSetCookie()[0].split(';')[0];
-  const cases = [['/User/plans', { clinic_id: '6', client_id: '1' }, { ...form, cookie }]];
-  for (const [endpoint, fields, headers] of cases) {
+  for (const [endpoint, fields, what] of CASES) {
+    const name = what ? `${endpoint} (${what})` : endpoint;
     const url = `${tolvea.url}/Admin/index.php${endpoint}`;
-    const body = multipart(fields);
+    const headers = { ...formType(fields), cookie };
+    const body = bodyOf(fields);
     const answer = await (await fetch(url, { method: 'POST', headers, body })).text();
     if (JSON.parse(answer).status !== true) throw new Error(`${endpoint} refused: ${answer}`);
     const answerFile = path.join(dataDir, 'answer.json');
     fs.writeFileSync(answerFile, answer);
-    const bare = await launch(['bench/bareServer.mjs'], {
-      BODY_FILE: answerFile,
-      PORT: portFor(1),
-    });
+    const bare = await launch(['bench/bareServer.mjs'], { BODY_FILE: answerFile }, 1);
     const bareResults = [];
     const results = [];
     try {
@@ -122,9 +154,9 @@ try {
     }
     const bareRow = summary(bareResults);
     const row = summary(results);
-    rows[`bare node:http, ${endpoint} answer`] = bareRow;
-    rows[endpoint] = row;
-    ratios[endpoint] = (row['req/s'] / bareRow['req/s']).toFixed(2);
+    rows[`bare, ${name}`] = bareRow;
+    rows[name] = row;
+    ratios[name] = (row['req/s'] / bareRow['req/s']).toFixed(2);
   }
 } finally {
   tolvea.stop();
@@ -135,6 +167,5 @@ console.log(
     `Node ${process.version}, ${os.cpus().length} CPUs`,
 );
 console.table(rows);
-for (const [endpoint, ratio] of Object.entries(ratios)) {
-  console.log(`${endpoint}: ${ratio}× the requests of bare node:http in the same run`);
-}
+console.log('\nEach endpoint with the session, as a share of bare node:http in the same run:');
+for (const [endpoint, ratio] of Object.entries(ratios)) console.log(`${endpoint}: ${ratio}×`);

@@ -33,7 +33,8 @@ try {
     console.log(`Exporting the web app for ${origin} ...`);
     await exportWeb({ outputDir: webDir, origin });
   }
-  const { startServer, demoAccount, corsOriginsSetting } = loadServer();
+  const { startServer, demoAccount, corsOriginsSetting, keepServingThroughErrors } = loadServer();
+  keepServingThroughErrors();
   const demo = demoAccount();
   const server = await startServer({
     port,

@@ -10,8 +10,11 @@ import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
-import { capConnections, DEFAULT_GUARDS, type Guards } from './http/guards';
+import { boundPipelining, guardConnections } from './http/connections';
+import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
+import { DecodeGate } from './images/decodeGate';
+import { pictureDecoder } from './images/photo';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
@@ -67,6 +70,7 @@ export type RunningServer = {
 export const DATABASE_FILE = 'tolvea.sqlite';
 
 export { demoAccount, type DemoAccount };
+export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of endpoints, for the server and for tests that look at its queries. */
 export function allRoutes(deps: Deps) {
@@ -144,6 +148,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const deps: Deps = {
       db,
       pictures,
+      decodePicture: pictureDecoder(new DecodeGate(guards)),
       derive: hashing.derive,
       limits: accountLimits,
     };
@@ -154,25 +159,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         connectionsCheckingInterval: guards.timeoutCheckMs,
         keepAliveTimeout: 5_000,
       },
-      createApp({
-        routes: allRoutes(deps),
-        payment: paymentPages(deps, offerKey(dataDir)),
-        pictures,
-        sessions: sessionStore(db, accountLimits.sessionsPerMember),
-        webDir: options.webDir ? path.resolve(options.webDir) : null,
-        publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
-        corsOrigins: options.corsOrigins ?? [],
-        limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
-        guards,
-        log: (line) => log.add(line),
-      }),
+      boundPipelining(
+        createApp({
+          routes: allRoutes(deps),
+          payment: paymentPages(deps, offerKey(dataDir)),
+          pictures,
+          sessions: sessionStore(db, accountLimits.sessionsPerMember),
+          webDir: options.webDir ? path.resolve(options.webDir) : null,
+          publicOrigin: () => options.publicOrigin?.replace(/\/$/, '') || url,
+          corsOrigins: options.corsOrigins ?? [],
+          limits: { ...DEFAULT_BODY_LIMITS, ...options.limits },
+          guards,
+          log: (line) => log.add(line),
+        }),
+        guards.pipelinedRequests,
+      ),
     );
     server.setTimeout(guards.idleTimeoutMs, (socket) => socket.destroy());
-    capConnections(server, guards);
+    guardConnections(server, guards);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
         server.off('error', reject);
+        // Out of descriptors, accepting a connection fails; the server goes on with the others.
+        server.on('error', (error) => log.add(`server error: ${error.message}`));
         resolve();
       });
     });

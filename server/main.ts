@@ -8,8 +8,10 @@
  */
 import path from 'node:path';
 
-import { corsOriginsSetting, startServer } from './index';
+import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
 import { demoAccount } from './seed/demoAccount';
+
+keepServingThroughErrors();
 
 async function main() {
   const env = process.env;

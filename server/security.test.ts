@@ -12,6 +12,9 @@ import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
 import { utcDayOf } from './days';
 import { PictureStore } from './files';
+import { DEFAULT_GUARDS } from './http/guards';
+import { DecodeGate } from './images/decodeGate';
+import { pictureDecoder } from './images/photo';
 import { allRoutes, DATABASE_FILE } from './index';
 import { paymentPages } from './payment/payment';
 import { SIGN_IN_AGAIN } from './routes/members';
@@ -347,6 +350,7 @@ describe('queries', () => {
       const deps = {
         db,
         pictures: new PictureStore(path.join(dir, 'files')),
+        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: nodeScrypt,
         limits: DEFAULT_ACCOUNT_LIMITS,
       };

@@ -130,9 +130,13 @@ export function sessionStore(db: Db, perMember: number, now: () => number = Date
        FROM sessions s JOIN users u USING (user_id) LEFT JOIN clients c USING (user_id)
       WHERE s.token_hash = ?`,
   );
-  // Every request looks its session up; kept in memory until the database changes.
+  // Every request looks its session up; kept in memory until a session or a member changes.
   const byToken = new UntilChange(
-    changeStamp(db),
+    changeStamp(db, {
+      sessions: null,
+      users: ['user_id', 'status', 'clinic_id', 'email', 'phone'],
+      clients: ['client_id', 'user_id'],
+    }),
     (token: string) => {
       const tokenHash = hashOf(token);
       const row = find.get(tokenHash);

@@ -4,6 +4,9 @@ import { openDatabase } from '../db/database';
 import { PictureStore } from '../files';
 import type { ApiRequest } from '../http/api';
 import { Fields } from '../http/api';
+import { DEFAULT_GUARDS } from '../http/guards';
+import { DecodeGate } from '../images/decodeGate';
+import { pictureDecoder } from '../images/photo';
 import { DATABASE_FILE } from '../index';
 import { accountRoutes } from '../routes/account';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
@@ -128,6 +131,7 @@ describe('who is registered cannot be listed', () => {
       const routes = accountRoutes({
         db,
         pictures: new PictureStore(path.join(server.dataDir, 'files')),
+        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: counting,
         limits: DEFAULT_ACCOUNT_LIMITS,
       });

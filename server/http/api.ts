@@ -72,3 +72,6 @@ export type ApiRoute = {
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;
+
+/** Thrown by a route when the server has no room for the work now: answered as busy, not as a fault. */
+export class Busy extends Error {}

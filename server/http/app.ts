@@ -4,12 +4,14 @@ import {
   endedSessionCookie,
   sessionCookie,
   sessionToken,
+  type Session,
   type SessionPurpose,
   type SessionStore,
 } from '../auth/sessions';
 import type { PictureStore } from '../files';
 import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
 import {
+  Busy,
   Fields,
   JsonEnvelope,
   type Answer,
@@ -17,12 +19,13 @@ import {
   type ApiRoutes,
   type Envelope,
 } from './api';
-import { BodyError, readFields, type BodyLimits } from './body';
+import { callerOf } from './addresses';
+import { BodyError, readFields, type BodyLimits, type BodyPace } from './body';
 import { isSameOrigin, OTHER_SITE } from './origins';
 import type { Guards } from './guards';
-import { UploadGate } from './guards';
 import { API_HEADERS, APP_HEADERS, paymentHeaders, PICTURE_HEADERS, corsHeaders } from './headers';
 import { picturePath, sendFile, webPath } from './static';
+import { UploadGate } from './uploads';
 
 export type AppOptions = {
   routes: ApiRoutes;
@@ -78,7 +81,11 @@ const CLOSE = { Connection: 'close' };
 
 export function createApp(options: AppOptions): RequestListener {
   const { routes, payment, pictures, sessions, webDir, limits, guards, log } = options;
-  const uploads = new UploadGate(guards.uploads, guards.uploadsWaiting);
+  const uploads = new UploadGate(guards);
+  const pace: BodyPace = {
+    minBytesPerSecond: guards.minBodyBytesPerSecond,
+    windowMs: guards.bodyRateWindowMs,
+  };
   const secure = () => options.publicOrigin().startsWith('https:');
   const paymentPageHeaders = paymentHeaders(options.corsOrigins);
   const originRules = { publicOrigin: options.publicOrigin, listed: options.corsOrigins };
@@ -100,16 +107,24 @@ export function createApp(options: AppOptions): RequestListener {
       : Number(declared) > guards.uploadFromBytes;
   };
 
-  /** Reads the form, waiting for a place first when it is an upload; null when refused as busy. */
+  /**
+   * Reads the form, waiting for a place first when it is an upload; null when refused as busy,
+   * for want of an upload place or because the answer found the server busy.
+   */
   async function withFields<T>(
     req: IncomingMessage,
+    session: Session | null,
     answer: (fields: Map<string, string>) => Promise<T>,
   ): Promise<T | null> {
-    if (!isUpload(req)) return answer(await readFields(req, limits));
-    const release = await uploads.enter();
+    const release = isUpload(req)
+      ? await uploads.enter(callerOf(req.socket.remoteAddress ?? ''), session?.userId ?? null)
+      : () => {};
     if (!release) return null;
     try {
-      return await answer(await readFields(req, limits));
+      return await answer(await readFields(req, limits, pace));
+    } catch (error) {
+      if (error instanceof Busy) return null;
+      throw error;
     } finally {
       release();
     }
@@ -142,7 +157,7 @@ export function createApp(options: AppOptions): RequestListener {
       registration: sessions.find(sessionToken(cookies, 'registration'), 'registration'),
     };
     const setCookies: string[] = [];
-    const answered = await withFields(req, async (fields) => {
+    const answered = await withFields(req, own.member, async (fields) => {
       const request: ApiRequest = {
         fields: new Fields(fields),
         query,
@@ -206,7 +221,7 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     try {
-      const answer = await withFields(req, async (fields) =>
+      const answer = await withFields(req, session, async (fields) =>
         payment.pay(new Fields(fields), session),
       );
       sendHtml(res, answer ?? failure(503, BUSY), answer ? undefined : CLOSE);
@@ -256,9 +271,9 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     const picture = picturePath(pictures, pathname);
-    if (picture && sendFile(req, res, picture, PICTURE_HEADERS)) return;
+    if (picture && (await sendFile(req, res, picture, PICTURE_HEADERS))) return;
     const file = !picture && webDir ? webPath(webDir, pathname) : null;
-    if (file && sendFile(req, res, file, APP_HEADERS)) return;
+    if (file && (await sendFile(req, res, file, APP_HEADERS))) return;
     if (pathname === '/') {
       sendText(res, 200, 'The back-end is running. Export the web app (npm start) to use it here.');
       return;

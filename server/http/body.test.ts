@@ -62,6 +62,14 @@ describe('parsePlainMultipart', () => {
       'an escaped quote in a name',
       [part('a', 'x', 'Content-Disposition: form-data; name="a\\"b"')],
     ],
+    [
+      'a name without its closing quote',
+      [part('a', 'x', 'Content-Disposition: form-data; name="')],
+    ],
+    [
+      'a second parameter after the name',
+      [part('a', 'x', 'Content-Disposition: form-data; name="a"; filename="b"')],
+    ],
     ['a name over 100 bytes', [part('n'.repeat(101), 'x')]],
     ['more parts than the limit', Array.from({ length: 41 }, (_, i) => part(`f${i}`, 'x'))],
     ['a value over the limit', [part('photo', 'A'.repeat(DEFAULT_BODY_LIMITS.fieldSize + 1))]],

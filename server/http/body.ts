@@ -17,6 +17,9 @@ export const DEFAULT_BODY_LIMITS: BodyLimits = {
   total: 8 * 1024 * 1024,
 };
 
+/** The slowest a body may arrive: at least `minBytesPerSecond`, judged over each window. */
+export type BodyPace = { minBytesPerSecond: number; windowMs: number };
+
 /** A body that cannot be read; `httpStatus` is a hint only, the app reads the envelope. */
 export class BodyError extends Error {
   constructor(
@@ -34,11 +37,60 @@ const size = (bytes: number) =>
 
 const FORM_TYPES = /^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i;
 
+const TOO_SLOW = 'The request arrived too slowly; please try again';
+
+/**
+ * One body being read. It fails at most once, and fails when a window of the pace passes with too
+ * few bytes, so that a trickling client gives its connection and its upload place back in seconds.
+ */
+class BodyReading {
+  private settled = false;
+  private inWindow = 0;
+  private readonly timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    pace: BodyPace | null,
+    private readonly reject: (error: BodyError) => void,
+    /** Run on failing, before the rejection. */
+    private readonly cleanUp: (() => void) | null = null,
+  ) {
+    if (!pace) return;
+    const perWindow = (pace.minBytesPerSecond * pace.windowMs) / 1000;
+    this.timer = setInterval(() => {
+      if (this.inWindow < perWindow) this.fail(new BodyError(408, TOO_SLOW));
+      this.inWindow = 0;
+    }, pace.windowMs);
+    this.timer.unref();
+  }
+
+  count(bytes: number): void {
+    this.inWindow += bytes;
+  }
+
+  /** Stops the watch; true when the body has not failed, so that its result is the caller's. */
+  finish(): boolean {
+    if (this.timer) clearInterval(this.timer);
+    if (this.settled) return false;
+    this.settled = true;
+    return true;
+  }
+
+  fail(error: BodyError): void {
+    if (!this.finish()) return;
+    this.cleanUp?.();
+    this.reject(error);
+  }
+}
+
 /**
  * Reads the text parts of a form body. The app sends some calls with the multipart content type
  * but no boundary and no body; those read as no fields.
  */
-export function readFields(req: IncomingMessage, limits: BodyLimits): Promise<Map<string, string>> {
+export function readFields(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  pace: BodyPace,
+): Promise<Map<string, string>> {
   const declared = Number(req.headers['content-length']);
   if (declared > limits.total) {
     return Promise.reject(new BodyError(413, `The request is larger than ${size(limits.total)}`));
@@ -46,16 +98,16 @@ export function readFields(req: IncomingMessage, limits: BodyLimits): Promise<Ma
   const type = req.headers['content-type'] ?? '';
   const hasBoundary = /;\s*boundary=/i.test(type);
   if (type === '' || (/^multipart\/form-data/i.test(type) && !hasBoundary)) {
-    return readNothing(req, limits);
+    return readNothing(req, limits, pace);
   }
   if (!FORM_TYPES.test(type)) {
     return Promise.reject(new BodyError(415, 'Send the fields as multipart/form-data'));
   }
   const boundary = hasBoundary ? plainBoundary(type) : null;
   if (boundary && declared >= 0 && declared <= SMALL_BODY) {
-    return readSmallForm(req, limits, boundary);
+    return readSmallForm(req, limits, pace, boundary);
   }
-  return readForm(req, limits);
+  return readForm(req, limits, pace);
 }
 
 /** Bodies up to this size are read whole and, when they are plain, parsed without a stream. */
@@ -70,6 +122,30 @@ function plainBoundary(type: string): string | null {
 }
 
 const DISPOSITION = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"[ \t]*$/i;
+/** The header line as browsers and phones write it, read without the expression above. */
+const USUAL_DISPOSITION = 'Content-Disposition: form-data; name="';
+/** Printable ASCII without the quote and the backslash: a name needing no more reading. */
+const PLAIN_NAME = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+const ASCII = /^[\x20-\x7e]*$/;
+
+/**
+ * The field name a part's header gives, read as UTF-8; null when the header is anything but one
+ * plain Content-Disposition line, or the name is over 100 bytes.
+ */
+function partName(text: string, at: number, headEnd: number): string | null {
+  const nameStart = at + USUAL_DISPOSITION.length;
+  if (
+    headEnd > nameStart &&
+    text.charCodeAt(headEnd - 1) === 0x22 &&
+    text.startsWith(USUAL_DISPOSITION, at)
+  ) {
+    const name = text.slice(nameStart, headEnd - 1);
+    if (name.length <= 100 && PLAIN_NAME.test(name)) return name;
+  }
+  const name = DISPOSITION.exec(text.slice(at, headEnd))?.[1];
+  if (name === undefined || name.length > 100) return null;
+  return ASCII.test(name) ? name : Buffer.from(name, 'latin1').toString('utf8');
+}
 
 /**
  * Text fields of a multipart body in the form that browsers and phones send: one
@@ -82,6 +158,7 @@ export function parsePlainMultipart(
   limits: BodyLimits,
 ): Map<string, string> | null {
   const delimiter = `--${boundary}`;
+  const nextDelimiter = `\r\n${delimiter}`;
   const text = body.toString('latin1');
   if (!text.startsWith(`${delimiter}\r\n`)) return null;
   const fields = new Map<string, string>();
@@ -90,14 +167,13 @@ export function parsePlainMultipart(
     if (parts >= limits.fields) return null;
     const headEnd = text.indexOf('\r\n\r\n', at);
     if (headEnd === -1) return null;
-    const name = DISPOSITION.exec(text.slice(at, headEnd));
-    if (!name || name[1].length > 100) return null;
+    const key = partName(text, at, headEnd);
+    if (key === null) return null;
     const valueStart = headEnd + 4;
-    const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
+    const valueEnd = text.indexOf(nextDelimiter, valueStart);
     if (valueEnd === -1 || valueEnd - valueStart > limits.fieldSize) return null;
-    const key = Buffer.from(name[1], 'latin1').toString('utf8');
     if (!fields.has(key)) fields.set(key, body.toString('utf8', valueStart, valueEnd));
-    at = valueEnd + 2 + delimiter.length;
+    at = valueEnd + nextDelimiter.length;
     if (text.startsWith('--', at)) return fields;
     if (!text.startsWith('\r\n', at)) return null;
     at += 2;
@@ -108,66 +184,67 @@ export function parsePlainMultipart(
 function readSmallForm(
   req: IncomingMessage,
   limits: BodyLimits,
+  pace: BodyPace,
   boundary: string,
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let received = 0;
-    let failed = false;
+    const reading = new BodyReading(pace, reject);
     req.on('data', (data: Buffer) => {
       received += data.length;
-      if (received > SMALL_BODY && !failed) {
-        failed = true;
-        reject(new BodyError(400, 'The request body is longer than it said'));
+      reading.count(data.length);
+      if (received > SMALL_BODY) {
+        reading.fail(new BodyError(400, 'The request body is longer than it said'));
       } else {
         chunks.push(data);
       }
     });
-    req.on('error', () => reject(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
     req.on('end', () => {
-      if (failed) return;
+      if (!reading.finish()) return;
       const body = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
       const fields = parsePlainMultipart(body, boundary, limits);
       if (fields) resolve(fields);
-      else readForm(Readable.from([body]), limits, req.headers).then(resolve, reject);
+      else readForm(Readable.from([body]), limits, null, req.headers).then(resolve, reject);
     });
   });
 }
 
 /** Accepts an empty body; bytes without a form type to read them by are a malformed request. */
-function readNothing(req: IncomingMessage, limits: BodyLimits): Promise<Map<string, string>> {
+function readNothing(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  pace: BodyPace,
+): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     let received = 0;
+    const reading = new BodyReading(pace, reject);
     req.on('data', (data: Buffer) => {
       received += data.length;
+      reading.count(data.length);
       if (received > limits.total) {
-        reject(new BodyError(413, `The request is larger than ${size(limits.total)}`));
+        reading.fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
     });
-    req.on('end', () =>
-      received === 0
-        ? resolve(new Map())
-        : reject(new BodyError(400, 'The form body has no boundary and cannot be read')),
-    );
-    req.on('error', () => reject(new BodyError(400, 'The request body could not be read')));
+    req.on('end', () => {
+      if (!reading.finish()) return;
+      if (received === 0) resolve(new Map());
+      else reject(new BodyError(400, 'The form body has no boundary and cannot be read'));
+    });
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
   });
 }
 
+/** Reads a form through the full parser; `pace` is null for a body already read whole. */
 function readForm(
   req: Readable,
   limits: BodyLimits,
+  pace: BodyPace | null,
   headers: IncomingHttpHeaders = (req as IncomingMessage).headers,
 ): Promise<Map<string, string>> {
   return new Promise((resolve, reject) => {
     const fields = new Map<string, string>();
-    let settled = false;
-    const fail = (error: BodyError) => {
-      if (settled) return;
-      settled = true;
-      req.unpipe(parser);
-      parser.destroy();
-      reject(error);
-    };
     let parser: busboy.Busboy;
     try {
       parser = busboy({
@@ -185,31 +262,40 @@ function readForm(
       reject(new BodyError(400, 'The form body cannot be read'));
       return;
     }
+    const reading = new BodyReading(pace, reject, () => {
+      req.unpipe(parser);
+      parser.destroy();
+    });
     let received = 0;
     req.on('data', (data: Buffer) => {
       received += data.length;
+      reading.count(data.length);
       if (received > limits.total) {
-        fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
+        reading.fail(new BodyError(413, `The request is larger than ${size(limits.total)}`));
       }
     });
-    req.on('error', () => fail(new BodyError(400, 'The request body could not be read')));
+    req.on('error', () => reading.fail(new BodyError(400, 'The request body could not be read')));
     parser.on('field', (name, value, info) => {
       if (info.nameTruncated || info.valueTruncated) {
-        fail(new BodyError(413, `The field ${name} is larger than ${size(limits.fieldSize)}`));
+        reading.fail(
+          new BodyError(413, `The field ${name} is larger than ${size(limits.fieldSize)}`),
+        );
       } else if (!fields.has(name)) {
         fields.set(name, value);
       }
     });
     parser.on('filesLimit', () =>
-      fail(new BodyError(400, 'File parts are not accepted; send pictures as Base64 text')),
+      reading.fail(new BodyError(400, 'File parts are not accepted; send pictures as Base64 text')),
     );
-    parser.on('fieldsLimit', () => fail(new BodyError(413, 'The request has too many fields')));
-    parser.on('partsLimit', () => fail(new BodyError(413, 'The request has too many fields')));
-    parser.on('error', () => fail(new BodyError(400, 'The form body is malformed')));
+    parser.on('fieldsLimit', () =>
+      reading.fail(new BodyError(413, 'The request has too many fields')),
+    );
+    parser.on('partsLimit', () =>
+      reading.fail(new BodyError(413, 'The request has too many fields')),
+    );
+    parser.on('error', () => reading.fail(new BodyError(400, 'The form body is malformed')));
     parser.on('close', () => {
-      if (settled) return;
-      settled = true;
-      resolve(fields);
+      if (reading.finish()) resolve(fields);
     });
     req.pipe(parser);
   });

@@ -1,6 +1,3 @@
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
-
 /** The limits that keep one caller from using up the server. */
 export type Guards = {
   /** Time for a request's headers to arrive. */
@@ -11,14 +8,32 @@ export type Guards = {
   idleTimeoutMs: number;
   /** How often the time-outs above are checked. */
   timeoutCheckMs: number;
+  /** A new connection that has sent nothing for this long is closed. */
+  silentConnectionMs: number;
   connectionsPerAddress: number;
+  /** Connections of one network: an IPv4 /24 or an IPv6 /64. */
+  connectionsPerNetwork: number;
   connections: number;
+  /** Requests of one connection awaiting their answers; a client that sends more is cut off. */
+  pipelinedRequests: number;
   /** Request bodies larger than this count as uploads. */
   uploadFromBytes: number;
   /** Uploads read at the same time; further ones wait in line. */
   uploads: number;
   /** Uploads that may wait; further ones are refused at once. */
   uploadsWaiting: number;
+  /** Uploads, read or waiting, of one address (an IPv6 /64) and of one member. */
+  uploadsPerAddress: number;
+  uploadsPerMember: number;
+  /** A body that arrives slower than this over any `bodyRateWindowMs` is dropped. */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
+  /** Pictures decoded at the same time, so the rest of the thread pool keeps serving files. */
+  decodes: number;
+  /** Pixels, as the pictures' headers declare them, decoded at the same time. */
+  decodePixels: number;
+  /** Pictures that may wait to be decoded; further ones are refused as busy. */
+  decodesWaiting: number;
 };
 
 export const DEFAULT_GUARDS: Guards = {
@@ -26,61 +41,19 @@ export const DEFAULT_GUARDS: Guards = {
   requestTimeoutMs: 30_000,
   idleTimeoutMs: 30_000,
   timeoutCheckMs: 1_000,
+  silentConnectionMs: 5_000,
   connectionsPerAddress: 128,
+  connectionsPerNetwork: 256,
   connections: 2_000,
+  pipelinedRequests: 8,
   uploadFromBytes: 64 * 1024,
   uploads: 4,
   uploadsWaiting: 16,
+  uploadsPerAddress: 2,
+  uploadsPerMember: 2,
+  minBodyBytesPerSecond: 4 * 1024,
+  bodyRateWindowMs: 5_000,
+  decodes: 2,
+  decodePixels: 4096 * 4096,
+  decodesWaiting: 16,
 };
-
-/** Closes connections over the caps at once, before a byte of them is read. */
-export function capConnections(server: Server, guards: Guards): void {
-  server.maxConnections = guards.connections;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > guards.connectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
-
-/** A place among the uploads being read; give it back with the function it resolves to. */
-export class UploadGate {
-  private active = 0;
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(
-    private readonly max: number,
-    private readonly maxWaiting: number,
-  ) {}
-
-  /** Resolves to the release function once there is room, or null when the line is full. */
-  enter(): Promise<(() => void) | null> {
-    if (this.active < this.max) {
-      this.active += 1;
-      return Promise.resolve(this.releaser());
-    }
-    if (this.waiting.length >= this.maxWaiting) return Promise.resolve(null);
-    return new Promise((resolve) => this.waiting.push(() => resolve(this.releaser())));
-  }
-
-  private releaser(): () => void {
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.active -= 1;
-    };
-  }
-}

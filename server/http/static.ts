@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import type { PictureFolder, PictureStore } from '../files';
 
@@ -88,22 +89,59 @@ export function webPath(webDir: string, pathname: string): string | null {
   return null;
 }
 
-/** Sends a file, or reports false when it is not there. */
-export function sendFile(
+/** Errors that mean there is no such plain file to send. */
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ELOOP', 'EISDIR']);
+
+/** Resolves once the answer's turn on its connection has come (or the connection has gone). */
+function turnOf(res: ServerResponse): Promise<void> | null {
+  if (res.socket) return null;
+  return new Promise((resolve) => {
+    res.once('socket', () => resolve());
+    res.once('close', () => resolve());
+  });
+}
+
+/**
+ * Sends a file, or reports false when it is not there. The file is opened before the answer
+ * starts, so one removed in between is not found rather than a broken answer; and an answer
+ * queued behind others on its connection opens its file only when its turn comes.
+ */
+export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   headers: Record<string, string> = {},
-): boolean {
-  const stat = fs.lstatSync(file, { throwIfNoEntry: false });
-  if (!stat?.isFile()) return false;
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
-    'Cache-Control': 'no-cache',
-    ...headers,
-  });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
-  return true;
+): Promise<boolean> {
+  await turnOf(res);
+  if (res.destroyed) return true;
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW);
+  } catch (error) {
+    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return false;
+    throw error;
+  }
+  let streaming = false;
+  try {
+    const stat = await handle.stat();
+    if (!stat.isFile()) return false;
+    if (res.destroyed) return true;
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': stat.size,
+      'Cache-Control': 'no-cache',
+      ...headers,
+    });
+    if (req.method === 'HEAD' || stat.size === 0) {
+      res.end();
+      return true;
+    }
+    streaming = true;
+    // No more than the length announced, should the file grow; a read error or a client gone
+    // midway ends both sides and closes the file.
+    pipeline(handle.createReadStream({ end: stat.size - 1 }), res, () => {});
+    return true;
+  } finally {
+    if (!streaming) await handle.close();
+  }
 }

@@ -4,7 +4,9 @@ import sharp from 'sharp';
 
 import { JPEG_BASE64, PNG_BASE64 } from '../testing/testServer';
 import { Canvas } from './canvas';
-import { decodePicture } from './photo';
+import { DEFAULT_GUARDS } from '../http/guards';
+import { DecodeGate } from './decodeGate';
+import { pictureDecoder } from './photo';
 import { crc32, encodePng } from './png';
 
 /** A PNG file whose header claims `width` × `height` one-bit grey pixels, all black. */
@@ -45,6 +47,8 @@ function readChunks(png: Buffer) {
   }
   return chunks;
 }
+
+const decodePicture = pictureDecoder(new DecodeGate(DEFAULT_GUARDS));
 
 describe('encodePng', () => {
   it('writes a PNG whose header, CRCs and pixel rows read back', async () => {

@@ -10,7 +10,6 @@ import { parseDay, today } from '../days';
 import type { ApiRoutes, Envelope } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
-import { decodePicture } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress } from './members';
@@ -98,7 +97,7 @@ const isUniqueViolation = (error: unknown) =>
   'code' in error &&
   error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures, derive, limits }: Deps): ApiRoutes {
+export function accountRoutes({ db, pictures, decodePicture, derive, limits }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
   const hashesPerSession = new AttemptCounter(limits.hashesPerSession);

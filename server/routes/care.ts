@@ -1,8 +1,8 @@
 import { parseDay } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
-import { decodePicture } from '../images/photo';
 import type { Deps } from './deps';
+import { keptAnswers } from './kept';
 import { memberLookup } from './members';
 
 type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
@@ -21,7 +21,7 @@ function groupMeals(rows: MealRow[]): Meal[] {
   return [...meals.values()];
 }
 
-export function careRoutes({ db, pictures }: Deps): ApiRoutes {
+export function careRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const mealsOfDay = db.prepare<[number, string], MealRow>(
     `SELECT m.meal_id, m.meal_name, m.meal_time, f.food_name
@@ -52,6 +52,22 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
   /** A selfie's month as the app reads it: month number, a comma, the year ("3,2018"). */
   const selfieList = (clientId: number) =>
     selfies.all(clientId).map((row) => ({ date: `${row.month},${row.year}`, image: row.image }));
+  const pastSelfies = keptAnswers(db, (clientId: number) => ({
+    status: true,
+    message: 'Mirror selfies',
+    data: selfieList(clientId),
+  }));
+  /** The day's diet of a member, by member and day. */
+  const diet = keptAnswers(db, (key: string) => {
+    const [clientId, day] = key.split(' ');
+    const meal = groupMeals(mealsOfDay.all(Number(clientId), day));
+    if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
+    return { status: true, my_diet: { date: day, meal } };
+  });
+  const plan = keptAnswers(db, (clientId: number) => {
+    const current = currentPlan.get(clientId);
+    return current ? { status: true, data: current } : refuse('data', 'No plan purchased yet');
+  });
 
   return {
     '/Admin/index.php/User/get_my_meal': {
@@ -61,9 +77,7 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
         if (!client) return answer;
         const day = parseDay(request.fields.trimmed('date'));
         if (!day) return refuse('my_diet', 'Please choose a valid date');
-        const meal = groupMeals(mealsOfDay.all(client.client_id, day));
-        if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
-        return { status: true, my_diet: { date: day, meal } };
+        return diet(`${client.client_id} ${day}`);
       },
     },
 
@@ -72,7 +86,7 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
       handle(request) {
         const { client, answer } = lookup.own(request, 'message');
         if (!client) return answer;
-        return { status: true, message: 'Mirror selfies', data: selfieList(client.client_id) };
+        return pastSelfies(client.client_id);
       },
     },
 
@@ -102,9 +116,7 @@ export function careRoutes({ db, pictures }: Deps): ApiRoutes {
       handle(request) {
         const { client, answer } = lookup.own(request, 'data');
         if (!client) return answer;
-        const plan = currentPlan.get(client.client_id);
-        if (!plan) return refuse('data', 'No plan purchased yet');
-        return { status: true, data: plan };
+        return plan(client.client_id);
       },
     },
   };

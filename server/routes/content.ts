@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
 import type { Deps } from './deps';
+import { keptAnswers } from './kept';
 import { memberLookup } from './members';
 
 type ResourceRow = {
@@ -61,21 +62,58 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
     'SELECT name, detail FROM about_items WHERE clinic_id = ? AND kind = ? ORDER BY position',
   );
 
+  const blogList = keptAnswers(db, (clinic: number) => ({
+    status: true,
+    data: blogs.all(clinic).map((row) => ({
+      blog_id: String(row.blog_id),
+      blog_title: row.title,
+      blog_description: row.description,
+      blog_img: row.img,
+      blog_post_date: row.post_date,
+      blog_by: row.author,
+    })),
+  }));
+  const tipList = keptAnswers(db, (clinic: number) => ({
+    status: true,
+    data: tips.all(clinic).map((row) => ({
+      tip_id: String(row.tip_id),
+      tip_image: row.image,
+      tip_desc: row.description,
+    })),
+  }));
+  /** A member's notifications, by clinic and member: the clinic's to all, and their own. */
+  const notificationList = keptAnswers(db, (key: string) => {
+    const [clinic, clientId] = key.split(' ').map(Number);
+    return {
+      status: true,
+      data: notifications.all(clinic, clientId).map((row) => ({
+        notification_id: String(row.notification_id),
+        title: row.title,
+        message: row.message,
+        date: row.sent_at,
+      })),
+    };
+  });
+  const about = keptAnswers(db, (clinic: number) => {
+    const text = aboutText.get(clinic);
+    if (!text) return refuse('data', 'Unknown clinic');
+    return {
+      status: true,
+      text: text.text,
+      certificates: aboutItems
+        .all(clinic, 'certificate')
+        .map((row) => ({ title: row.name, awarded_by: row.detail })),
+      team: aboutItems.all(clinic, 'team').map((row) => ({ name: row.name, role: row.detail })),
+    };
+  });
+
   return {
     '/Admin/index.php/User/blog': {
       refusal: 'data',
       handle({ query }) {
         const clinic = lookup.clinicNamed(query.get('clinic_id') ?? undefined, 'main');
         if (clinic === null) return refuse('data', 'Unknown clinic');
-        const data = blogs.all(clinic).map((row) => ({
-          blog_id: String(row.blog_id),
-          blog_title: row.title,
-          blog_description: row.description,
-          blog_img: row.img,
-          blog_post_date: row.post_date,
-          blog_by: row.author,
-        }));
-        return { status: true, data };
+        return blogList(clinic);
       },
     },
 
@@ -116,12 +154,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
       handle({ fields }) {
         const clinic = lookup.clinic(fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
-        const data = tips.all(clinic).map((row) => ({
-          tip_id: String(row.tip_id),
-          tip_image: row.image,
-          tip_desc: row.description,
-        }));
-        return { status: true, data };
+        return tipList(clinic);
       },
     },
 
@@ -130,13 +163,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
       handle(request) {
         const { client, answer } = lookup.own(request, 'data');
         if (!client) return answer;
-        const data = notifications.all(client.clinic_id, client.client_id).map((row) => ({
-          notification_id: String(row.notification_id),
-          title: row.title,
-          message: row.message,
-          date: row.sent_at,
-        }));
-        return { status: true, data };
+        return notificationList(`${client.clinic_id} ${client.client_id}`);
       },
     },
 
@@ -144,16 +171,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
       refusal: 'data',
       handle({ fields }) {
         const clinic = lookup.clinic(fields);
-        const about = clinic === null ? undefined : aboutText.get(clinic);
-        if (clinic === null || !about) return refuse('data', 'Unknown clinic');
-        return {
-          status: true,
-          text: about.text,
-          certificates: aboutItems
-            .all(clinic, 'certificate')
-            .map((row) => ({ title: row.name, awarded_by: row.detail })),
-          team: aboutItems.all(clinic, 'team').map((row) => ({ name: row.name, role: row.detail })),
-        };
+        return clinic === null ? refuse('data', 'Unknown clinic') : about(clinic);
       },
     },
   };

@@ -2,11 +2,14 @@ import type { AccountLimits } from '../auth/limits';
 import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
+import type { DecodePicture } from '../images/photo';
 
 /** What every group of endpoints is built from. */
 export type Deps = {
   db: Db;
   pictures: PictureStore;
+  /** Photos sent as Base64 text, decoded in turn with the other requests' photos. */
+  decodePicture: DecodePicture;
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
   limits: AccountLimits;

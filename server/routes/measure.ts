@@ -4,6 +4,7 @@ import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
 import { parseDecimal, parseInRange, parseSignedDecimal } from '../http/parse';
 import type { Deps } from './deps';
+import { keptAnswers } from './kept';
 import { measureText, memberLookup } from './members';
 
 type Column = Measure;
@@ -58,6 +59,25 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
      ON CONFLICT (client_id, day) DO UPDATE SET weight = excluded.weight`,
   );
   const setCurrentWeight = db.prepare('UPDATE clients SET weight = ? WHERE client_id = ?');
+  const saveWeight = db.transaction((clientId: number, weight: number) => {
+    recordWeight.run(clientId, today(), weight);
+    setCurrentWeight.run(weight, clientId);
+  });
+  const report = keptAnswers(db, (clientId: number) => ({
+    status: true,
+    data: measurements.all(clientId).map((row) => ({
+      data: {
+        date: row.day,
+        BMI: measureText(row.bmi),
+        BMR: measureText(row.bmr),
+        FAT: measureText(row.fat),
+      },
+    })),
+  }));
+  const weightHistory = keptAnswers(db, (clientId: number) => ({
+    status: true,
+    data: weights.all(clientId).map((row) => ({ date: row.day, weight: row.weight })),
+  }));
 
   return {
     '/Admin/index.php/User/set_tolvea': {
@@ -82,15 +102,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
       handle(request) {
         const { client, answer } = lookup.own(request, 'msg');
         if (!client) return answer;
-        const data = measurements.all(client.client_id).map((row) => ({
-          data: {
-            date: row.day,
-            BMI: measureText(row.bmi),
-            BMR: measureText(row.bmr),
-            FAT: measureText(row.fat),
-          },
-        }));
-        return { status: true, data };
+        return report(client.client_id);
       },
     },
 
@@ -102,20 +114,12 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
         const { fields } = request;
         if (lookup.clinic(fields) !== client.clinic_id) return refuse('data', 'Unknown clinic');
         const text = fields.trimmed('weight');
-        if (text === undefined) {
-          const data = weights
-            .all(client.client_id)
-            .map((row) => ({ date: row.day, weight: row.weight }));
-          return { status: true, data };
-        }
+        if (text === undefined) return weightHistory(client.client_id);
         const weight = parseInRange(text, WEIGHT_RANGE.min, WEIGHT_RANGE.max);
         if (weight === null) {
           return refuse('data', 'Please enter your weight in kilograms, from 20 to 300');
         }
-        db.transaction(() => {
-          recordWeight.run(client.client_id, today(), weight);
-          setCurrentWeight.run(weight, client.client_id);
-        })();
+        saveWeight(client.client_id, weight);
         return { status: true, data: 'Weight updated successfully' };
       },
     },

@@ -17,28 +17,30 @@ export const SIGN_IN_AGAIN = 'Please sign in again';
 export type OwnClient =
   { client: ClientRow; answer?: undefined } | { client?: undefined; answer: Envelope };
 
-export type ClientRow = {
-  client_id: number;
-  user_id: number;
-  clinic_id: number;
-  photo: string | null;
-  refer_code: string;
-  height: number | null;
-  weight: number | null;
-  food_preference: string;
-  medical_history: string;
-};
+/** What a request acts on: the member's record, by its ids. */
+export type ClientRow = { client_id: number; user_id: number; clinic_id: number };
 
 /** Looks up the member and the clinic that a request names by its `client_id` and `clinic_id`. */
 export function memberLookup(db: Db) {
   const clientById = db.prepare<[number], ClientRow>(
-    `SELECT c.* FROM clients c JOIN users u USING (user_id)
+    `SELECT c.client_id, c.user_id, c.clinic_id FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
+  );
+  // Every call that names a member looks it up; kept until those ids or the user's standing change.
+  const clients = new UntilChange(
+    changeStamp(db, {
+      clients: ['client_id', 'user_id', 'clinic_id'],
+      users: ['user_id', 'status'],
+    }),
+    (id: number) => clientById.get(id),
   );
   const kindOfClinic = db
     .prepare<[number], string>('SELECT kind FROM clinics WHERE clinic_id = ?')
     .pluck();
-  const kinds = new UntilChange(changeStamp(db), (id: number) => kindOfClinic.get(id) ?? null);
+  const kinds = new UntilChange(
+    changeStamp(db, { clinics: null }),
+    (id: number) => kindOfClinic.get(id) ?? null,
+  );
   return {
     /**
      * The member named by the `client_id` field when the request's session is that member's. An id
@@ -49,7 +51,7 @@ export function memberLookup(db: Db) {
       if (id === null) return { answer: refuse(refusal, 'Unknown member') };
       const { session } = request;
       const client =
-        session?.purpose === 'member' && session.clientId === id ? clientById.get(id) : undefined;
+        session?.purpose === 'member' && session.clientId === id ? clients.get(id) : undefined;
       return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
     },
     /** The session's own member id and clinic, when the request names it; else null. */

@@ -3,6 +3,7 @@ import { changeStamp, UntilChange } from '../db/untilChange';
 import { today } from '../days';
 import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../http/api';
 import type { Deps } from './deps';
+import { keptAnswers } from './kept';
 import { memberLookup } from './members';
 
 /** Rupees off one purchase for each friend a member brought in (and for having been brought in). */
@@ -76,6 +77,27 @@ export function planRoutes({ db }: Deps): ApiRoutes {
     }
   >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
   const promotions = promotionsOf(db);
+  const testimonialList = keptAnswers(db, (clinic: number) => ({
+    status: true,
+    data: testimonials.all(clinic).map((row) => ({
+      testimonial_id: String(row.testimonial_id),
+      user_name: row.user_name,
+      user_position: row.user_position,
+      user_img: row.user_img,
+      testimonial_desc: row.description,
+    })),
+  }));
+  // By clinic, member (0: a visitor) and day, since offers open and close by the day.
+  const offers = keptAnswers(db, (key: string) => {
+    const [clinic, clientId] = key.split(' ').map(Number);
+    const data = promotions(clinic, clientId === 0 ? null : clientId).map((row) => ({
+      promo_id: String(row.promo_id),
+      promo_name: row.name,
+      amount: row.amount,
+      valid_till: row.valid_to,
+    }));
+    return { status: true, data };
+  });
 
   /** A clinic's plans with their packages, as the JSON text of the answer's `data`. */
   const catalogueOf = (clinic: number): string => {
@@ -142,14 +164,7 @@ export function planRoutes({ db }: Deps): ApiRoutes {
       handle({ fields }) {
         const clinic = lookup.clinic(fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
-        const data = testimonials.all(clinic).map((row) => ({
-          testimonial_id: String(row.testimonial_id),
-          user_name: row.user_name,
-          user_position: row.user_position,
-          user_img: row.user_img,
-          testimonial_desc: row.description,
-        }));
-        return { status: true, data };
+        return testimonialList(clinic);
       },
     },
 
@@ -159,19 +174,13 @@ export function planRoutes({ db }: Deps): ApiRoutes {
         const clinic = lookup.clinic(request.fields);
         if (clinic === null) return refuse('data', 'Unknown clinic');
         // A visitor ("null") sees the clinic's offers; a member only through their own session.
-        let clientId: number | null = null;
+        let clientId = 0;
         if (request.fields.value('client_id') !== undefined) {
           const { client, answer } = lookup.own(request, 'data');
           if (!client) return answer;
           clientId = client.client_id;
         }
-        const data = promotions(clinic, clientId).map((row) => ({
-          promo_id: String(row.promo_id),
-          promo_name: row.name,
-          amount: row.amount,
-          valid_till: row.valid_to,
-        }));
-        return { status: true, data };
+        return offers(`${clinic} ${clientId} ${today()}`);
       },
     },
   };

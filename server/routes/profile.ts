@@ -1,7 +1,6 @@
 import type { ApiRoutes, Fields } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
-import { decodePicture } from '../images/photo';
 import { normaliseEmail } from './account';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
@@ -20,7 +19,7 @@ function optionalMeasure(
   return parseInRange(text, range.min, range.max) ?? 'invalid';
 }
 
-export function profileRoutes({ db, pictures }: Deps): ApiRoutes {
+export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const updateTrack = db.prepare(
     `UPDATE clients SET height = ?, weight = ?, food_preference = ?, medical_history = ?
