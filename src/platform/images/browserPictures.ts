@@ -48,7 +48,8 @@ export const browserPictures: PictureDevice = {
   async take(source) {
     const file = await choose(source);
     if (!file) return null;
-    if (!file.type.startsWith('image/')) throw new Error(`${file.type || 'That file'} is no picture`);
+    if (!file.type.startsWith('image/'))
+      throw new Error(`${file.type || 'That file'} is no picture`);
     return URL.createObjectURL(file);
   },
   async scaleToFit(uri, bounds) {
