@@ -15,6 +15,9 @@ const benches = [
   'content.bench.mjs',
   'care.bench.mjs',
   'signInTiming.bench.mjs',
+  'bundleSize.bench.mjs',
+  'planGrid.bench.mjs',
+  'lighthouse.bench.mjs',
 ].filter(
   (file) =>
     wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),
