@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -15,6 +21,26 @@ import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { ContentCard } from './ContentCard';
+
+const BlogRow = memo(function BlogRow({
+  blog,
+  onOpen,
+}: {
+  blog: BlogRecord;
+  onOpen: (blog: BlogRecord) => void;
+}) {
+  const file = shownText(blog.blog_img);
+  return (
+    <ContentCard
+      date={shownText(blog.blog_post_date)}
+      byLine={shownText(blog.blog_by)}
+      picture={file ? pictures.blogInList(file) : undefined}
+      title={shownText(blog.blog_title)}
+      titleStyle="plain"
+      onPress={() => onOpen(blog)}
+    />
+  );
+});
 
 export function BlogListScreen() {
   const services = useServices();
@@ -37,6 +63,15 @@ export function BlogListScreen() {
     },
   );
 
+  const openBlog = useCallback(
+    (blog: BlogRecord) => nav.open('blogClicked', { data: blog }),
+    [nav],
+  );
+  const renderBlog = useCallback(
+    ({ item }: ListRenderItemInfo<BlogRecord>) => <BlogRow blog={item} onOpen={openBlog} />,
+    [openBlog],
+  );
+
   return (
     <View style={styles.screen}>
       <HiddenStatusBar />
@@ -46,19 +81,7 @@ export function BlogListScreen() {
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyPanel />}
-        renderItem={({ item }) => {
-          const file = shownText(item.blog_img);
-          return (
-            <ContentCard
-              date={shownText(item.blog_post_date)}
-              byLine={shownText(item.blog_by)}
-              picture={file ? pictures.blogInList(file) : undefined}
-              title={shownText(item.blog_title)}
-              titleStyle="plain"
-              onPress={() => nav.open('blogClicked', { data: item })}
-            />
-          );
-        }}
+        renderItem={renderBlog}
       />
       {visible && (
         <ActivityIndicator
