@@ -4,6 +4,7 @@ import { dashboardPlans } from './catalogueRequests';
 import { blogList } from './contentRequests';
 import { createKeptAnswers, KEPT_LIMIT_BYTES, keyOf, utf8Bytes } from './keptAnswers';
 import { weightHistory } from './measureRequests';
+import type { Envelope } from './send';
 
 const at = (day: number, hour = 12) => new Date(2026, 11, day, hour);
 const diet = (text: string) => ({ status: true, my_diet: { meal: [{ meal_name: text }] } });
@@ -12,8 +13,11 @@ function kept() {
   const storage = createFakeAnswerStorage();
   const log = jest.fn();
   const answers = createKeptAnswers(storage, log);
-  const keep = (request: Parameters<typeof answers.keep>[0], envelope: object, savedAt = at(24)) =>
-    answers.keep(request, envelope, savedAt, answers.generation());
+  const keep = (
+    request: Parameters<typeof answers.keep>[0],
+    envelope: Envelope,
+    savedAt = at(24),
+  ) => answers.keep(request, envelope, savedAt, answers.generation());
   return { storage, log, answers, keep };
 }
 
