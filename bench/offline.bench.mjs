@@ -114,9 +114,9 @@ const noteCallEnds = () => {
  * In the page: from the next tap until the element `selector` names holds `expected` and the
  * "Saved on" line stands, one frame later; and from the end of the failed call to the same frame.
  */
-async function timeTap(page, tap, selector, expected) {
+async function timeTap(page, tap, selector, expected, offline = true) {
   await page.evaluate(
-    ({ selector, expected }) => {
+    ({ selector, expected, offline }) => {
       window.__shown = new Promise((resolve, reject) => {
         setTimeout(() => reject(new Error(`not shown within 15 s: ${selector}`)), 15000);
         let start;
@@ -126,18 +126,25 @@ async function timeTap(page, tap, selector, expected) {
         });
         const shown = () => {
           const target = [...document.querySelectorAll(selector)].at(-1);
-          const line = /Saved on .* you are offline/.test(document.body.textContent ?? '');
+          const line =
+            !offline || /Saved on .* you are offline/.test(document.body.textContent ?? '');
           const words = `${target?.textContent ?? ''} ${target?.getAttribute('aria-label') ?? ''}`;
           return line && words.includes(expected);
         };
-        const observer = new MutationObserver(() => {
-          if (start === undefined || !shown()) return;
+        // Checked once a frame, not at every change: reading the page's text costs time too.
+        let checking = false;
+        const check = () => {
+          checking = false;
+          if (!shown()) return;
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const end = performance.now();
-            const callEnd = window.__callEnds.filter((at) => at >= start).at(-1) ?? start;
-            resolve({ tap: end - start, read: end - callEnd });
-          });
+          const end = performance.now();
+          const callEnd = window.__callEnds.filter((at) => at >= start).at(-1) ?? start;
+          resolve({ tap: end - start, read: end - callEnd });
+        };
+        const observer = new MutationObserver(() => {
+          if (start === undefined || checking) return;
+          checking = true;
+          requestAnimationFrame(check);
         });
         observer.observe(document.body, {
           subtree: true,
@@ -147,7 +154,7 @@ async function timeTap(page, tap, selector, expected) {
         });
       });
     },
-    { selector, expected },
+    { selector, expected, offline },
   );
   await tap();
   return page.evaluate(() => window.__shown);
@@ -235,9 +242,29 @@ try {
     .filter({ visible: true })
     .waitFor();
   await button('Back').click();
+
+  // For comparison, the same day chosen online: from the clinic's answer to the frame it shows.
+  const cdp = await page.context().newCDPSession(page);
+  await openItem('My Diet');
+  await page.getByText('Breakfast').filter({ visible: true }).first().waitFor();
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const live = [];
+    for (let run = 0; run < runs; run += 1) {
+      const day = days[run % days.length];
+      const choose = () => button(day.label).click();
+      live.push(await timeTap(page, choose, '[aria-label="Meals"]', day.food, false));
+      await page.waitForTimeout(300);
+    }
+    appRows[`choose a day online, CPU ${rate}x: answer to shown`] = figures(
+      live.map((t) => t.read),
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openItem('Dashboard');
+  await page.waitForTimeout(300);
   await page.context().setOffline(true);
 
-  const cdp = await page.context().newCDPSession(page);
   for (const rate of [1, 4]) {
     console.error(`offline taps at CPU ${rate}x`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
