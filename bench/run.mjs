@@ -18,6 +18,7 @@ const benches = [
   'offline.bench.mjs',
   'bundleSize.bench.mjs',
   'planGrid.bench.mjs',
+  'startup.bench.mjs',
   'lighthouse.bench.mjs',
 ].filter(
   (file) =>

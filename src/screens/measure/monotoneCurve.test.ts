@@ -1,5 +1,5 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { chartGeometry, xOf, type Plot } from './chartGeometry';
 import { monotoneArea, monotoneLine, type Point } from './monotoneCurve';
