@@ -69,10 +69,11 @@ export function AllPlansScreen() {
         data={rows}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        // A fling through thousands of plans mounts a few rows a frame rather than every row it
-        // passes, so the frames keep coming.
+        // A fling through thousands of plans mounts a few rows at a time, and the list looks at
+        // the scroll every 100 ms, so frames without new rows keep coming between those that mount.
         windowSize={5}
         maxToRenderPerBatch={3}
+        scrollEventThrottle={100}
         initialNumToRender={8}
         contentContainerStyle={styles.grid}
         renderItem={renderRow}
