@@ -1,6 +1,6 @@
 // Lighthouse (mobile, its own simulated slow phone) on the Welcome page and on the signed-in
 // dashboard, with the app served as `npm start` serves it: its four scores and LCP, TBT and CLS.
-//   node bench/lighthouse.bench.mjs [--runs 1]
+//   node bench/lighthouse.bench.mjs [--runs 3]
 // Lighthouse takes its Chromium from CHROME_PATH (set to the one found when unset). Ports come
 // from BENCH_PORT (the app) and BENCH_PORT + 1 (the browser's debugging port), free ones by default.
 // Figures only: nothing here passes or fails.
@@ -18,7 +18,7 @@ import { chromiumPath, freePort, median } from './appServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--runs');
-const runs = at === -1 ? 1 : Number(process.argv[at + 1]);
+const runs = at === -1 ? 3 : Number(process.argv[at + 1]);
 const GOAL_PERFORMANCE = 80;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = {
