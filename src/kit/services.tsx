@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { DeviceSettings } from '../backend/deviceSettings';
 import type { MemberStore } from '../backend/memberStore';
 import type { Send } from '../backend/send';
 import type { AlertService } from '../platform/alert/types';
@@ -9,6 +10,7 @@ import type { ImagePicker } from '../platform/images/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { NetworkState } from '../platform/network/types';
 import type { PushService } from '../platform/push/types';
+import type { ReminderService } from '../platform/reminders/types';
 import type { ShareChooser } from '../platform/share/types';
 import type { SystemToast } from '../platform/toast/types';
 import type { Notices } from '../ui/noticeController';
@@ -19,11 +21,14 @@ import type { Logger } from '../core/log';
 export type Services = {
   send: Send;
   store: MemberStore;
+  /** Kept on this device across sign-outs: each member's own settings. */
+  deviceSettings: DeviceSettings;
   notices: Notices;
   log: Logger;
   now: () => Date;
   back: BackRegistry;
   push: PushService;
+  reminders: ReminderService;
   chat: ChatService;
   images: ImagePicker;
   links: LinkOpener;

@@ -5,9 +5,10 @@ import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
-import { askAsMember, SELFIE_YEAR_KEY } from '../../kit/session';
+import { askAsMember } from '../../kit/session';
 import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
+import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
 import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
@@ -17,7 +18,6 @@ import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
-import { uploadedThisMonth } from './selfieMonths';
 
 const NOTICE_MS = 4000;
 const refusal = { type: 'warning', position: 'top', duration: NOTICE_MS } as const;
@@ -54,11 +54,9 @@ export function MirrorSelfieScreen() {
   );
 
   async function pickImageHandler() {
-    const read = await store.readMany(['thismonth', SELFIE_YEAR_KEY]);
+    const sent = await sentThisMonth(store, now());
     if (!mounted.current) return;
-    const [thismonth, thisyear] = read.ok ? read.values : [];
-    const today = now();
-    if (uploadedThisMonth({ thismonth, thisyear }, monthText(today), String(today.getFullYear()))) {
+    if (sent) {
       notices.show({
         text: 'Your mirror selfie uploaded for this month',
         type: 'danger',

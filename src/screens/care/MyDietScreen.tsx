@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { localMidnight, toDayText, weekdayName } from '../../core/dates';
+import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices, type Services } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
+import { rearmAfterDiet } from '../../kit/reminders/rearm';
 import { askAsMember } from '../../kit/session';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
+import {
+  isNoDietDay,
+  mealsOf,
+  myMeal,
+  noticeTextOf,
+  type DietRecord,
+} from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
@@ -17,10 +24,6 @@ import { isSelectable, startUpRange, type DayRange } from './dietDays';
 import { MealCard } from './MealCard';
 
 const NOTICE_MS = 4000;
-
-/** A `meal_name` on the day's record itself stands for a day the dietitian left empty. */
-const isNoDietDay = (diet: DietRecord) =>
-  diet.meal_name !== undefined && diet.meal_name !== null && diet.meal_name !== '';
 
 /** Starts a request; it stays current until the screen goes or a newer one starts. */
 function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): () => boolean {
@@ -43,6 +46,7 @@ async function fetchDiet(
 ): Promise<void> {
   const diet = (clientId: string | undefined) => myMeal(clientId, toDayText(day));
   const answer = await askAsMember(services, diet, isCurrent);
+  void rearmAfterDiet(services, day, answer);
   if (answer.kind === 'ok') fill(answer.value);
   if (answer.kind !== 'refused') return;
   const message = noticeTextOf(answer.envelope, 'my_diet');
@@ -57,12 +61,22 @@ async function fetchDiet(
   );
 }
 
-export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
+/** `openOn`: a `YYYY-MM-DD` day of the range to open on instead of today (a meal reminder's). */
+export function MyDietScreen({
+  range = startUpRange,
+  openOn,
+}: {
+  range?: DayRange;
+  openOn?: string;
+}) {
   const services = useServices();
   const nav = useNav();
   const mounted = useMountedRef();
-  const [today] = useState(() => localMidnight(services.now()));
-  const [selected, setSelected] = useState(() => (isSelectable(today, range) ? today : undefined));
+  const [firstDay] = useState(() => {
+    const asked = readLocalDay(openOn);
+    return asked && isSelectable(asked, range) ? asked : localMidnight(services.now());
+  });
+  const [selected, setSelected] = useState(() => (isSelectable(firstDay, range) ? firstDay : undefined));
   const [data, setData] = useState<DietRecord | undefined>(undefined);
   const [firstAnswered, setFirstAnswered] = useState(false);
   // Only the latest request may fill the body: days chosen in quick succession answer in any order.
@@ -77,10 +91,10 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
 
   useEffect(() => {
     const isCurrent = nextRequest(latestRequest, mounted);
-    void fetchDiet(services, today, false, isCurrent, setData, told).then(() => {
+    void fetchDiet(services, firstDay, false, isCurrent, setData, told).then(() => {
       if (mounted.current) setFirstAnswered(true);
     });
-  }, [services, today, mounted]);
+  }, [services, firstDay, mounted]);
 
   function updateDiet(day: Date) {
     setData(undefined);
@@ -93,7 +107,7 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
   return (
     <View style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <DateStrip range={range} selected={selected} opensOn={today} onSelect={updateDiet} />
+      <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {data && isNoDietDay(data) ? (
         <EmptyPanel line="No Diet to show..." />
       ) : (
