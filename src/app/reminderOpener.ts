@@ -35,7 +35,7 @@ export function createReminderOpener(
       const { name, params } = destinationOf(waiting);
       waiting = undefined;
       // Back to a screen already in the stack rather than a second copy of it.
-      navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+      navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
     } else if (routes.some((name) => name !== 'Initial')) {
       waiting = undefined;
     }

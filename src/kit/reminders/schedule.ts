@@ -27,7 +27,14 @@ const at = (day: Date, { hour, minute }: ClockTime) =>
 
 const endOfDay = (day: Date) => localMidnight(addDays(localMidnight(day), 1));
 
-function reminder(kind: Reminder['target']['kind'], when: Date, until: Date, day: Date, texts: { title: string; body: string }, tag = ''): Reminder {
+function reminder(
+  kind: Reminder['target']['kind'],
+  when: Date,
+  until: Date,
+  day: Date,
+  texts: { title: string; body: string },
+  tag = '',
+): Reminder {
   return {
     id: `${kind}@${when.toISOString()}${tag}`,
     at: when,
@@ -42,12 +49,12 @@ const weighInTexts = {
   body: "Step on the scale and record today's weight.",
 };
 const selfieTexts = {
-  title: 'Your mirror selfie',
+  title: 'Time for your mirror selfie',
   body: "Take this month's mirror selfie and send it to the clinic.",
 };
 const mealTexts = (name: string, time: string) => ({
-  title: `${name === '' ? 'Your next meal' : name} at ${time}`,
-  body: "In 10 minutes. Tap to see today's diet.",
+  title: `${name === '' ? 'Your next meal' : name} in 10 minutes`,
+  body: `At ${time}. See today's diet.`,
 });
 
 function weighIns({ weekday, time }: ReminderSettings['weighIn'], now: Date): Reminder[] {
@@ -81,7 +88,9 @@ function meals(diet: DayMeals, now: Date): Reminder[] {
     const meal = at(day, clock);
     // Ten minutes of real time: on a day the clocks change, not ten minutes of the clock's face.
     const when = new Date(meal.getTime() - MEAL_LEAD_MS);
-    return when > now ? [reminder('meal', when, meal, day, mealTexts(name, time), `#${index}`)] : [];
+    return when > now
+      ? [reminder('meal', when, meal, day, mealTexts(name, time), `#${index}`)]
+      : [];
   });
 }
 

@@ -37,7 +37,10 @@ function dayMealsOf(day: string, answer: Asked<DietRecord | undefined>): DayMeal
   const meals = diet && !isNoDietDay(diet) ? (mealsOf(diet) ?? []) : [];
   return {
     day,
-    meals: meals.map((meal) => ({ name: shownText(meal.meal_name), time: shownText(meal.meal_time) })),
+    meals: meals.map((meal) => ({
+      name: shownText(meal.meal_name),
+      time: shownText(meal.meal_time),
+    })),
   };
 }
 

@@ -41,7 +41,9 @@ export function createFakeReminders(log?: string[] | CallLog) {
     async replace(reminders) {
       calls.record('reminders', 'replace', [reminders]);
       const kept = new Set(reminders.map(({ id }) => id));
-      state.cancelled.push(...state.scheduled.filter(({ id }) => !kept.has(id)).map(({ id }) => id));
+      state.cancelled.push(
+        ...state.scheduled.filter(({ id }) => !kept.has(id)).map(({ id }) => id),
+      );
       state.scheduled = [...reminders];
       state.replaced.push([...reminders]);
     },

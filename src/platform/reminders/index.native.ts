@@ -77,7 +77,9 @@ export function createReminderService(): ReminderService {
   // One change at a time, in the order asked: a cancel never lands between another's steps.
   let queue: Promise<void> = Promise.resolve();
   const inTurn = (what: string, change: () => Promise<void>) => {
-    queue = queue.then(change).catch((error: unknown) => consoleLog(`Reminders: ${what} failed`, error));
+    queue = queue
+      .then(change)
+      .catch((error: unknown) => consoleLog(`Reminders: ${what} failed`, error));
     return queue;
   };
 

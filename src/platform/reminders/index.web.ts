@@ -15,11 +15,21 @@ export const PENDING_KEY = 'tolvea.reminders.pending';
 /** How often an open page looks for a reminder that has come due: within a minute is enough. */
 export const CHECK_EVERY_MS = 60_000;
 
-type Kept = { id: string; at: number; until: number; title: string; body: string; target: ReminderTarget };
+type Kept = {
+  id: string;
+  at: number;
+  until: number;
+  title: string;
+  body: string;
+  target: ReminderTarget;
+};
 
 type ShownNotification = { data?: unknown; close(): void };
 type Registration = {
-  showNotification(title: string, options: { body: string; tag: string; data: object; icon: string }): Promise<void>;
+  showNotification(
+    title: string,
+    options: { body: string; tag: string; data: object; icon: string },
+  ): Promise<void>;
   getNotifications(): Promise<ShownNotification[]>;
 };
 
@@ -119,7 +129,10 @@ export function createBrowserReminders(env: BrowserReminderEnv): ReminderService
     pending = pending.filter((kept) => kept.at > now);
     save();
     keepChecking();
-    const latest = due.filter((kept) => kept.until >= now).sort((a, b) => a.at - b.at).at(-1);
+    const latest = due
+      .filter((kept) => kept.until >= now)
+      .sort((a, b) => a.at - b.at)
+      .at(-1);
     if (latest) void show(toReminder(latest));
   }
 

@@ -5,6 +5,7 @@ import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
+import { rearmReminders } from '../../kit/reminders/rearm';
 import { askAsMember } from '../../kit/session';
 import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
@@ -90,6 +91,8 @@ export function MirrorSelfieScreen() {
       const uploadedAt = now();
       void store.write('thismonth', monthText(uploadedAt));
       void store.write(SELFIE_YEAR_KEY, String(uploadedAt.getFullYear()));
+      // This month's selfie reminder has nothing left to ask for.
+      void rearmReminders(services);
     } else {
       tellIfNotSaved(notices, answer, messageOf, refusal);
     }

@@ -20,6 +20,8 @@ export function ReminderRow({ title, on, disabled, onChange, when, children }: P
       <View style={styles.top}>
         <Text style={styles.title}>{title}</Text>
         <Switch
+          // A control of its own for the screen reader; the browser build ignores it.
+          accessible
           accessibilityLabel={title}
           accessibilityState={{ checked: on, disabled }}
           value={on}
