@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 
+// The browser build colours the thumb of a switch that is on from a prop of its own.
+const onThumbInBrowser = { activeThumbColor: colors.white } as object;
+
 type Props = {
   title: string;
   on: boolean;
@@ -20,6 +23,7 @@ export function ReminderRow({ title, on, disabled, onChange, when, children }: P
       <View style={styles.top}>
         <Text style={styles.title}>{title}</Text>
         <Switch
+          {...onThumbInBrowser}
           // A control of its own for the screen reader; the browser build ignores it.
           accessible
           accessibilityLabel={title}
