@@ -131,6 +131,21 @@ describe('reminders in the browser', () => {
     ]);
     assert.equal(await banner(page, 'Time to weigh in').count(), 0);
 
+    // A tap on it, as the service worker hears one, brings the open page to Track Weight.
+    const [worker] = page.context().serviceWorkers();
+    await worker.evaluate(async () => {
+      const sw = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        openTappedReminder(data: unknown): Promise<void>;
+      };
+      const [tapped] = await sw.registration.getNotifications();
+      await sw.openTappedReminder(tapped.data);
+    });
+    await text(page, 'Track Weight').waitFor();
+
+    // Back to the Reminders screen it was opened over, and back to the profile to sign out.
+    await button(page, 'Back').click();
+    await weighInSwitch(page).waitFor();
     await button(page, 'Back').click();
     await button(page, 'Log Out').click();
     await page.getByText('Sign in with Email').waitFor();

@@ -39,25 +39,26 @@ async function reminderWorker() {
     query: REMINDER_QUERY,
   });
   return `const reminders = ${constants};
+
+async function openTappedReminder(data) {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
+  if (page) {
+    await page.focus().catch(() => undefined);
+    page.postMessage({ type: reminders.message, data });
+    return;
+  }
+  const query = new URLSearchParams();
+  query.set(reminders.query.kind, data[reminders.mark]);
+  query.set(reminders.query.day, String(data.day));
+  await self.clients.openWindow('/?' + query.toString());
+}
+
 self.addEventListener('notificationclick', (event) => {
   const data = event.notification.data || {};
   if (typeof data[reminders.mark] !== 'string') return;
   event.notification.close();
-  event.waitUntil(
-    (async () => {
-      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
-      if (page) {
-        await page.focus().catch(() => undefined);
-        page.postMessage({ type: reminders.message, data });
-        return;
-      }
-      const query = new URLSearchParams();
-      query.set(reminders.query.kind, data[reminders.mark]);
-      query.set(reminders.query.day, String(data.day));
-      await self.clients.openWindow('/?' + query.toString());
-    })(),
-  );
+  event.waitUntil(openTappedReminder(data));
 });
 `;
 }
