@@ -128,6 +128,19 @@ describe('RemindersScreen', () => {
     );
   });
 
+  it('says they show inside the app where a dismissed question leaves no settings to open', async () => {
+    const rendered = await renderReminders(({ fakes }) => {
+      fakes.reminders.state.permission = 'askable';
+      fakes.reminders.state.answer = 'askable';
+      fakes.reminders.openSettings = undefined;
+    });
+    expect(screen.queryByText(BROWSER_ONLY_LINE)).toBeNull();
+    await toggle('Weigh-in');
+    expect(rendered.fakes.reminders.state.requests).toBe(1);
+    expect(screen.getByText(BROWSER_ONLY_LINE)).toBeTruthy();
+    expect(screen.queryByText(REFUSED_LINE)).toBeNull();
+  });
+
   it('opens on the settings kept for the member', async () => {
     await renderReminders(({ services }) => {
       void saveReminderSettings(services.deviceSettings, '42', {

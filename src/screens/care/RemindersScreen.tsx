@@ -27,13 +27,17 @@ import { cardShadow, colors } from '../../ui/theme';
 import { ReminderRow, TimeButton } from './ReminderRow';
 import { WeekdayChoice, weekdayLabel } from './WeekdayChoice';
 
-export const BROWSER_ONLY_LINE = 'Reminders ring on the Android app; here they show when the app is open';
+export const BROWSER_ONLY_LINE =
+  'Reminders ring on the Android app; here they show when the app is open';
 export const REFUSED_LINE =
   'Notifications are turned off for this app, so reminders cannot ring. Allow them in the phone\u2019s settings.';
 
 type Timed = 'weighIn' | 'selfie';
 const switches = ['weighIn', 'selfie', 'meals'] as const;
-const timeTitles: Record<Timed, string> = { weighIn: 'Weigh-in time', selfie: 'Mirror selfie time' };
+const timeTitles: Record<Timed, string> = {
+  weighIn: 'Weigh-in time',
+  selfie: 'Mirror selfie time',
+};
 
 type PermissionState = { reach: ReminderReach; permission: NotificationPermission };
 
@@ -119,28 +123,33 @@ export function RemindersScreen() {
   const shown = settings ?? defaultReminderSettings;
   const loading = settings === undefined;
   const { weighIn, selfie, meals } = shown;
-  const refused =
-    reach === 'system' && anyReminderOn(shown) && permission !== undefined && permission !== 'granted';
+  const notAllowed =
+    reach === 'system' &&
+    anyReminderOn(shown) &&
+    permission !== undefined &&
+    permission !== 'granted';
+  // Where the app cannot open the settings (a browser whose question was dismissed), the
+  // reminders show inside the app, and the screen says so rather than point to a phone's settings.
+  const refused = notAllowed && reminders.openSettings !== undefined;
+  const insideOnly = reach === 'banner' || (notAllowed && !refused);
 
   return (
     <View style={styles.screen}>
       <Header title="Reminders" left={{ kind: 'back', onPress: nav.back }} />
       <ScrollView contentContainerStyle={styles.body}>
-        {reach === 'banner' && <Text style={styles.line}>{BROWSER_ONLY_LINE}</Text>}
+        {insideOnly && <Text style={styles.line}>{BROWSER_ONLY_LINE}</Text>}
         {refused && (
           <View style={styles.refused}>
             <Text style={styles.line}>{REFUSED_LINE}</Text>
-            {reminders.openSettings && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Open phone settings"
-                onPress={reminders.openSettings}
-                hitSlop={8}
-                style={styles.settingsButton}
-              >
-                <Text style={styles.settingsText}>Open phone settings</Text>
-              </Pressable>
-            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open phone settings"
+              onPress={reminders.openSettings}
+              hitSlop={8}
+              style={styles.settingsButton}
+            >
+              <Text style={styles.settingsText}>Open phone settings</Text>
+            </Pressable>
           </View>
         )}
         <View style={styles.card}>
