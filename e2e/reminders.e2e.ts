@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, signInAsDemo } from './browser';
+import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 const FALLBACK_LINE = 'Reminders ring on the Android app; here they show when the app is open';
 
@@ -23,12 +23,17 @@ function beforeWeighIn(): Date {
 }
 
 const WEIGH_IN = beforeWeighIn().getTime() + 60_000;
+const WEIGH_IN_DAY = beforeWeighIn().toISOString().slice(0, 10);
 
-async function openRemindersScreen(page: Page) {
+async function openItem(page: Page, item: string) {
   await button(page, 'Open menu').click();
   await page.waitForTimeout(600); // the panel slides in
-  await button(page, 'My Profile').click();
+  await button(page, item).click();
   await page.waitForTimeout(600); // and out again
+}
+
+async function openRemindersScreen(page: Page) {
+  await openItem(page, 'My Profile');
   await screenshot(page, 'profile-reminders-row');
   await button(page, 'Reminders').click();
   await text(page, 'Weigh-in').waitFor();
@@ -126,7 +131,7 @@ describe('reminders in the browser', () => {
     assert.deepEqual(shown, [
       {
         title: 'Time to weigh in',
-        data: { tolvea_reminder: 'weigh-in', day: beforeWeighIn().toISOString().slice(0, 10) },
+        data: { tolvea_reminder: 'weigh-in', day: WEIGH_IN_DAY },
       },
     ]);
     assert.equal(await banner(page, 'Time to weigh in').count(), 0);
@@ -143,10 +148,12 @@ describe('reminders in the browser', () => {
     });
     await text(page, 'Track Weight').waitFor();
 
-    // Back to the Reminders screen it was opened over, and back to the profile to sign out.
-    await button(page, 'Back').click();
-    await weighInSwitch(page).waitFor();
-    await button(page, 'Back').click();
+    // With no page open, the service worker opens one at the reminder's address.
+    await page.goto(`${APP_URL}/?reminder=selfie&day=${WEIGH_IN_DAY}`);
+    await page.getByRole('button', { name: 'Upload Mirror Selfie' }).waitFor({ timeout: 10000 });
+    assert.equal(new URL(page.url()).search, '');
+
+    await openItem(page, 'My Profile');
     await button(page, 'Log Out').click();
     await page.getByText('Sign in with Email').waitFor();
     await page.waitForFunction(async () => {
