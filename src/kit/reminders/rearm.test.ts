@@ -113,6 +113,25 @@ describe('setting the member\u2019s reminders afresh', () => {
     expect(fakes.reminders.state.scheduled).toEqual([]);
   });
 
+  it.each([
+    ['the member store', 'store', 'readMany'],
+    ['the device settings', 'deviceSettings', 'read'],
+  ] as const)(
+    'leaves the reminders as they were, and logs it, when a read from %s rejects',
+    async (_case, service, method) => {
+      const { services, fakes, scheduled, log } = await member(weighIn);
+      await rearmReminders(services);
+      const before = scheduled();
+      const broken = new Error('storage unavailable');
+      (services[service] as unknown as Record<string, unknown>)[method] = () =>
+        Promise.reject(broken);
+      await expect(rearmReminders(services)).resolves.toBeUndefined();
+      expect(scheduled()).toEqual(before);
+      expect(fakes.reminders.state.replaced).toHaveLength(1);
+      expect(log).toHaveBeenCalledWith('Reminders: could not be set afresh', broken);
+    },
+  );
+
   it('lets the latest change win over one that ends after it', async () => {
     const { services, fakes, scheduled } = await member(mealsOn);
     const answerFirst = fakes.backend.hold(paths.myMeal);

@@ -12,6 +12,15 @@ import { nextTurn } from './turns';
  * selfie: at start-up, after a change of the settings, a day's diet read or a selfie sent.
  */
 export async function rearmReminders(services: Services): Promise<void> {
+  // Every caller goes on without waiting: a failure is logged, and the reminders stay as set.
+  try {
+    await setAfresh(services);
+  } catch (error) {
+    services.log('Reminders: could not be set afresh', error);
+  }
+}
+
+async function setAfresh(services: Services): Promise<void> {
   const { store, reminders, deviceSettings, now } = services;
   const isCurrent = nextTurn(reminders);
   const read = await store.readMany(['client_id', MEAL_TIMES_KEY]);

@@ -37,6 +37,9 @@ export function createPushService(): PushService {
     handler?.({ data: reminderData(target), fromDevice: true, opened: true });
 
   function start() {
+    // Outside a page (the tests' runner) there is neither a service worker nor an address.
+    if (typeof navigator === 'undefined' || typeof window === 'undefined' || !window.location)
+      return;
     navigator.serviceWorker?.addEventListener('message', (event) => {
       const target = openedFromMessage(event.data);
       if (target) opened(target);
