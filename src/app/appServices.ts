@@ -1,9 +1,11 @@
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { createDeviceSettings } from '../backend/deviceSettings';
+import { createKeptAnswers } from '../backend/keptAnswers';
 import { createMemberStore } from '../backend/memberStore';
 import { createSend } from '../backend/send';
 import { alert } from '../platform/alert';
+import { answerStorage } from '../platform/answerStorage';
 import { backButton } from '../platform/backButton';
 import { chat } from '../platform/chat';
 import { exit } from '../platform/exit';
@@ -46,6 +48,7 @@ export const appServices: Services = {
   send: createSend(),
   store: createMemberStore(consoleLog),
   deviceSettings: createDeviceSettings(consoleLog),
+  kept: createKeptAnswers(answerStorage, consoleLog),
   notices: noticeController,
   log: consoleLog,
   now: () => new Date(),

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DeviceSettings } from '../backend/deviceSettings';
+import type { KeptAnswers } from '../backend/keptAnswers';
 import type { MemberStore } from '../backend/memberStore';
 import type { Send } from '../backend/send';
 import type { AlertService } from '../platform/alert/types';
@@ -23,6 +24,8 @@ export type Services = {
   store: MemberStore;
   /** Kept on this device across sign-outs: each member's own settings. */
   deviceSettings: DeviceSettings;
+  /** The last accepted answers of the reads a member needs offline. */
+  kept: KeptAnswers;
   notices: Notices;
   log: Logger;
   now: () => Date;

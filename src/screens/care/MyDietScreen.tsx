@@ -6,7 +6,9 @@ import { useNav } from '../../kit/navigation';
 import { useServices, type Services } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { rearmAfterDiet } from '../../kit/reminders/rearm';
-import { askAsMember } from '../../kit/session';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useKeptView } from '../../kit/useKeptView';
 import { useMountedRef } from '../../kit/useMountedRef';
 import {
   isNoDietDay,
@@ -18,9 +20,11 @@ import {
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
+import { keepDietRange } from './keepDietRange';
 import { MealCard } from './MealCard';
 
 const NOTICE_MS = 4000;
@@ -32,9 +36,10 @@ function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): ()
 }
 
 /**
- * Asks for the day's diet and hands it to `fill`; a refusal shows the back-end's message, with
- * the weekday when the member chose the day, and hands its notice to `told`. Nothing happens
- * once `isCurrent` turns false.
+ * Asks for the day's diet, or takes the one kept of it when the call gets no answer, and hands it
+ * to `fill`; a refusal empties the body and shows the back-end's message, with the weekday when
+ * the member chose the day, and hands its notice to `told`. Nothing happens once `isCurrent`
+ * turns false.
  */
 async function fetchDiet(
   services: Services,
@@ -43,14 +48,16 @@ async function fetchDiet(
   isCurrent: () => boolean,
   fill: (diet: DietRecord | undefined) => void,
   told: (notice: number) => void,
-): Promise<void> {
+) {
   const diet = (clientId: string | undefined) => myMeal(clientId, toDayText(day));
-  const answer = await askAsMember(services, diet, isCurrent);
-  void rearmAfterDiet(services, day, answer);
-  if (answer.kind === 'ok') fill(answer.value);
-  if (answer.kind !== 'refused') return;
+  const answer = await askAsMemberOrKept(services, diet, isCurrent);
+  // A kept answer says nothing new of today's meals.
+  if (answer.kind !== 'kept') void rearmAfterDiet(services, day, answer);
+  if (answer.kind === 'ok' || answer.kind === 'kept') fill(answer.value);
+  if (answer.kind !== 'refused') return answer;
+  fill(undefined);
   const message = noticeTextOf(answer.envelope, 'my_diet');
-  if (message === undefined) return;
+  if (message === undefined) return answer;
   told(
     services.notices.show({
       text: chosen ? `${message} for ${weekdayName(day)}` : message,
@@ -59,6 +66,7 @@ async function fetchDiet(
       duration: NOTICE_MS,
     }),
   );
+  return answer;
 }
 
 /** `openOn`: a `YYYY-MM-DD` day of the range to open on instead of today (a meal reminder's). */
@@ -87,28 +95,50 @@ export function MyDietScreen({
     shownNotice.current = notice;
   };
 
+  // The day on show and whether the member chose it: what the connection's return asks again.
+  const shownDay = useRef({ day: firstDay, chosen: false });
+  const view = useKeptView<'day'>(() => {
+    const { day, chosen } = shownDay.current;
+    void askForDay(day, chosen);
+  });
+
   useBackGoesBack(nav.back, firstAnswered);
 
-  useEffect(() => {
+  async function askForDay(day: Date, chosen: boolean) {
     const isCurrent = nextRequest(latestRequest, mounted);
-    void fetchDiet(services, firstDay, false, isCurrent, setData, told).then(() => {
+    const answer = await fetchDiet(services, day, chosen, isCurrent, setData, told);
+    if (!isCurrent()) return;
+    view.took('day', answer);
+    // An answer from the clinic: the connection is there to keep the other days too.
+    if (answer.kind === 'ok' || answer.kind === 'refused') keepDietRange(services, range, firstDay);
+  }
+
+  useEffect(() => {
+    void askForDay(firstDay, false).then(() => {
       if (mounted.current) setFirstAnswered(true);
     });
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services, firstDay, mounted]);
 
   function updateDiet(day: Date) {
     setData(undefined);
     setSelected(day);
+    view.unshown('day');
+    shownDay.current = { day, chosen: true };
     if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
-    void fetchDiet(services, day, true, nextRequest(latestRequest, mounted), setData, told);
+    void askForDay(day, true);
   }
 
   const meals = mealsOf(data);
   return (
     <View style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <KeptLine savedAt={view.savedAt} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
-      {data && isNoDietDay(data) ? (
+      {view.offline('day') ? (
+        <OfflinePanel />
+      ) : data && isNoDietDay(data) ? (
         <EmptyPanel line="No Diet to show..." />
       ) : (
         <FlatList
