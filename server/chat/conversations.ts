@@ -75,7 +75,13 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
   );
 
   const add = db.transaction(
-    (clientId: number, sender: Sender, text: string, staffId: number | null, key: string | null) => {
+    (
+      clientId: number,
+      sender: Sender,
+      text: string,
+      staffId: number | null,
+      key: string | null,
+    ) => {
       const { lastInsertRowid } = insert.run(
         clientId,
         sender,

@@ -267,7 +267,11 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     if (req.method !== 'POST') {
-      sendStaff(res, { httpStatus: 405, body: problemPage('Method not allowed') }, { Allow: 'GET, POST' });
+      sendStaff(
+        res,
+        { httpStatus: 405, body: problemPage('Method not allowed') },
+        { Allow: 'GET, POST' },
+      );
       return;
     }
     if (!isSameOrigin(req, originRules)) {

@@ -74,10 +74,22 @@ describe("the member's conversation", () => {
       { text: 'x'.repeat(MESSAGE_MAX_LENGTH + 1) },
       `A message can be at most ${MESSAGE_MAX_LENGTH} characters long`,
     ],
-    ['a line break', { text: 'Hi\r\nX-Injected: 1' }, 'Please use only printable characters in the message'],
+    [
+      'a line break',
+      { text: 'Hi\r\nX-Injected: 1' },
+      'Please use only printable characters in the message',
+    ],
     ['a NUL', { text: 'Hi\u0000' }, 'Please use only printable characters in the message'],
-    ['a bidi override', { text: 'Hi \u202egnp.exe' }, 'Please use only printable characters in the message'],
-    ['a zero-width space', { text: 'Hi\u200b' }, 'Please use only printable characters in the message'],
+    [
+      'a bidi override',
+      { text: 'Hi \u202egnp.exe' },
+      'Please use only printable characters in the message',
+    ],
+    [
+      'a zero-width space',
+      { text: 'Hi\u200b' },
+      'Please use only printable characters in the message',
+    ],
     ['a key of the wrong form', { text: 'Hi', message_key: "1' OR '1'='1" }, 'Unknown message'],
   ])('refuses %s with its reason in data and stores nothing', async (_case, fields, reason) => {
     expect((await send(demo, fields)).body).toEqual({ status: false, data: reason });
@@ -138,10 +150,14 @@ describe('who may use the conversation', () => {
 describe('how often a member may send', () => {
   it('takes the limit within a minute, refuses the next with the wait, and counts a repeat once', async () => {
     for (let i = 1; i <= 5; i++) {
-      expect((await send(demo, { text: `message ${i}`, message_key: `key-000000${i}` })).body.status).toBe(true);
+      expect(
+        (await send(demo, { text: `message ${i}`, message_key: `key-000000${i}` })).body.status,
+      ).toBe(true);
     }
     // The answer to the fifth was lost and the app sends it again: no new message.
-    expect((await send(demo, { text: 'message 5', message_key: 'key-0000005' })).body.status).toBe(true);
+    expect((await send(demo, { text: 'message 5', message_key: 'key-0000005' })).body.status).toBe(
+      true,
+    );
     const refused = await send(demo, { text: 'message 6' });
     expect(refused.body).toEqual({
       status: false,

@@ -94,7 +94,9 @@ describe('the inbox', () => {
     await memberSays(other, 'Hello from Asha');
     await memberSays(demo, 'Second from Riya');
     const list = shown((await staff.get('/staff')).text);
-    expect(list).toMatch(/Riya Sharma 2 unread Second from Riya .*Asha Patel 1 unread Hello from Asha/);
+    expect(list).toMatch(
+      /Riya Sharma 2 unread Second from Riya .*Asha Patel 1 unread Hello from Asha/,
+    );
 
     await staff.get(conversation(demo.clientId));
     await memberSays(other, 'Are you there?');
@@ -106,7 +108,9 @@ describe('the inbox', () => {
   it("shows one conversation with the member's name, latest weight and plan", async () => {
     await memberSays(demo, 'How is my progress?');
     const page = shown((await staff.get(conversation(demo.clientId))).text);
-    expect(page).toMatch(/<?Riya Sharma Latest weight 73\.6 kg \(\d{4}-\d\d-\d\d\) Plan (No plan bought|.+ to .+) Messages/);
+    expect(page).toMatch(
+      /<?Riya Sharma Latest weight 73\.6 kg \(\d{4}-\d\d-\d\d\) Plan (No plan bought|.+ to .+) Messages/,
+    );
     expect(page).toContain('How is my progress?');
     expect(shown((await staff.get(conversation(other.clientId))).text)).toContain('No plan bought');
   });
@@ -146,11 +150,12 @@ describe('the inbox', () => {
   });
 
   it('refuses a reply posted from another site’s page, and writes nothing', async () => {
-    for (const headers of [
+    const pages: Record<string, string>[] = [
       { Origin: 'https://evil.example' },
       { 'Sec-Fetch-Site': 'cross-site' },
       { Origin: 'null', 'Sec-Fetch-Site': 'same-site' },
-    ]) {
+    ];
+    for (const headers of pages) {
       const answer = await staff.submit(conversation(demo.clientId), { text: 'forged' }, headers);
       expect(answer.status).toBe(403);
     }

@@ -45,7 +45,10 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
   const findStaff = staffByEmail(db);
   const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
   const signInDelays = new FailureDelays(limits.signInDelays);
-  const memberOf = db.prepare<[number, number], { client_id: number; name: string; weight: number | null }>(
+  const memberOf = db.prepare<
+    [number, number],
+    { client_id: number; name: string; weight: number | null }
+  >(
     `SELECT c.client_id, u.name, c.weight FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND c.clinic_id = ?`,
   );
@@ -130,7 +133,8 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
     /** GET and HEAD. */
     show(pathname: string, staff: StaffSession | null): StaffAnswer {
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
-      if (pathname === STAFF_PATH) return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
+      if (pathname === STAFF_PATH)
+        return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       return page(200, showConversation(member, staff));

@@ -94,11 +94,23 @@ export function signInPage(problem?: string, email = ''): string {
       ${problem ? html`<p class="error" role="alert" id="problem">${problem}</p>` : html``}
       <form class="signin card" method="post" action="${STAFF_PATH}/sign-in">
         <label for="email">E-mail</label>
-        <input id="email" name="email" type="email" autocomplete="username" required
-          value="${email}" ${problem ? html`aria-describedby="problem"` : html``} />
+        <input
+          id="email"
+          name="email"
+          type="email"
+          autocomplete="username"
+          required
+          value="${email}"
+          ${problem ? html`aria-describedby="problem"` : html``}
+        />
         <label for="password">Password</label>
-        <input id="password" name="password" type="password" autocomplete="current-password"
-          required />
+        <input
+          id="password"
+          name="password"
+          type="password"
+          autocomplete="current-password"
+          required
+        />
         <button type="submit">Sign in</button>
       </form>`,
   );
@@ -113,7 +125,9 @@ export function inboxPage(staffName: string, rows: InboxRow[]): string {
           <span class="name">${row.name}</span>${
             row.unread > 0 ? html`<span class="unread">${row.unread} unread</span>` : html``
           }
-          <p class="excerpt">${row.last_sender === 'clinic' ? 'You: ' : ''}${excerpt(row.last_text)}</p>
+          <p class="excerpt">
+            ${row.last_sender === 'clinic' ? 'You: ' : ''}${excerpt(row.last_text)}
+          </p>
           <p class="muted">${when(row.last_sent_at)}</p>
         </a>
       </li>`,
@@ -185,9 +199,16 @@ export function conversationPage(
       <form class="reply" id="reply" method="post" action="${conversationPath(member.client_id)}">
         <label for="text">Reply to ${member.name}</label>
         ${problem ? html`<p class="error" role="alert" id="problem">${problem}</p>` : html``}
-        <input id="text" name="text" type="text" autocomplete="off" required
-          maxlength="${MESSAGE_MAX_LENGTH}" value="${draft}"
-          ${problem ? html`aria-describedby="problem"` : html``} />
+        <input
+          id="text"
+          name="text"
+          type="text"
+          autocomplete="off"
+          required
+          maxlength="${MESSAGE_MAX_LENGTH}"
+          value="${draft}"
+          ${problem ? html`aria-describedby="problem"` : html``}
+        />
         <button type="submit">Send reply</button>
       </form>`,
     staffName,

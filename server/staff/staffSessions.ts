@@ -40,10 +40,7 @@ export function staffSessionStore(db: Db, perStaff: number, now: () => number = 
         ORDER BY expires_at DESC LIMIT -1 OFFSET ?)`,
   );
   const drop = db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?');
-  const find = db.prepare<
-    [string, number],
-    { staff_id: number; clinic_id: number; name: string }
-  >(
+  const find = db.prepare<[string, number], { staff_id: number; clinic_id: number; name: string }>(
     `SELECT s.staff_id, s.clinic_id, s.name FROM staff_sessions t JOIN staff s USING (staff_id)
       WHERE t.token_hash = ? AND t.expires_at > ? AND s.status = 'active'`,
   );

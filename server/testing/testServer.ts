@@ -116,7 +116,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-server-'));
   let server: RunningServer;
   try {
-    server = await startServer({ port: 0, log: false, demo: DEMO, demoStaff: DEMO_STAFF, ...options, dataDir });
+    server = await startServer({
+      port: 0,
+      log: false,
+      demo: DEMO,
+      demoStaff: DEMO_STAFF,
+      ...options,
+      dataDir,
+    });
   } catch (error) {
     if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
