@@ -15,6 +15,7 @@ const benches = [
   'content.bench.mjs',
   'care.bench.mjs',
   'signInTiming.bench.mjs',
+  'chatPolling.bench.mjs',
 ].filter(
   (file) =>
     wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),
