@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { DATABASE_FILE } from '../index';
 import {
   DEMO,
   DEMO_STAFF,
@@ -70,6 +74,38 @@ describe('signing in to the inbox', () => {
       f_token: 't',
     });
     expect(signIn.body).toEqual({ status: false, data: 'Invalid Email or Password' });
+  });
+
+  it('ends every session of a member of staff whose account stops being active', async () => {
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      db.prepare(`UPDATE staff SET status = 'inactive'`).run();
+    } finally {
+      db.close();
+    }
+    expect((await staff.get('/staff')).text).toContain('name="password"');
+    const again = await server.client().submit('/staff/sign-in', DEMO_STAFF);
+    expect(again.status).toBe(401);
+  });
+
+  it('holds sign-ins from one address to its limit, the right password included', async () => {
+    const limited = await startTestServer({
+      accountLimits: { hashesPerAddress: { attempts: 2, windowMs: 60_000 } },
+    });
+    try {
+      const visitor = limited.client();
+      const wrong = { email: DEMO_STAFF.email, password: 'wrong' };
+      expect((await visitor.submit('/staff/sign-in', wrong)).status).toBe(401);
+      expect((await visitor.submit('/staff/sign-in', wrong)).status).toBe(401);
+      const third = await visitor.submit('/staff/sign-in', DEMO_STAFF);
+      expect(third.status).toBe(429);
+      expect(shown(third.text)).toContain(
+        'Too many sign-in attempts. Please wait 1 minute and try again.',
+      );
+      expect(visitor.cookie()).toBeNull();
+    } finally {
+      await limited.stop();
+    }
   });
 
   it('signs out: the cookie is cleared and the old token opens nothing', async () => {
