@@ -63,6 +63,11 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await member.getByLabel('Message', { exact: true }).press('Enter');
     await text(member, question).waitFor();
     await text(member, /Delivered$/).waitFor();
+    // The box keeps the focus for the next message.
+    assert.equal(
+      await member.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Message',
+    );
 
     await staffSignIn(staff);
     const entry = staff.getByRole('link', { name: new RegExp(`Riya Sharma.*unread.*${stamp}`) });

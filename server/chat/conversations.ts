@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 
-export type Sender = 'member' | 'clinic';
+type Sender = 'member' | 'clinic';
 
 export type MessageRow = {
   message_id: number;
@@ -21,10 +21,10 @@ export type InboxRow = {
 };
 
 /** Messages a read gives at most: the latest ones on first opening, the oldest new ones after. */
-export const MESSAGES_PER_READ = 200;
+const MESSAGES_PER_READ = 200;
 
 /** Conversations the inbox lists, newest first. */
-export const CONVERSATIONS_LISTED = 200;
+const CONVERSATIONS_LISTED = 200;
 
 const MESSAGE_COLUMNS = `m.message_id, m.sender, m.text, m.message_key, m.sent_at,
   s.name AS staff_name`;
@@ -121,5 +121,3 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
     },
   };
 }
-
-export type Conversations = ReturnType<typeof conversations>;

@@ -31,7 +31,7 @@ export type StaffAnswer = {
 const page = (httpStatus: number, body: string): StaffAnswer => ({ httpStatus, body });
 const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location });
 
-const CONVERSATION = /^\/staff\/conversations\/(\d{1,12})$/;
+const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
 
 const tooMany = (minutes: number) =>
   `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;

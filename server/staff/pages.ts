@@ -60,7 +60,7 @@ const when = (iso: string) =>
 const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
 
 /** A whole page of the inbox; `staffName` adds the header with the sign-out button. */
-export function staffPage(title: string, body: Html, staffName?: string): string {
+function staffPage(title: string, body: Html, staffName?: string): string {
   const header = staffName
     ? html`<header>
         <p>tolvea inbox</p>
@@ -164,7 +164,7 @@ function memberDetails({ weight, plan }: MemberCard): Html {
   </dl>`;
 }
 
-export type ReplyForm = { problem?: string; draft?: string };
+type ReplyForm = { problem?: string; draft?: string };
 
 /** One member's conversation, oldest first, and the box to answer it. */
 export function conversationPage(

@@ -4,7 +4,7 @@ import { normaliseEmail } from '../routes/account';
 import type { DemoStaff } from '../seed/demoAccount';
 import { MAIN_CLINIC } from '../seed/catalogue';
 
-export type StaffRow = {
+type StaffRow = {
   staff_id: number;
   clinic_id: number;
   name: string;

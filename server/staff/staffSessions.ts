@@ -3,10 +3,10 @@ import type { Db } from '../db/database';
 
 /** Its own cookie, sent only to the inbox's pages: the member API never sees it. */
 const STAFF_COOKIE = 'tolvea_staff';
-export const STAFF_COOKIE_PATH = '/staff';
+const STAFF_COOKIE_PATH = '/staff';
 
 /** A working day: the inbox asks for the password again the next one. */
-export const STAFF_SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+const STAFF_SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 export type StaffSession = { tokenHash: string; staffId: number; clinicId: number; name: string };
 

@@ -4,7 +4,7 @@ import type { Services } from './services';
 type Reach = Pick<Services, 'links' | 'notices' | 'log'>;
 
 /** WhatsApp's own address for a chat with a number, in international form without the plus. */
-export const clinicWhatsApp = `https://wa.me/${PHONE_COUNTRY_CODE.replace('+', '')}${AppConfig.clinic_phone}`;
+const clinicWhatsApp = `https://wa.me/${PHONE_COUNTRY_CODE.replace('+', '')}${AppConfig.clinic_phone}`;
 
 async function reach({ links, notices, log }: Reach, probe: string, address: string) {
   try {

@@ -76,7 +76,9 @@ export function ClinicChat() {
           maxLength={MESSAGE_MAX_LENGTH}
           onChangeText={setDraft}
           onSubmitEditing={submit}
+          // The box keeps the focus for the next message; react-native-web reads only the older prop.
           submitBehavior="submit"
+          blurOnSubmit={false}
           returnKeyType="send"
           style={styles.input}
         />

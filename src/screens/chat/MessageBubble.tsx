@@ -4,7 +4,7 @@ import { readInstant } from '../../core/dates';
 import { colors, spacing } from '../../ui/theme';
 import type { ChatMessage } from './conversation';
 
-export const NOT_SENT = 'Not sent. Tap to retry.';
+const NOT_SENT = 'Not sent. Tap to retry.';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

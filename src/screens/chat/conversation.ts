@@ -1,7 +1,7 @@
 import { shownText } from '../../backend/answers';
 import type { MessageRecord } from '../../backend/chatRequests';
 
-export type MessageState = 'sending' | 'delivered' | 'failed';
+type MessageState = 'sending' | 'delivered' | 'failed';
 
 export type ChatMessage = {
   /** The clinic's identifier, once the clinic has the message. */
@@ -22,7 +22,7 @@ export type Conversation = { messages: readonly ChatMessage[] };
 export const emptyConversation: Conversation = { messages: [] };
 
 /** A message as the clinic sends it; one without an identifier or a text is no message. */
-export function messageOf(record: MessageRecord): ChatMessage | undefined {
+function messageOf(record: MessageRecord): ChatMessage | undefined {
   const id = shownText(record.message_id);
   const text = shownText(record.text);
   if (!id || !text) return undefined;

@@ -19,14 +19,14 @@ import {
 /** How often an open chat asks for new replies: one shows within this and the answer's time. */
 export const CHAT_READ_EVERY_MS = 1500;
 
-export type ChatPhase =
+type ChatPhase =
   | { kind: 'opening' }
   /** The clinic's back-end has no conversation for the app (or would not give it). */
   | { kind: 'unavailable' }
   /** `trouble` says why the last read brought nothing: no answer, or the clinic's refusal. */
   | { kind: 'open'; trouble?: string };
 
-export const NOT_CONNECTED = 'Not connected. Trying again…';
+const NOT_CONNECTED = 'Not connected. Trying again…';
 
 /**
  * The member's conversation with the clinic while the chat is open: read once, then read again
