@@ -139,6 +139,26 @@ describe('who may use the conversation', () => {
     expect(stored()).toEqual([{ text: 'private to the demo member' }]);
   });
 
+  it('opens nothing with one kind of session’s token under the other kind’s cookie', async () => {
+    const token = (caller: Client, name: string) =>
+      caller.cookie()!.match(new RegExp(`${name}=([^;]+)`))![1];
+    const asMember = await fetch(`${server.url}${MAIN}/chat_messages`, {
+      method: 'POST',
+      headers: { Cookie: `tolvea_session=${token(staff, 'tolvea_staff')}` },
+      body: new URLSearchParams({ client_id: '1' }),
+    });
+    expect(await asMember.json()).toEqual({
+      status: false,
+      data: SIGN_IN_AGAIN,
+      msg: SIGN_IN_AGAIN,
+    });
+    const asStaff = await fetch(`${server.url}/staff/conversations/1`, {
+      headers: { Cookie: `tolvea_staff=${token(demo, 'tolvea_session')}` },
+      redirect: 'manual',
+    });
+    expect([asStaff.status, asStaff.headers.get('location')]).toEqual([303, '/staff']);
+  });
+
   it('gives another member their own conversation, without the demo member’s messages', async () => {
     const own = { client_id: stranger.clientId };
     await send(stranger, { ...own, text: 'mine' });
@@ -148,6 +168,19 @@ describe('who may use the conversation', () => {
 });
 
 describe('how often a member may send', () => {
+  it('lets a member send 30 messages a minute with the settings the server starts with', async () => {
+    const standard = await startTestServer();
+    try {
+      const member = await standard.signIn();
+      for (let i = 1; i <= 30; i++) {
+        expect((await send(member, { text: `message ${i}` })).body.status).toBe(true);
+      }
+      expect((await send(member, { text: 'message 31' })).body.status).toBe(false);
+    } finally {
+      await standard.stop();
+    }
+  });
+
   it('takes the limit within a minute, refuses the next with the wait, and counts a repeat once', async () => {
     for (let i = 1; i <= 5; i++) {
       expect(

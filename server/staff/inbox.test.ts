@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { escapeHtml } from '../http/html';
 import { DATABASE_FILE } from '../index';
 import {
   DEMO,
@@ -170,10 +171,18 @@ describe('the inbox', () => {
     ['an empty reply', '', 'Please write a message'],
     ['a line break', 'Yes\r\nno', 'Please use only printable characters in the message'],
     ['2,001 characters', 'x'.repeat(2001), 'A message can be at most 2000 characters long'],
+    [
+      'markup with a hidden character',
+      '"><script>alert(1)</script>\u200b',
+      'Please use only printable characters in the message',
+    ],
   ])('refuses %s on the page, keeping what was typed', async (_case, text, reason) => {
     const answer = await staff.submit(conversation(demo.clientId), { text });
     expect(answer.status).toBe(422);
     expect(shown(answer.text)).toContain(reason);
+    expect(answer.text).toMatch(/<input[^>]*id="text"[^>]*aria-invalid="true"/);
+    expect(answer.text).toContain(`value="${escapeHtml(text)}"`);
+    expect(answer.text).not.toContain('<script>');
     expect(server.query('SELECT * FROM chat_messages')).toEqual([]);
   });
 

@@ -16,7 +16,8 @@ export type MemberCard = {
 const STYLE = `
   body { margin: 0; font-family: system-ui, sans-serif; background: #f4f4f4; color: #222; }
   header { display: flex; align-items: center; justify-content: space-between; gap: 12px;
-           padding: 10px 16px; background: #c2462a; color: #fff; }
+           box-sizing: border-box; min-height: 52px; padding: 10px 16px; background: #c2462a;
+           color: #fff; }
   header p { margin: 0; font-weight: 700; }
   header form { display: flex; align-items: center; gap: 8px; margin: 0; }
   main { max-width: 720px; margin: 0 auto; padding: 16px; }
@@ -35,6 +36,7 @@ const STYLE = `
   .unread { display: inline-block; margin-left: 8px; padding: 1px 8px; border-radius: 10px;
             background: #a8381f; color: #fff; font-size: 13px; font-weight: 700; }
   .excerpt { margin: 4px 0 0; overflow-wrap: anywhere; }
+  .conversations .muted { margin: 6px 0 0; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; margin: 0; }
   dt { color: #595959; }
   dd { margin: 0; }
@@ -50,6 +52,7 @@ const STYLE = `
            color: #fff; font-weight: 700; cursor: pointer; }
   header button { background: #fff; color: #a8381f; padding: 6px 12px; }
   .error { color: #b3261e; font-weight: 700; }
+  form.reply .error { margin: 0; }
   .signin { max-width: 360px; display: flex; flex-direction: column; gap: 6px; }
   .signin button { margin-top: 10px; }
 `;
@@ -207,7 +210,7 @@ export function conversationPage(
           required
           maxlength="${MESSAGE_MAX_LENGTH}"
           value="${draft}"
-          ${problem ? html`aria-describedby="problem"` : html``}
+          ${problem ? html`aria-invalid="true" aria-describedby="problem"` : html``}
         />
         <button type="submit">Send reply</button>
       </form>`,
