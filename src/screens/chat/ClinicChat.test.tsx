@@ -127,6 +127,24 @@ describe('the browser’s chat with the clinic', () => {
     expect(screen.getByText('Back again')).toBeTruthy();
   });
 
+  it.each([
+    ['the conversation', conversation(message('1', 'clinic', 'Welcome')), 'Welcome'],
+    ['an HTML page for the endpoint', { fail: 'the answer is not JSON' }, UNAVAILABLE],
+  ])(
+    'opens offline as not connected, not as chat elsewhere, until an answer brings %s',
+    async (_case, answer, shown) => {
+      const { fakes } = await openChat({ fail: 'Network request failed', unanswered: true });
+      expect(screen.getByText('Not connected. Trying again…')).toBeTruthy();
+      expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+      await later();
+      expect(fakes.backend.sentTo(MESSAGES)).toHaveLength(2);
+      fakes.backend.answer(MESSAGES, answer);
+      await later();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Not connected. Trying again…')).toBeNull();
+    },
+  );
+
   it('asks nothing more once it has closed', async () => {
     const { fakes, unmount } = await openChat(conversation());
     unmount();

@@ -33,6 +33,11 @@ export function ClinicChat() {
     return (
       <View style={styles.opening}>
         <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the conversation" />
+        {phase.trouble ? (
+          <Text style={styles.openingTrouble} role="status">
+            {phase.trouble}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -100,6 +105,7 @@ export function ClinicChat() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   opening: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  openingTrouble: { marginTop: spacing.m, color: colors.text, textAlign: 'center' },
   trouble: {
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.m,

@@ -20,7 +20,8 @@ import {
 export const CHAT_READ_EVERY_MS = 1500;
 
 type ChatPhase =
-  | { kind: 'opening' }
+  /** `trouble` while the first read gets no answer at all and is tried again. */
+  | { kind: 'opening'; trouble?: string }
   /** The clinic's back-end has no conversation for the app (or would not give it). */
   | { kind: 'unavailable' }
   /** `trouble` says why the last read brought nothing: no answer, or the clinic's refusal. */
@@ -69,11 +70,17 @@ export function useConversation(services: Services) {
         readAgain();
       }, CHAT_READ_EVERY_MS);
     };
-    void (async () => {
+    const open = async () => {
       const first = await askAsMember(services, (id) => chatMessages(id, undefined), isLive, {
         named: (id) => (clientId.current = id),
       });
       if (first.kind === 'gone') return;
+      // Offline is no sign that the clinic's back-end lacks the conversation: only an answer is.
+      if (first.kind === 'failed' && first.unanswered) {
+        setPhase({ kind: 'opening', trouble: NOT_CONNECTED });
+        timer = setTimeout(() => void open(), CHAT_READ_EVERY_MS);
+        return;
+      }
       if (first.kind !== 'ok') {
         setPhase({ kind: 'unavailable' });
         return;
@@ -81,7 +88,8 @@ export function useConversation(services: Services) {
       update((c) => received(c, first.value));
       setPhase({ kind: 'open' });
       readAgain();
-    })();
+    };
+    void open();
     return () => {
       live.current = false;
       clearTimeout(timer);
