@@ -211,6 +211,25 @@ describe('the inbox', () => {
     expect(server.query('SELECT * FROM chat_messages')).toEqual([]);
   });
 
+  it("neither lists nor opens the conversation of another clinic's member", async () => {
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      db.prepare(`INSERT INTO clinics (clinic_id, name, kind) VALUES (7, 'other', 'main')`).run();
+      db.prepare(
+        'UPDATE users SET clinic_id = 7 WHERE user_id = (SELECT user_id FROM clients WHERE client_id = ?)',
+      ).run(other.clientId);
+      db.prepare('UPDATE clients SET clinic_id = 7 WHERE client_id = ?').run(other.clientId);
+    } finally {
+      db.close();
+    }
+    expect((await memberSays(other, 'For the other clinic')).body.status).toBe(true);
+    expect(shown((await staff.get('/staff')).text)).not.toContain('Asha Patel');
+    const page = await staff.get(conversation(other.clientId));
+    expect(page.status).toBe(404);
+    expect(page.text).not.toContain('For the other clinic');
+    expect((await staff.submit(conversation(other.clientId), { text: 'hi' })).status).toBe(404);
+  });
+
   it.each([
     ['a member who is not there', '999'],
     ['no member at all', 'abc'],
