@@ -16,6 +16,7 @@ const benches = [
   'care.bench.mjs',
   'signInTiming.bench.mjs',
   'chatPolling.bench.mjs',
+  'offline.bench.mjs',
 ].filter(
   (file) =>
     wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),

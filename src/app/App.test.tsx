@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -6,6 +7,7 @@ import { paths } from '../testing/paths';
 import { current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';
 import { openDrawerKey } from '../kit/openDrawer';
+import { OFFLINE_TEXT } from '../ui/OfflinePanel';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
@@ -101,5 +103,56 @@ describe('the connection state on Android, whole app', () => {
     // Not yet known is not offline.
     await emit(null);
     expect(screen.queryByText('You are offline')).toBeNull();
+  });
+});
+
+describe('answers kept for reading offline on Android, whole app', () => {
+  const plans = { status: true, data: [{ plan_id: 1, plan_name: 'Keto', plan_img: 'k.jpg' }] };
+  const openItem = async (item: string) => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: item })));
+  };
+
+  it('shows the dashboard kept in the device storage with its line in the banner’s place, asks again when back online, and leaves nothing at sign-out', async () => {
+    const listenedBefore = jest.mocked(NetInfo.addEventListener).mock.calls.length;
+    const backend = await launchApp(signedIn, (backend) => backend.answer(paths.plans, plans));
+    const keptKeys = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('kept:'));
+    const members = async () => (await keptKeys()).filter((key) => key.includes('client_id=42'));
+    expect(await members()).toHaveLength(2);
+    const emit = (isConnected: boolean) =>
+      act(async () =>
+        jest
+          .mocked(NetInfo.addEventListener)
+          .mock.calls.slice(listenedBefore)
+          .forEach(([listener]) => listener({ isConnected } as NetInfoState)),
+      );
+
+    await emit(false);
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    const offline = { fail: 'Network request failed' };
+    [paths.plans, paths.testimonials, paths.myMeal].forEach((path) => backend.answer(path, offline));
+    await openItem('My Diet');
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    await openItem('Dashboard');
+    // The library tells a new listener the state at once; its mock leaves that to the test.
+    await emit(false);
+    expect(screen.getByRole('button', { name: 'Keto' })).toBeTruthy();
+    expect(screen.getByText(/^Saved on .* — you are offline$/)).toBeTruthy();
+    expect(screen.queryByText('You are offline')).toBeNull();
+
+    backend.answer(paths.plans, { status: true, data: [{ ...plans.data[0], plan_name: 'Vegan' }] });
+    backend.answer(paths.testimonials, { status: true, data: [] });
+    await emit(true);
+    expect(screen.getByRole('button', { name: 'Vegan' })).toBeTruthy();
+    expect(screen.queryByText(/^Saved on/)).toBeNull();
+
+    await openItem('My Profile');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+    expect(current()).toBe('Welcome');
+    expect(await members()).toEqual([]);
+    // The dashboard under Welcome asks again for a visitor, whose public answers it may keep.
+    const visitors = (await keptKeys()).filter((key) => key !== 'kept:index');
+    expect(visitors.every((key) => key.endsWith('client_id=null'))).toBe(true);
   });
 });

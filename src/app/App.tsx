@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { AppConfig } from '../core/config';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../kit/routeParams';
+import { createSavedLines, SavedLinesProvider } from '../kit/savedLines';
 import { ServicesProvider, type Services } from '../kit/services';
 
 type Props = {
@@ -24,18 +26,21 @@ type Props = {
 };
 
 export function AppRoot({ services, notices, navigation }: Props) {
+  const [savedLines] = useState(createSavedLines);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <View style={styles.fill}>
-            <NavigationContainer ref={navigation} documentTitle={documentTitle}>
-              <RootStack />
-            </NavigationContainer>
-            <OfflineBanner />
-            <NoticeView controller={notices} />
-            <PlatformHost conversations={ClinicChat} />
-          </View>
+          <SavedLinesProvider value={savedLines}>
+            <View style={styles.fill}>
+              <NavigationContainer ref={navigation} documentTitle={documentTitle}>
+                <RootStack />
+              </NavigationContainer>
+              <OfflineBanner />
+              <NoticeView controller={notices} />
+              <PlatformHost conversations={ClinicChat} />
+            </View>
+          </SavedLinesProvider>
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

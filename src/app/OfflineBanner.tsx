@@ -4,15 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_HEIGHT } from '../ui/Header';
 import { colors } from '../ui/theme';
+import { useSavedLineShown } from '../kit/savedLines';
 import { useServices } from '../kit/services';
 
-/** Tells the member why nothing loads; it adds no notice and changes no screen's rules. */
+/**
+ * Tells the member why nothing loads; it adds no notice and changes no screen's rules. A screen in
+ * view that shows its own "Saved on" line says it already, where the banner would stand.
+ */
 export function OfflineBanner() {
   const { network } = useServices();
   const { top } = useSafeAreaInsets();
   const [online, setOnline] = useState(true);
+  const lineShown = useSavedLineShown();
   useEffect(() => network.subscribe(setOnline), [network]);
-  if (online) return null;
+  if (online || lineShown) return null;
   return (
     <View
       pointerEvents="none"

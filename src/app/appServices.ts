@@ -1,8 +1,10 @@
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { createKeptAnswers } from '../backend/keptAnswers';
 import { createMemberStore } from '../backend/memberStore';
 import { createSend } from '../backend/send';
 import { alert } from '../platform/alert';
+import { answerStorage } from '../platform/answerStorage';
 import { backButton } from '../platform/backButton';
 import { chat } from '../platform/chat';
 import { exit } from '../platform/exit';
@@ -40,6 +42,7 @@ backButton.subscribe(() => {
 export const appServices: Services = {
   send: createSend(),
   store: createMemberStore(consoleLog),
+  kept: createKeptAnswers(answerStorage, consoleLog),
   notices: noticeController,
   log: consoleLog,
   now: () => new Date(),

@@ -1,6 +1,7 @@
 import {
   addDays,
   dayMonthText,
+  dayMonthTime,
   monthName,
   monthText,
   parseDay,
@@ -105,6 +106,17 @@ describe('names of days and months', () => {
       'February',
       'December',
     ]);
+  });
+});
+
+describe('the time an answer was saved', () => {
+  it.each([
+    [new Date(2026, 11, 24, 18, 5), '24 Dec, 18:05'],
+    [new Date(2027, 0, 5, 9, 7), '5 Jan, 09:07'],
+    [new Date(2026, 8, 30, 0, 0, 59), '30 Sep, 00:00'],
+    [new Date(2026, 4, 1, 23, 59), '1 May, 23:59'],
+  ])('reads %s as %s on the local clock', (date, text) => {
+    expect(dayMonthTime(date)).toBe(text);
   });
 });
 

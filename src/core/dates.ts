@@ -132,3 +132,7 @@ export function readInstant(text: unknown): number {
   }
   return DATE_TIME.test(text) ? Date.parse(text) : NaN;
 }
+
+/** "24 Dec, 18:05": the local day, the month's first three letters and the 24-hour time. */
+export const dayMonthTime = (date: Date): string =>
+  `${date.getDate()} ${monthName(date).slice(0, 3)}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;

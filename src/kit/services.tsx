@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { KeptAnswers } from '../backend/keptAnswers';
 import type { MemberStore } from '../backend/memberStore';
 import type { Send } from '../backend/send';
 import type { AlertService } from '../platform/alert/types';
@@ -19,6 +20,8 @@ import type { Logger } from '../core/log';
 export type Services = {
   send: Send;
   store: MemberStore;
+  /** The last accepted answers of the reads a member needs offline. */
+  kept: KeptAnswers;
   notices: Notices;
   log: Logger;
   now: () => Date;

@@ -3,6 +3,7 @@ import { ask, type Asked, type Request } from '../backend/ask';
 import type { MemberKey, MemberStore } from '../backend/memberStore';
 import { signOut } from '../backend/onboardingRequests';
 import type { Envelope } from '../backend/send';
+import { askOrKept, type AskedOrKept } from './keptAsk';
 import type { Services } from './services';
 
 /** Member store key of the year beside `thismonth`'s month of the last upload from this phone. */
@@ -39,8 +40,15 @@ function signInWrites(answer: Envelope): [key: MemberKey, value: string][] {
   return writes;
 }
 
-/** Signing in: the member store takes what the sign-in answer carries. */
-export function startSession(store: MemberStore, answer: Envelope): void {
+/**
+ * Signing in: the member store takes what the sign-in answer carries, and answers kept for
+ * whoever used the device before go.
+ */
+export function startSession(
+  { store, kept }: { store: MemberStore; kept: Services['kept'] },
+  answer: Envelope,
+): void {
+  void kept.forgetAll();
   // Each write is started without waiting for the one before; the store keeps their order
   // and logs its own failures.
   const saveItem = (key: MemberKey, value: string) => void store.write(key, value);
@@ -49,12 +57,16 @@ export function startSession(store: MemberStore, answer: Envelope): void {
   void store.remove(SELFIE_YEAR_KEY);
 }
 
-/** Signing out: the back-end is asked to end its session, and the member store empties. */
+/**
+ * Signing out: the back-end is asked to end its session, the member store empties and every
+ * kept answer goes with it.
+ */
 export function endSession(services: Services, isLive: () => boolean): void {
   // Nothing waits for the back-end, and its answer changes nothing.
   void ask(services, signOut(), isLive);
-  // Not awaited: the member leaves at once, and the store keeps its operations in order.
+  // Not awaited: the member leaves at once, and the stores keep their operations in order.
   void services.store.clear();
+  void services.kept.forgetAll();
 }
 
 type Unread = { send: string | undefined } | 'nothing';
@@ -72,6 +84,23 @@ export type AsMember<U extends Unread = Unread> = {
 export type AskedAsMember<T, U extends Unread> =
   Asked<T> | (U extends 'nothing' ? { kind: 'unread' } : never);
 
+/** The request for the member as the store names them, or why none goes. */
+async function forMember<T, U extends Unread>(
+  services: Services,
+  request: (clientId: string | undefined) => Request<T>,
+  isLive: () => boolean,
+  { unread, named, evenAfterLeaving = false }: AsMember<U>,
+): Promise<Request<T> | { kind: 'gone' } | { kind: 'unread' }> {
+  const read = await services.store.read('client_id');
+  if (!evenAfterLeaving && !isLive()) return { kind: 'gone' };
+  let clientId: string | undefined;
+  if (read.ok) clientId = read.value;
+  else if (unread === 'nothing') return { kind: 'unread' };
+  else clientId = unread?.send;
+  named?.(clientId);
+  return request(clientId);
+}
+
 /**
  * Reads the member's client_id, then sends the request that names them; a visitor has none, and
  * the field goes as the text null.
@@ -80,14 +109,21 @@ export async function askAsMember<T, U extends Unread = { send: undefined }>(
   services: Services,
   request: (clientId: string | undefined) => Request<T>,
   isLive: () => boolean,
-  { unread, named, evenAfterLeaving = false }: AsMember<U> = {},
+  options: AsMember<U> = {},
 ): Promise<AskedAsMember<T, U>> {
-  const read = await services.store.read('client_id');
-  if (!evenAfterLeaving && !isLive()) return { kind: 'gone' };
-  let clientId: string | undefined;
-  if (read.ok) clientId = read.value;
-  else if (unread === 'nothing') return { kind: 'unread' } as AskedAsMember<T, U>;
-  else clientId = unread?.send;
-  named?.(clientId);
-  return ask(services, request(clientId), isLive);
+  const named = await forMember(services, request, isLive, options);
+  if ('kind' in named) return named as AskedAsMember<T, U>;
+  return ask(services, named, isLive);
+}
+
+/** As `askAsMember`, for a read the member may need offline: see `askOrKept`. */
+export async function askAsMemberOrKept<T, U extends Unread = { send: undefined }>(
+  services: Services,
+  request: (clientId: string | undefined) => Request<T>,
+  isLive: () => boolean,
+  options: AsMember<U> = {},
+): Promise<AskedAsMember<T, U> | AskedOrKept<T>> {
+  const named = await forMember(services, request, isLive, options);
+  if ('kind' in named) return named as AskedAsMember<T, U>;
+  return askOrKept(services, named, isLive);
 }

@@ -1,7 +1,9 @@
 import { createBackRegistry } from '../kit/backRegistry';
 import type { Services } from '../kit/services';
+import { createKeptAnswers } from '../backend/keptAnswers';
 import { createMemberStore } from '../backend/memberStore';
 import { createFakeAlert } from '../platform/alert/fake';
+import { createFakeAnswerStorage } from '../platform/answerStorage/fake';
 import { createFakeChat } from '../platform/chat/fake';
 import { createFakeExit } from '../platform/exit/fake';
 import { createFakeImages } from '../platform/images/fake';
@@ -31,11 +33,13 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     toast: createFakeToast(calls),
     exit,
     network: createFakeNetwork(),
+    answerStorage: createFakeAnswerStorage(),
   };
   const services: Services = {
     ...fakes,
     send: backend.send,
     store: createMemberStore(log),
+    kept: createKeptAnswers(fakes.answerStorage, log),
     log,
     now: () => new Date(),
     back: createBackRegistry(() => {

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { Header } from '../../ui/Header';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { cardShadow, colors } from '../../ui/theme';
 import { numDays, ringValue, type PlanDays } from './planRing';
 import { PlanRing } from './PlanRing';
@@ -36,12 +38,16 @@ export function MyAccountScreen() {
 
   useBackGoesBack(nav.back);
 
-  useAskOnOpen(
-    (isLive) => askAsMember(services, myAccount, isLive),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askAsMemberOrKept(services, myAccount, isLive),
     (answer) => {
-      if (answer.kind !== 'ok') return;
+      if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
       setData(answer.value);
       setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
+    },
+    () => {
+      setData({});
+      setDays(beforeAnswer);
     },
   );
 
@@ -71,6 +77,7 @@ export function MyAccountScreen() {
   return (
     <View style={styles.screen}>
       <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <KeptLine savedAt={savedAt} />
       <View style={styles.card}>
         <PlanRing value={ringValue(days)} />
         <View style={styles.lines}>
@@ -95,6 +102,8 @@ export function MyAccountScreen() {
           </Text>
         </View>
       </View>
+      {/* "No Plan" offline says only that nothing came: the panel says why. */}
+      {offline && <OfflinePanel fill={false} />}
     </View>
   );
 }

@@ -5,15 +5,19 @@ import { localMidnight, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices, type Services } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
-import { askAsMember } from '../../kit/session';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useKeptView } from '../../kit/useKeptView';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
+import { keepDietRange } from './keepDietRange';
 import { MealCard } from './MealCard';
 
 const NOTICE_MS = 4000;
@@ -29,9 +33,10 @@ function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): ()
 }
 
 /**
- * Asks for the day's diet and hands it to `fill`; a refusal shows the back-end's message, with
- * the weekday when the member chose the day, and hands its notice to `told`. Nothing happens
- * once `isCurrent` turns false.
+ * Asks for the day's diet, or takes the one kept of it when the call gets no answer, and hands it
+ * to `fill`; a refusal empties the body and shows the back-end's message, with the weekday when
+ * the member chose the day, and hands its notice to `told`. Nothing happens once `isCurrent`
+ * turns false.
  */
 async function fetchDiet(
   services: Services,
@@ -40,13 +45,14 @@ async function fetchDiet(
   isCurrent: () => boolean,
   fill: (diet: DietRecord | undefined) => void,
   told: (notice: number) => void,
-): Promise<void> {
+) {
   const diet = (clientId: string | undefined) => myMeal(clientId, toDayText(day));
-  const answer = await askAsMember(services, diet, isCurrent);
-  if (answer.kind === 'ok') fill(answer.value);
-  if (answer.kind !== 'refused') return;
+  const answer = await askAsMemberOrKept(services, diet, isCurrent);
+  if (answer.kind === 'ok' || answer.kind === 'kept') fill(answer.value);
+  if (answer.kind !== 'refused') return answer;
+  fill(undefined);
   const message = noticeTextOf(answer.envelope, 'my_diet');
-  if (message === undefined) return;
+  if (message === undefined) return answer;
   told(
     services.notices.show({
       text: chosen ? `${message} for ${weekdayName(day)}` : message,
@@ -55,6 +61,7 @@ async function fetchDiet(
       duration: NOTICE_MS,
     }),
   );
+  return answer;
 }
 
 export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
@@ -73,28 +80,50 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
     shownNotice.current = notice;
   };
 
+  // The day on show and whether the member chose it: what the connection's return asks again.
+  const shownDay = useRef({ day: today, chosen: false });
+  const view = useKeptView<'day'>(() => {
+    const { day, chosen } = shownDay.current;
+    void askForDay(day, chosen);
+  });
+
   useBackGoesBack(nav.back, firstAnswered);
 
-  useEffect(() => {
+  async function askForDay(day: Date, chosen: boolean) {
     const isCurrent = nextRequest(latestRequest, mounted);
-    void fetchDiet(services, today, false, isCurrent, setData, told).then(() => {
+    const answer = await fetchDiet(services, day, chosen, isCurrent, setData, told);
+    if (!isCurrent()) return;
+    view.took('day', answer);
+    // An answer from the clinic: the connection is there to keep the other days too.
+    if (answer.kind === 'ok' || answer.kind === 'refused') keepDietRange(services, range, today);
+  }
+
+  useEffect(() => {
+    void askForDay(today, false).then(() => {
       if (mounted.current) setFirstAnswered(true);
     });
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services, today, mounted]);
 
   function updateDiet(day: Date) {
     setData(undefined);
     setSelected(day);
+    view.unshown('day');
+    shownDay.current = { day, chosen: true };
     if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
-    void fetchDiet(services, day, true, nextRequest(latestRequest, mounted), setData, told);
+    void askForDay(day, true);
   }
 
   const meals = mealsOf(data);
   return (
     <View style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <KeptLine savedAt={view.savedAt} />
       <DateStrip range={range} selected={selected} opensOn={today} onSelect={updateDiet} />
-      {data && isNoDietDay(data) ? (
+      {view.offline('day') ? (
+        <OfflinePanel />
+      ) : data && isNoDietDay(data) ? (
         <EmptyPanel line="No Diet to show..." />
       ) : (
         <FlatList

@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { paths } from '../../testing/paths';
 import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { myMeal } from '../../backend/careRequests';
+import { weightHistory } from '../../backend/measureRequests';
 import { ProfileScreen } from './ProfileScreen';
 
 const member = {
@@ -337,5 +339,20 @@ describe('ProfileScreen', () => {
     await act(async () => {});
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(rendered.navigation.getRootState()!.routes.at(-1)?.name).toBe('Welcome');
+  });
+
+  it('leaves none of the answers kept for reading offline behind, nor one asked for before', async () => {
+    const rendered = await renderProfile(({ services }) => {
+      const { kept } = services;
+      void kept.keep(myMeal('17', '2024-03-20'), { status: true }, new Date(), kept.generation());
+      void kept.keep(weightHistory('17'), { status: true, data: [] }, new Date(), 0);
+    });
+    const { kept } = rendered.services;
+    const askedBefore = kept.generation();
+    expect(rendered.fakes.answerStorage.texts.size).toBeGreaterThan(0);
+    await press('Log Out');
+    // Its answer comes after the sign-out.
+    await kept.keep(myMeal('17', '2024-03-21'), { status: true }, new Date(), askedBefore);
+    expect(rendered.fakes.answerStorage.texts.size).toBe(0);
   });
 });

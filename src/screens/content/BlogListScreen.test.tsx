@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { OFFLINE_TEXT } from '../../ui/OfflinePanel';
 import { BlogListScreen } from './BlogListScreen';
 
 type Answer = Parameters<FakeBackend['answer']>[1];
@@ -73,12 +74,13 @@ describe('BlogListScreen', () => {
     expect(screen.getByText('OOPS!!')).toBeTruthy();
   });
 
-  it('logs a failed call and stops the spinner, without a message', async () => {
+  it('logs a failed call and stops the spinner, without a message: offline, not empty', async () => {
     const { log, fakes } = await answering({ fail: 'the answer is not JSON' });
     expect(log).toHaveBeenCalledWith(`${blogPath} failed: the answer is not JSON`);
     expect(fakes.toast.shown).toEqual([]);
     expect(spinner()).toBeNull();
-    expect(screen.getByText('OOPS!!')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('OOPS!!')).toBeNull();
   });
 
   it('goes back to the dashboard before the answer, and a late refusal shows no toast', async () => {

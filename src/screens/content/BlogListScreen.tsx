@@ -3,15 +3,17 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { askOrKept } from '../../kit/keptAsk';
+import { KeptLine } from '../../kit/savedLines';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { blogList, type BlogRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/pictures';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { ContentCard } from './ContentCard';
@@ -24,28 +26,30 @@ export function BlogListScreen() {
 
   useBackGoesBack(nav.back);
 
-  useAskOnOpen(
-    (isLive) => ask(services, blogList(), isLive),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askOrKept(services, blogList(), isLive),
     (answer) => {
       // However the call ended, nothing is loading any more: the empty panel says so.
       setVisible(false);
-      if (answer.kind === 'ok') setData(answer.value);
+      if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
       else if (answer.kind === 'refused') {
         const text = refusalMessage(answer.envelope);
         if (text) services.toast.showLong(text);
       }
     },
+    () => setData([]),
   );
 
   return (
     <View style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Blogs" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <KeptLine savedAt={savedAt} />
       <FlatList
         data={data}
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<EmptyPanel />}
+        ListEmptyComponent={offline ? <OfflinePanel /> : <EmptyPanel />}
         renderItem={({ item }) => {
           const file = shownText(item.blog_img);
           return (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { OFFLINE_TEXT } from '../../ui/OfflinePanel';
 import { NotificationsScreen } from './NotificationsScreen';
 
 type Answer = Parameters<FakeBackend['answer']>[1];
@@ -42,13 +43,13 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['an empty list', { status: true, data: [] }],
-    ['a refusal', { status: false, data: [note('A')] }],
-    ['a failed call', { fail: 'Network request failed' }],
-  ])('shows the empty panel after %s', async (_case, answer) => {
+    ['an empty list', { status: true, data: [] }, 'OOPS!!'],
+    ['a refusal', { status: false, data: [note('A')] }, 'OOPS!!'],
+    ['a failed call, with nothing kept', { fail: 'Network request failed' }, OFFLINE_TEXT],
+  ])('shows the empty panel after %s', async (_case, answer, panel) => {
     await answering(answer);
-    expect(screen.getByText('OOPS!!')).toBeTruthy();
-    expect(screen.getByText('Nothing to show...')).toBeTruthy();
+    expect(screen.getByText(panel)).toBeTruthy();
+    expect(screen.queryByText('Nothing to show...') !== null).toBe(panel === 'OOPS!!');
     expect(shownTitles()).toEqual([]);
   });
 

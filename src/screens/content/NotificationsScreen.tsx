@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { notificationList, type NotificationRecord } from '../../backend/contentRequests';
@@ -12,6 +13,7 @@ import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { lastFirst } from './lastFirst';
@@ -24,11 +26,12 @@ export function NotificationsScreen() {
   const nav = useNav();
   const [data, setData] = useState<readonly NotificationRecord[]>([]);
 
-  useAskOnOpen(
-    (isLive) => askAsMember(services, notificationList, isLive, { unread: 'nothing' }),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askAsMemberOrKept(services, notificationList, isLive, { unread: 'nothing' }),
     (answer) => {
-      if (answer.kind === 'ok') setData(answer.value);
+      if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
     },
+    () => setData([]),
   );
 
   useBackGoesBack(nav.back);
@@ -41,7 +44,10 @@ export function NotificationsScreen() {
     <View style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Notifications" left={{ kind: 'back', onPress: nav.back }} />
-      {newestFirst.length === 0 ? (
+      <KeptLine savedAt={savedAt} />
+      {offline ? (
+        <OfflinePanel />
+      ) : newestFirst.length === 0 ? (
         <EmptyPanel />
       ) : (
         <FlatList

@@ -4,14 +4,16 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { KeptLine } from '../../kit/savedLines';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
+import { askOrKept } from '../../kit/keptAsk';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { tipList, type TipRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { PictureRows } from './PictureRows';
 
@@ -22,11 +24,12 @@ export function TipsScreen() {
   const nav = useNav();
   const [data, setData] = useState<TipRecord[]>([]);
 
-  useAskOnOpen(
-    (isLive) => ask(services, tipList(), isLive),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askOrKept(services, tipList(), isLive),
     (answer) => {
-      if (answer.kind === 'ok') setData(answer.value);
+      if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
     },
+    () => setData([]),
   );
 
   useBackGoesBack(nav.back);
@@ -35,25 +38,34 @@ export function TipsScreen() {
     <View style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <PictureRows
-        listLabel="Tips"
-        data={data}
-        rowHeight={ROW}
-        pictureGround
-        picture={(item) => {
-          const file = shownText(item.tip_image);
-          return file ? (
-            <Image source={{ uri: pictures.tip(file) }} resizeMode="cover" style={styles.picture} />
-          ) : null;
-        }}
-        words={(item) => (
-          <View style={styles.words}>
-            <Text style={styles.tip} numberOfLines={6}>
-              {stripMarkup(shownText(item.tip_desc))}
-            </Text>
-          </View>
-        )}
-      />
+      <KeptLine savedAt={savedAt} />
+      {offline ? (
+        <OfflinePanel />
+      ) : (
+        <PictureRows
+          listLabel="Tips"
+          data={data}
+          rowHeight={ROW}
+          pictureGround
+          picture={(item) => {
+            const file = shownText(item.tip_image);
+            return file ? (
+              <Image
+                source={{ uri: pictures.tip(file) }}
+                resizeMode="cover"
+                style={styles.picture}
+              />
+            ) : null;
+          }}
+          words={(item) => (
+            <View style={styles.words}>
+              <Text style={styles.tip} numberOfLines={6}>
+                {stripMarkup(shownText(item.tip_desc))}
+              </Text>
+            </View>
+          )}
+        />
+      )}
     </View>
   );
 }

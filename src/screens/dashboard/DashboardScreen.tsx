@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ask } from '../../backend/ask';
 import {
   dashboardPlans,
   testimonials,
@@ -11,6 +10,7 @@ import {
 } from '../../backend/catalogueRequests';
 import { browserKeys } from '../../ui/browserKeys';
 import { Header } from '../../ui/Header';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ChatIcon } from '../../ui/icons';
 import { cardShadow, colors } from '../../ui/theme';
 import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
@@ -18,7 +18,11 @@ import { MeasureTile } from './MeasureTile';
 import { useNav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
+import { askOrKept } from '../../kit/keptAsk';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useKeptView } from '../../kit/useKeptView';
+import { useMountedRef } from '../../kit/useMountedRef';
 import { TestimonialPager } from './TestimonialPager';
 import { useBackHandler } from '../../kit/useBackHandler';
 
@@ -34,32 +38,47 @@ export function DashboardScreen() {
   const [mountDone, setMountDone] = useState(false);
   const backPresses = useRef(0);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    (async () => {
-      let clientId: string | undefined;
-      const named = (id: string | undefined) => {
-        clientId = id;
-        setClientId(id);
-      };
-      const planAnswer = await askAsMember(services, dashboardPlans, isLive, { named });
-      if (planAnswer.kind === 'gone') return;
-      if (planAnswer.kind === 'ok') {
-        setPlans(planAnswer.value.plans);
-        setReferCount(planAnswer.value.refer_count);
-        setRefDetails(planAnswer.value.refer);
-      }
+  const mounted = useMountedRef();
+  const view = useKeptView<'plans' | 'testimonials'>(() => void load());
+  // A refusal where a kept answer is on show leaves what an opening with that refusal leaves.
+  const keptOnShow = useRef({ plans: false, testimonials: false });
+  keptOnShow.current = { plans: view.kept('plans'), testimonials: view.kept('testimonials') };
 
-      const testimonialAnswer = await ask(services, testimonials(clientId), isLive);
-      if (testimonialAnswer.kind === 'gone') return;
-      if (testimonialAnswer.kind === 'ok') setData(testimonialAnswer.value);
-      setMountDone(true);
-    })();
-    return () => {
-      live = false;
+  // The plans, then the testimonials, each after the one before has ended.
+  async function load() {
+    const isLive = () => mounted.current;
+    let clientId: string | undefined;
+    const named = (id: string | undefined) => {
+      clientId = id;
+      setClientId(id);
     };
-  }, [services]);
+    const planAnswer = await askAsMemberOrKept(services, dashboardPlans, isLive, { named });
+    if (planAnswer.kind === 'gone') return;
+    if (planAnswer.kind === 'ok' || planAnswer.kind === 'kept') {
+      setPlans(planAnswer.value.plans);
+      setReferCount(planAnswer.value.refer_count);
+      setRefDetails(planAnswer.value.refer);
+    } else if (planAnswer.kind === 'refused' && keptOnShow.current.plans) {
+      setPlans(undefined);
+      setReferCount('');
+      setRefDetails('');
+    }
+    view.took('plans', planAnswer);
+
+    const testimonialAnswer = await askOrKept(services, testimonials(clientId), isLive);
+    if (testimonialAnswer.kind === 'gone') return;
+    if (testimonialAnswer.kind === 'ok' || testimonialAnswer.kind === 'kept')
+      setData(testimonialAnswer.value);
+    else if (testimonialAnswer.kind === 'refused' && keptOnShow.current.testimonials) setData([]);
+    view.took('testimonials', testimonialAnswer);
+    setMountDone(true);
+  }
+
+  useEffect(() => {
+    void load();
+    // Once, as the screen opens; later loads come from the connection's return.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // There is no time window: the second press, however late, closes the app.
   function handleBackButtonClick() {
@@ -92,6 +111,7 @@ export function DashboardScreen() {
         left={{ kind: 'menu', onPress: nav.openDrawer }}
         right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
+      <KeptLine savedAt={view.savedAt} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Plans</Text>
@@ -106,6 +126,7 @@ export function DashboardScreen() {
           </Pressable>
         </View>
         <PlanStrip plans={plans} onOpen={openPlan} />
+        {view.offline('plans') && <OfflinePanel fill={false} />}
 
         {client_id !== undefined && (
           <MeasureTile

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { paths } from '../../testing/paths';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { OFFLINE_TEXT } from '../../ui/OfflinePanel';
 import { MeasurementReportScreen } from './MeasurementReportScreen';
 
 const report = {
@@ -56,13 +57,14 @@ describe('MeasurementReportScreen', () => {
 
   it.each([
     ['a refusal', { status: false, msg: 'No records yet' }, 'No records yet'],
-    ['a failure', { fail: 'Network request failed' }, null],
+    ['a failure, with nothing kept', { fail: 'Network request failed' }, null],
   ])('keeps the empty panel after %s', async (_case, answer, notice) => {
     const { fakes, log } = await renderReport(({ fakes }) =>
       fakes.backend.answer(paths.getMeasurements, answer),
     );
-    expect(screen.getByText('OOPS!!')).toBeTruthy();
-    expect(screen.getByText('Nothing to show...')).toBeTruthy();
+    // Offline, the panel says why it is empty.
+    expect(screen.getByText(notice ? 'OOPS!!' : OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Nothing to show...') !== null).toBe(notice !== null);
     if (notice) {
       expect(fakes.notices.current()).toMatchObject({
         text: notice,

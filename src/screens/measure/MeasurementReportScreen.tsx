@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import {
@@ -16,6 +17,7 @@ import {
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { cardShadow, colors } from '../../ui/theme';
 
 const notice = { position: 'top', duration: 4000 } as const;
@@ -59,22 +61,27 @@ export function MeasurementReportScreen() {
 
   useBackGoesBack(nav.back);
 
-  useAskOnOpen(
-    (isLive) => askAsMember(services, measurementReport, isLive, { unread: 'nothing' }),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askAsMemberOrKept(services, measurementReport, isLive, { unread: 'nothing' }),
     (answer) => {
       if (answer.kind === 'ok') {
         setData(answer.value);
         notices.show({ text: 'Done Loading!', type: 'success', ...notice });
+      } else if (answer.kind === 'kept') {
+        // Nothing loaded: the line under the header says where the cards come from.
+        setData(answer.value);
       } else if (answer.kind === 'refused') {
         const msg = refusalMsg(answer.envelope);
         if (msg !== '') notices.show({ text: msg, type: 'warning', ...notice });
       }
     },
+    () => setData(undefined),
   );
 
   return (
     <View style={styles.screen}>
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
+      <KeptLine savedAt={savedAt} />
       {data ? (
         <FlatList
           {...keyboardScroll('Report')}
@@ -83,6 +90,8 @@ export function MeasurementReportScreen() {
           renderItem={({ item }) => <ReportCard record={item} />}
           contentContainerStyle={styles.list}
         />
+      ) : offline ? (
+        <OfflinePanel />
       ) : (
         <EmptyPanel />
       )}

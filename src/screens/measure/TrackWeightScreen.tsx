@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import type { Kept } from '../../kit/keptAsk';
+import { KeptLine } from '../../kit/savedLines';
+import { askAsMemberOrKept } from '../../kit/session';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack, useBackHandler } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { ask, type Asked } from '../../backend/ask';
@@ -17,6 +19,7 @@ import {
 } from '../../backend/measureRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { WeightPopup } from './WeightPopup';
@@ -48,17 +51,24 @@ export function TrackWeightScreen() {
     return true;
   }, visible);
 
-  function showHistory(answer: Asked<WeightEntry[]> | { kind: 'unread' }) {
-    if (answer.kind !== 'ok' || answer.value.length === 0) return;
+  function showHistory(answer: Asked<WeightEntry[]> | Kept<WeightEntry[]> | { kind: 'unread' }) {
+    if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
     const { values, labels } = dayMonthSeries(answer.value);
     setGraphWeight(values);
     setGraphDate(labels);
   }
 
-  useAskOnOpen(
+  const history = useAskKeptOnOpen(
     (isLive) =>
-      askAsMember(services, weightHistory, isLive, { unread: 'nothing', named: setClientId }),
+      askAsMemberOrKept(services, weightHistory, isLive, {
+        unread: 'nothing',
+        named: setClientId,
+      }),
     showHistory,
+    () => {
+      setGraphWeight([10]);
+      setGraphDate(['00-00']);
+    },
   );
 
   async function handlePress() {
@@ -74,10 +84,13 @@ export function TrackWeightScreen() {
     } else {
       tellIfNotSaved(notices, answer, weightRefusal, { type: 'danger', ...told });
     }
-    const reload = await askAsMember(services, weightHistory, () => mounted.current, {
+    const reload = await askAsMemberOrKept(services, weightHistory, () => mounted.current, {
       unread: 'nothing',
     });
-    if (reload.kind !== 'gone') showHistory(reload);
+    if (reload.kind !== 'gone') {
+      history.took(reload);
+      showHistory(reload);
+    }
     busy.current = false;
     if (mounted.current) setUpdating(false);
   }
@@ -85,9 +98,12 @@ export function TrackWeightScreen() {
   return (
     <View style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
+      <KeptLine savedAt={history.savedAt} />
       <View style={styles.chart}>
         <WeightChart values={graph_weight} labels={graph_date} height={320} />
       </View>
+      {/* The placeholder point is no weight of the member's: the panel says why it shows. */}
+      {history.offline && <OfflinePanel fill={false} />}
       <View style={styles.actions}>
         <BusyButton label="Update your weight" busy={false} onPress={() => setVisible(true)} />
       </View>

@@ -12,10 +12,10 @@ import { memberName } from './signInAnswer';
 
 export function GreetingScreen() {
   const { data } = useRoute<RouteProp<RootStackParamList, 'welcomeScreen'>>().params;
-  const { store } = useServices();
+  const services = useServices();
   const nav = useNav();
 
-  useEffect(() => startSession(store, data), [store, data]);
+  useEffect(() => startSession(services, data), [services, data]);
 
   return (
     <View style={styles.screen}>

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, signInAsDemo } from './browser';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
+MONTHS.push('September', 'October', 'November', 'December');
+
+/** The strip's label of the day `offset` days from today. */
+function dayLabel(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  return `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+}
+
+// Screens lower in the stack stay in the page; the one in view comes last.
+const onTop = <T extends { filter(options: { visible: true }): T; last(): T }>(locator: T) =>
+  locator.filter({ visible: true }).last();
+const button = (page: Page, name: string) => onTop(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, value: string | RegExp) => onTop(page.getByText(value, { exact: true }));
+const savedLine = (page: Page) =>
+  onTop(page.getByText(/^Saved on \d+ \w{3}, \d\d:\d\d — you are offline$/));
+const chartLabel = async (page: Page) =>
+  (await onTop(page.getByRole('img', { name: /^Weight chart/ })).getAttribute('aria-label')) ?? '';
+
+async function openItem(page: Page, item: string) {
+  await button(page, 'Open menu').click();
+  await page.waitForTimeout(600); // the panel slides in
+  await page.getByRole('button', { name: item, exact: true }).filter({ visible: true }).click();
+  await page.waitForTimeout(600); // and out again
+}
+
+/** The keys and texts the browser holds of the answers kept for reading offline. */
+const keptInBrowser = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<[string, string][]>((resolve, reject) => {
+        const opening = indexedDB.open('tolvea-kept');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve([]);
+          const table = db.transaction('answers').objectStore('answers');
+          const keys = table.getAllKeys();
+          const texts = table.getAll();
+          texts.onsuccess = () =>
+            resolve(keys.result.map((key, i) => [String(key), String(texts.result[i])]));
+          texts.onerror = () => reject(texts.error);
+        };
+      }),
+  );
+
+/** A kept key or text that names the member: in a request's fields, or the note of the days kept. */
+const namesMember =
+  (clientId: string) =>
+  ([key, value]: [string, string]) =>
+    `${key} ${value}`.includes(`client_id=${clientId}`) || value.includes(` ${clientId}"`);
+
+describe('reading without a connection', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the diet, the dashboard and the weight chart after an offline reload, with their lines, and drops the lines once back', async () => {
+    const page = await phonePage(browser);
+    let dietAnswers = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/User/get_my_meal')) dietAnswers += 1;
+    });
+    await signInAsDemo(page);
+    const plan = await onTop(page.getByRole('button', { name: 'Weight Loss' })).textContent();
+    assert.ok(plan);
+
+    await openItem(page, 'My Diet');
+    await text(page, 'Breakfast').waitFor();
+    const today = await page.getByText(/^\. /).filter({ visible: true }).allTextContents();
+    await button(page, dayLabel(1)).click();
+    await text(page, 'Breakfast').waitFor();
+    const tomorrow = await page.getByText(/^\. /).filter({ visible: true }).allTextContents();
+    // The rest of the selectable days, one at a time, in the background.
+    for (let wait = 0; dietAnswers < 29 && wait < 100; wait += 1) await page.waitForTimeout(100);
+    assert.ok(dietAnswers >= 29, `${dietAnswers} diet answers`);
+
+    await openItem(page, 'Dashboard');
+    await button(page, 'Check Now: Track Weight').click();
+    await page
+      .getByRole('img', { name: /entries, from/ })
+      .filter({ visible: true })
+      .waitFor();
+    const chart = await chartLabel(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await onTop(page.getByRole('button', { name: 'Weight Loss' })).waitFor({ timeout: 10_000 });
+    await savedLine(page).waitFor();
+    // The line says it where the banner would.
+    assert.equal(await text(page, 'You are offline').count(), 0);
+    await screenshot(page, 'offline-dashboard');
+
+    await openItem(page, 'My Diet');
+    await savedLine(page).waitFor();
+    await text(page, 'Breakfast').waitFor();
+    assert.deepEqual(
+      await page.getByText(/^\. /).filter({ visible: true }).allTextContents(),
+      today,
+    );
+    await screenshot(page, 'offline-diet');
+    await button(page, dayLabel(1)).click();
+    await text(page, 'Breakfast').waitFor();
+    assert.deepEqual(
+      await page.getByText(/^\. /).filter({ visible: true }).allTextContents(),
+      tomorrow,
+    );
+    await button(page, dayLabel(3)).click();
+    await text(page, 'Breakfast').waitFor();
+    await savedLine(page).waitFor();
+
+    await openItem(page, 'Dashboard');
+    await button(page, 'Check Now: Track Weight').click();
+    await savedLine(page).waitFor();
+    assert.equal(await chartLabel(page), chart);
+    await screenshot(page, 'offline-weight');
+
+    await page.context().setOffline(false);
+    await savedLine(page).waitFor({ state: 'detached' });
+    assert.equal(await chartLabel(page), chart);
+    await button(page, 'Back').click();
+    await onTop(page.getByRole('button', { name: 'Weight Loss' })).waitFor();
+    await page.waitForFunction(
+      () => !/Saved on .* you are offline/.test(document.body.innerText),
+      undefined,
+      { timeout: 5000 },
+    );
+  });
+
+  it('leaves nothing of the member in the browser’s storage after a sign-out and a reload', async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+    await openItem(page, 'My Diet');
+    await text(page, 'Breakfast').waitFor();
+    await openItem(page, 'My Account');
+    await text(page, 'Plan Name: Weight Loss').waitFor();
+    await page.waitForTimeout(300);
+    const clientId = await page.evaluate(() => localStorage.getItem('client_id'));
+    assert.ok(clientId);
+    const member = namesMember(clientId);
+    assert.ok((await keptInBrowser(page)).some(member), 'the member’s answers are kept');
+
+    await openItem(page, 'My Profile');
+    await button(page, 'Log Out').click();
+    await page.getByText('Sign in with Email').waitFor();
+    await page.reload();
+    await page.getByText('Sign in with Email').waitFor({ timeout: 10_000 });
+    const left = await keptInBrowser(page);
+    assert.deepEqual(left.filter(member), []);
+  });
+});

@@ -1,0 +1,54 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+import { SavedLine } from '../ui/SavedLine';
+
+/** How many screens in view show their "Saved on" line; the offline banner steps aside for one. */
+export type SavedLines = {
+  show(): () => void;
+  subscribe(onChange: (shown: boolean) => void): () => void;
+};
+
+export function createSavedLines(): SavedLines {
+  let shown = 0;
+  const listeners = new Set<(shown: boolean) => void>();
+  const tell = () => listeners.forEach((listener) => listener(shown > 0));
+  return {
+    show() {
+      shown += 1;
+      tell();
+      let done = false;
+      return () => {
+        if (done) return;
+        done = true;
+        shown -= 1;
+        tell();
+      };
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      onChange(shown > 0);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+const SavedLinesContext = createContext<SavedLines | null>(null);
+export const SavedLinesProvider = SavedLinesContext.Provider;
+
+/** Whether a screen in view says itself that it is offline. */
+export function useSavedLineShown(): boolean {
+  const lines = useContext(SavedLinesContext);
+  const [shown, setShown] = useState(false);
+  useEffect(() => lines?.subscribe(setShown), [lines]);
+  return shown;
+}
+
+/** The screen's "Saved on" line, while its answers are kept ones; none while they are fresh. */
+export function KeptLine({ savedAt }: { savedAt: Date | undefined }) {
+  const lines = useContext(SavedLinesContext);
+  const inView = useIsFocused();
+  const standing = savedAt !== undefined && inView;
+  useEffect(() => (standing && lines ? lines.show() : undefined), [standing, lines]);
+  return savedAt ? <SavedLine savedAt={savedAt} /> : null;
+}

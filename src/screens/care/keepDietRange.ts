@@ -1,0 +1,50 @@
+import { addDays, calendarDay, toDayText } from '../../core/dates';
+import { myMeal } from '../../backend/careRequests';
+import type { KeptAnswers } from '../../backend/keptAnswers';
+import { askAndKeep } from '../../kit/keptAsk';
+import type { Services } from '../../kit/services';
+import type { DayRange } from './dietDays';
+
+/** The range waits this long after the screen's own answer, so the member's first choices go first. */
+export const DIET_RANGE_PAUSE_MS = 2000;
+/** The day and the member of the last range kept whole. */
+const RANGE_NOTE = 'diet range';
+
+/** The range's days, the one shown left out: the days ahead first, then the days gone by. */
+export function daysToKeep(range: DayRange, shown: Date): Date[] {
+  const days: Date[] = [];
+  for (let day = range.first; calendarDay(day) <= calendarDay(range.last); day = addDays(day, 1))
+    if (calendarDay(day) !== calendarDay(shown)) days.push(day);
+  const ahead = days.filter((day) => calendarDay(day) > calendarDay(shown));
+  return [...ahead, ...days.filter((day) => calendarDay(day) < calendarDay(shown))];
+}
+
+const running = new WeakSet<KeptAnswers>();
+
+/**
+ * Keeps every selectable day's diet for reading offline, once a day per member: one request at a
+ * time, after a pause. A day that gets no answer ends the run, and the next opening tries again;
+ * a sign-out ends it too, and nothing it asked for is kept after it.
+ */
+export function keepDietRange(services: Services, range: DayRange, shown: Date): void {
+  const { kept, store } = services;
+  if (running.has(kept)) return;
+  running.add(kept);
+  const generation = kept.generation();
+  const sameSession = () => kept.generation() === generation;
+  void (async () => {
+    await new Promise((resolve) => setTimeout(resolve, DIET_RANGE_PAUSE_MS));
+    const read = await store.read('client_id');
+    // A visitor has no diet.
+    if (!sameSession() || !read.ok || read.value === undefined) return;
+    const clientId = read.value;
+    const note = `${toDayText(shown)} ${clientId}`;
+    if ((await kept.note(RANGE_NOTE)) === note) return;
+    for (const day of daysToKeep(range, shown)) {
+      if (!sameSession()) return;
+      const answer = await askAndKeep(services, myMeal(clientId, toDayText(day)), sameSession);
+      if (answer.kind === 'failed') return;
+    }
+    if (sameSession()) await kept.setNote(RANGE_NOTE, note);
+  })().finally(() => running.delete(kept));
+}
