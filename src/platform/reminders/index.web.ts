@@ -35,7 +35,7 @@ type Registration = {
 
 /** What the page offers the reminders; a test gives its own. */
 export type BrowserReminderEnv = {
-  storage: TextStorage;
+  storage: Pick<TextStorage, 'getItem' | 'setItem'>;
   notifications?: { permission: string; requestPermission(): Promise<string> };
   registration(): Promise<Registration | undefined>;
   now(): number;
@@ -44,7 +44,7 @@ export type BrowserReminderEnv = {
 const permissionOf = (answer: string | undefined): NotificationPermission =>
   answer === 'granted' ? 'granted' : answer === 'default' ? 'askable' : 'denied';
 
-function readKept(storage: TextStorage): Kept[] {
+function readKept(storage: Pick<TextStorage, 'getItem'>): Kept[] {
   try {
     const kept: unknown = JSON.parse(storage.getItem(PENDING_KEY) ?? '[]');
     return Array.isArray(kept) ? kept.filter(isKept) : [];
