@@ -23,6 +23,7 @@ export const memberKeys = [
   'thismonth',
   'thisyear',
   'resource_name',
+  'meal_times',
 ] as const;
 
 export type MemberKey = (typeof memberKeys)[number];
