@@ -31,15 +31,16 @@ module.exports = {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
       'android.permission.CAMERA',
+      // The notification library sets the reminders again after the phone restarts.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     // Asked for by the template or a library, used by nothing in the app: the picker takes still
-    // pictures only, the overlay is for development menus, the wifi details and the restart
-    // signal serve features the app does not use.
+    // pictures only, the overlay is for development menus, the wifi details serve features the
+    // app does not use.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   web: {

@@ -3,11 +3,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { appServices } from './src/app/appServices';
+import { appServices, openReminder } from './src/app/appServices';
 import { AppConfig } from './src/core/config';
 import { startUp } from './src/app/startUp';
 
-startUp(appServices, AppConfig);
+startUp(appServices, AppConfig, openReminder);
 // Expo's shells look for "main"; a native shell built for the clinic may ask for the product name.
 registerRootComponent(App);
 AppRegistry.registerComponent(AppConfig.name, () => App);

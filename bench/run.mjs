@@ -15,6 +15,7 @@ const benches = [
   'content.bench.mjs',
   'care.bench.mjs',
   'signInTiming.bench.mjs',
+  'chatPolling.bench.mjs',
   'offline.bench.mjs',
   'bundleSize.bench.mjs',
   'planGrid.bench.mjs',

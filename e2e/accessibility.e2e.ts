@@ -198,6 +198,12 @@ describe('accessibility of every screen', () => {
       await button(page, 'Report').click();
       await check(page, 'table (report)', text(page, 'Done Loading!'));
       await button(page, 'Back').click();
+      await button(page, 'Reminders').click();
+      await check(page, 'Reminders', button(page, 'Weigh-in time, 07:30'));
+      await button(page, 'Weigh-in time, 07:30').click();
+      await check(page, 'reminder time', field(page, 'Time'));
+      await button(page, 'Cancel').click();
+      await button(page, 'Back').click();
       await openDrawerItem(page, 'Blogs');
       await check(
         page,

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:18080';
 
@@ -13,10 +13,14 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A phone-sized page with an empty member store. */
-export async function phonePage(browser: Browser): Promise<Page> {
+export async function phonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    ...options,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => {

@@ -147,7 +147,8 @@ describe('reading without a connection', () => {
     await openItem(page, 'My Diet');
     await text(page, 'Breakfast').waitFor();
     await openItem(page, 'My Account');
-    await text(page, 'Plan Name: Weight Loss').waitFor();
+    // Another test may have bought the demo member a plan of its own.
+    await text(page, /^Plan Name: /).waitFor();
     await page.waitForTimeout(300);
     const clientId = await page.evaluate(() => localStorage.getItem('client_id'));
     assert.ok(clientId);

@@ -26,6 +26,7 @@ const PERMISSIONS = [
   'android.permission.INTERNET', // the back-ends, the pictures, the chat
   'android.permission.POST_NOTIFICATIONS', // push messages (Android 13 and later ask for it)
   'android.permission.READ_EXTERNAL_STORAGE', // a picture from the gallery, Android 12 and earlier
+  'android.permission.RECEIVE_BOOT_COMPLETED', // the reminders set again after a restart
   'android.permission.VIBRATE', // a notification's vibration on Android 7
   'android.permission.WRITE_EXTERNAL_STORAGE', // asked for with the one above by the picker
 ];

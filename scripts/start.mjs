@@ -3,7 +3,8 @@
 // Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), PUBLIC_URL (the origin the app and
 // picture addresses use; default http://HOST:PORT), CORS_ORIGINS (other origins whose pages may
 // call the API, such as http://127.0.0.1:8081 for `npm run web`; default none), DEMO_EMAIL /
-// DEMO_PASSWORD (the seeded member).
+// DEMO_PASSWORD (the seeded member), DEMO_STAFF_EMAIL / DEMO_STAFF_PASSWORD (the seeded member of
+// the clinic's staff, who answers the chat from the inbox at /staff).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,9 +34,11 @@ try {
     console.log(`Exporting the web app for ${origin} ...`);
     await exportWeb({ outputDir: webDir, origin });
   }
-  const { startServer, demoAccount, corsOriginsSetting, keepServingThroughErrors } = loadServer();
+  const { startServer, demoAccount, demoStaff, corsOriginsSetting, keepServingThroughErrors } =
+    loadServer();
   keepServingThroughErrors();
   const demo = demoAccount();
+  const staff = demoStaff();
   const server = await startServer({
     port,
     host,
@@ -45,11 +48,13 @@ try {
     corsOrigins: corsOriginsSetting(env.CORS_ORIGINS),
     reset: args.includes('--reset'),
     demo,
+    demoStaff: staff,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
   });
   console.log(`
   tolvea is running at ${origin}/
   Demo member:  ${demo.email}  /  ${demo.password}
+  Clinic inbox: ${origin}/staff  as  ${staff.email}  /  ${staff.password}
   Data folder:  ${dataDir}${server.seeded ? '  (fresh seed)' : ''}
   For development and demonstration only: the payment page charges nothing.
   Stop with Ctrl+C; start again from the seed with: npm start -- --reset

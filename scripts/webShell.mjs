@@ -18,6 +18,51 @@ const ICONS = [
   { file: 'icon-maskable-512.png', size: 512, maskable: true },
 ];
 
+const REMINDER_WORKER = 'reminders-sw.js';
+
+/**
+ * The service worker's part in the reminders the page shows through it: a tap brings the app to
+ * the front on the reminder's screen, an open page told by message, else a new one by its address.
+ */
+async function reminderWorker() {
+  const { REMINDER_MARK } = await tsImport(
+    path.join(root, 'src/platform/reminders/target.ts'),
+    here,
+  );
+  const { REMINDER_OPENED_MESSAGE, REMINDER_QUERY } = await tsImport(
+    path.join(root, 'src/platform/reminders/openedInBrowser.ts'),
+    here,
+  );
+  const constants = JSON.stringify({
+    mark: REMINDER_MARK,
+    message: REMINDER_OPENED_MESSAGE,
+    query: REMINDER_QUERY,
+  });
+  return `const reminders = ${constants};
+
+async function openTappedReminder(data) {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
+  if (page) {
+    await page.focus().catch(() => undefined);
+    page.postMessage({ type: reminders.message, data });
+    return;
+  }
+  const query = new URLSearchParams();
+  query.set(reminders.query.kind, data[reminders.mark]);
+  query.set(reminders.query.day, String(data.day));
+  await self.clients.openWindow('/?' + query.toString());
+}
+
+self.addEventListener('notificationclick', (event) => {
+  const data = event.notification.data || {};
+  if (typeof data[reminders.mark] !== 'string') return;
+  event.notification.close();
+  event.waitUntil(openTappedReminder(data));
+});
+`;
+}
+
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Adds the web shell to an exported app in `outputDir`, built with `settings`. */
@@ -63,6 +108,8 @@ export async function addWebShell(outputDir, settings) {
       '}\n',
   );
 
+  fs.writeFileSync(path.join(outputDir, REMINDER_WORKER), await reminderWorker());
+
   const indexFile = path.join(outputDir, 'index.html');
   const head = [
     '<link rel="manifest" href="/manifest.json" />',
@@ -78,7 +125,8 @@ export async function addWebShell(outputDir, settings) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,json,png,jpg,jpeg,gif,webp,svg,ttf,woff,woff2,ico}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', REMINDER_WORKER, 'workbox-*.js', 'metadata.json', '**/*.map'],
+    importScripts: [`/${REMINDER_WORKER}`],
     swDest: path.join(outputDir, 'sw.js'),
     // The app is one page; its routes live in memory. Back-end addresses are never the page.
     navigateFallback: '/index.html',

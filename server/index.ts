@@ -19,13 +19,17 @@ import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
+import { chatRoutes } from './routes/chat';
 import { contentRoutes } from './routes/content';
 import type { Deps } from './routes/deps';
 import { measureRoutes } from './routes/measure';
 import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
-import { demoAccount, type DemoAccount } from './seed/demoAccount';
+import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
+import { staffInbox } from './staff/inbox';
+import { seedDemoStaff } from './staff/staffAccounts';
+import { staffSessionStore } from './staff/staffSessions';
 
 export type ServerOptions = {
   /** Folder for the database and the stored pictures; created when missing. */
@@ -44,6 +48,8 @@ export type ServerOptions = {
   reset?: boolean;
   /** The seeded member's sign-in (default: the DEMO_EMAIL / DEMO_PASSWORD settings). */
   demo?: DemoAccount;
+  /** The seeded member of staff (default: the DEMO_STAFF_EMAIL / DEMO_STAFF_PASSWORD settings). */
+  demoStaff?: DemoStaff;
   limits?: Partial<BodyLimits>;
   guards?: Partial<Guards>;
   accountLimits?: Partial<AccountLimits>;
@@ -69,7 +75,10 @@ export type RunningServer = {
 
 export const DATABASE_FILE = 'tolvea.sqlite';
 
-export { demoAccount, type DemoAccount };
+/** The schema that brought the clinic's inbox and its staff. */
+const INBOX_SCHEMA = 4;
+
+export { demoAccount, demoStaff, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of endpoints, for the server and for tests that look at its queries. */
@@ -81,6 +90,7 @@ export function allRoutes(deps: Deps) {
     ...careRoutes(deps),
     ...planRoutes(deps),
     ...contentRoutes(deps),
+    ...chatRoutes(deps),
   };
 }
 
@@ -125,6 +135,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   let server: http.Server;
   let created: boolean;
+  let foundVersion: number;
   let url = '';
   const log = new RequestLog(
     options.log === false
@@ -134,16 +145,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         : stdoutSink,
   );
   try {
-    ({ db, created } = openDatabase(path.join(dataDir, DATABASE_FILE)));
+    ({ db, created, foundVersion } = openDatabase(path.join(dataDir, DATABASE_FILE)));
     if (created) {
       try {
         await seedDatabase(db, pictures, options.demo ?? demoAccount(), hashing.derive);
+        await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
       } catch (error) {
         db.close();
         db = null;
         clearDataDir(dataDir);
         throw error;
       }
+    } else if (foundVersion < INBOX_SCHEMA) {
+      // A data folder from before the inbox gains its demo member of staff with the schema.
+      await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
     }
     const deps: Deps = {
       db,
@@ -163,6 +178,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         createApp({
           routes: allRoutes(deps),
           payment: paymentPages(deps, offerKey(dataDir)),
+          staff: staffInbox(deps, staffSessionStore(db, accountLimits.sessionsPerStaff)),
           pictures,
           sessions: sessionStore(db, accountLimits.sessionsPerMember),
           webDir: options.webDir ? path.resolve(options.webDir) : null,

@@ -4,12 +4,13 @@
  * Settings: PORT (8080; 0 for any free port), HOST (127.0.0.1), DATA_DIR (.data), WEB_DIR (none),
  * PUBLIC_URL (picture addresses; default the listening address), CORS_ORIGINS (pages of other
  * origins that may call the API with the member's cookie, comma-separated; default none),
- * LOG_REQUESTS (1; 0 for quiet).
+ * LOG_REQUESTS (1; 0 for quiet), DEMO_EMAIL / DEMO_PASSWORD and DEMO_STAFF_EMAIL /
+ * DEMO_STAFF_PASSWORD (the seeded member and member of staff).
  */
 import path from 'node:path';
 
 import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
-import { demoAccount } from './seed/demoAccount';
+import { demoAccount, demoStaff } from './seed/demoAccount';
 
 keepServingThroughErrors();
 
@@ -19,6 +20,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT ${env.PORT} is not a port number`);
   const demo = demoAccount(env);
+  const staff = demoStaff(env);
   const server = await startServer({
     port,
     host: env.HOST || '127.0.0.1',
@@ -28,11 +30,13 @@ async function main() {
     corsOrigins: corsOriginsSetting(env.CORS_ORIGINS),
     reset: process.argv.includes('--reset'),
     demo,
+    demoStaff: staff,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
   });
   // The first line is what scripts wait for; keep its form.
   console.log(`tolvea back-end listening on ${server.url}`);
   if (server.seeded) console.log(`Seeded the demo clinic. Demo member: ${demo.email}`);
+  console.log(`Clinic inbox: ${server.url}/staff (demo staff: ${staff.email})`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

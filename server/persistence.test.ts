@@ -1,3 +1,10 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { SCHEMA, SCHEMA_2, SCHEMA_3 } from './db/schema';
+import { DATABASE_FILE } from './index';
 import {
   DEMO,
   MAIN,
@@ -39,6 +46,30 @@ describe('the data folder', () => {
       expect((await signIn(reset, DEMO.email, DEMO.password)).body.track.weight).toBe('73.6');
     } finally {
       await reset.stop();
+    }
+  });
+
+  it('gives a data folder from before the inbox its demo member of staff, once', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-inbox-upgrade-'));
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec(SCHEMA + SCHEMA_2 + SCHEMA_3);
+    old.exec(`INSERT INTO clinics VALUES (6, 'tolvea', 'main')`);
+    old.pragma('user_version = 3');
+    old.close();
+
+    const upgraded = await startTestServer({ dataDir });
+    expect(upgraded.seeded).toBe(false);
+    await upgraded.staffSignIn();
+    await upgraded.stop({ keepData: true });
+    // The clinic removes the demo account: a restart does not bring it back.
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec('DELETE FROM staff');
+    db.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      expect(again.query('SELECT email FROM staff')).toEqual([]);
+    } finally {
+      await again.stop();
     }
   });
 

@@ -17,6 +17,8 @@ import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
 import { allRoutes, DATABASE_FILE } from './index';
 import { paymentPages } from './payment/payment';
+import { staffInbox } from './staff/inbox';
+import { staffSessionStore } from './staff/staffSessions';
 import { SIGN_IN_AGAIN } from './routes/members';
 import {
   DEMO,
@@ -75,6 +77,8 @@ describe("a member's records answer only to that member's session", () => {
     ['the plan', 'MyAccount', { client_id: '1', clinic_id: '6' }, 'data'],
     ['the notifications', 'get_notification', { client_id: '1' }, 'data'],
     ['the promotions left', 'get_promo', { client_id: '1', clinic_id: '6' }, 'data'],
+    ['the conversation', 'chat_messages', { client_id: '1', since: '' }, 'data'],
+    ['a chat message', 'chat_send', { client_id: '1', text: 'Hello' }, 'data'],
     [
       'a photo by e-mail and number',
       'updatePhoto',
@@ -83,7 +87,7 @@ describe("a member's records answer only to that member's session", () => {
     ],
   ];
   const snapshot = () =>
-    ['clients', 'weights', 'measurements', 'selfies'].map((table) =>
+    ['clients', 'weights', 'measurements', 'selfies', 'chat_messages'].map((table) =>
       server.query(`SELECT * FROM ${table} WHERE client_id = 1`),
     );
 
@@ -357,9 +361,10 @@ describe('queries', () => {
       allRoutes(deps);
       paymentPages(deps, randomBytes(32));
       sessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerMember);
+      staffInbox(deps, staffSessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerStaff));
 
       const memberTables =
-        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications)\b/;
+        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions)\b/;
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
         for (let params = 0; params <= 12; params++) {

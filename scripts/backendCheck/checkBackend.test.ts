@@ -138,6 +138,7 @@ describe('the back-end check', () => {
       'complete_signup',
       'updatePhoto',
       'selfie',
+      'chat_send',
     ])
       expect(paths).not.toContain(`${MAIN}/${write}`);
     // The history is asked for with an empty weight, which records nothing.
@@ -225,6 +226,26 @@ describe('the back-end check', () => {
         result: 'skip',
         note: expect.stringMatching(/^optional: answer is HTML, not JSON \(HTTP 500\)/),
       });
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('notes the conversation endpoints as optional where a server lacks them, failing nothing', async () => {
+    const proxy = await breakingProxy(server.url, { path: `${MAIN}/chat_`, html: true });
+    try {
+      const outcomes = await checkBackend({
+        settings: settingsFor(proxy.origin),
+        email: DEMO.email,
+        password: DEMO.password,
+        write: true,
+      });
+      expect(failures(outcomes)).toEqual([]);
+      const note = expect.stringMatching(/^optional: answer is HTML, not JSON \(HTTP 500\)/);
+      expect(outcomes.filter((o) => o.label.startsWith('/User/chat_'))).toEqual([
+        expect.objectContaining({ label: '/User/chat_messages (optional)', result: 'skip', note }),
+        expect.objectContaining({ label: '/User/chat_send (optional)', result: 'skip', note }),
+      ]);
     } finally {
       await proxy.close();
     }

@@ -14,6 +14,10 @@ export type AccountLimits = {
   signInDelays: DelayPolicy;
   /** Sessions one member keeps; a sign-in beyond them ends the oldest. */
   sessionsPerMember: number;
+  /** Chat messages one member sends, over any span of the window. */
+  messagesPerMember: AttemptLimit;
+  /** Sessions one of the clinic's staff keeps in the inbox; a sign-in beyond them ends the oldest. */
+  sessionsPerStaff: number;
   hashPool: HashPoolLimits;
 };
 
@@ -31,5 +35,7 @@ export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
     maxPending: 3,
   },
   sessionsPerMember: 10,
+  messagesPerMember: { attempts: 30, windowMs: 60_000 },
+  sessionsPerStaff: 10,
   hashPool: DEFAULT_HASH_POOL,
 };

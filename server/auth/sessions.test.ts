@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
-import { SCHEMA, SCHEMA_2 } from '../db/schema';
+import { SCHEMA, SCHEMA_2, SCHEMA_VERSION } from '../db/schema';
 import { DATABASE_FILE } from '../index';
 import { SIGN_IN_AGAIN } from '../routes/members';
 import {
@@ -126,7 +126,7 @@ it('brings a data folder of the previous schema up to date, sessions kept', () =
     const { db, created } = openDatabase(file);
     try {
       expect(created).toBe(false);
-      expect(db.pragma('user_version', { simple: true })).toBe(3);
+      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(db.prepare('SELECT token_hash FROM sessions').all()).toEqual([{ token_hash: 'hash' }]);
       db.prepare(`UPDATE users SET status = 'pending' WHERE user_id = 1`).run();
       expect(db.prepare('SELECT token_hash FROM sessions').all()).toEqual([]);

@@ -55,15 +55,18 @@ type SessionRow = {
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
-const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
+/** What the database keeps of a session token. */
+export const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 /** The token of the session cookie for `purpose` that a Cookie header carries, or null. */
-export function sessionToken(
+export const sessionToken = (
   cookieHeader: string | undefined,
   purpose: SessionPurpose,
-): string | null {
+): string | null => tokenOfCookie(cookieHeader, SESSION_COOKIES[purpose]);
+
+/** The session token that the cookie `name` of a Cookie header holds, or null. */
+export function tokenOfCookie(cookieHeader: string | undefined, name: string): string | null {
   if (!cookieHeader) return null;
-  const name = SESSION_COOKIES[purpose];
   let at = cookieHeader.indexOf(`${name}=`);
   // The name must start the header or follow a separator, not end another cookie's name.
   while (at > 0 && cookieHeader[at - 1] !== ' ' && cookieHeader[at - 1] !== ';') {
@@ -76,8 +79,24 @@ export function sessionToken(
   return TOKEN.test(value) ? value : null;
 }
 
+/** A new random session token and the SHA-256 that the database keeps of it. */
+export function newToken(): { token: string; tokenHash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, tokenHash: hashOf(token) };
+}
+
+/** A session cookie's Set-Cookie line: HttpOnly, SameSite=Strict, Secure over https. */
+export const cookieLine = (
+  name: string,
+  value: string,
+  maxAgeSeconds: number,
+  secure: boolean,
+  path = '/',
+) =>
+  `${name}=${value}; Path=${path}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+
 const cookieOf = (purpose: SessionPurpose, value: string, maxAge: number, secure: boolean) =>
-  `${SESSION_COOKIES[purpose]}=${value}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`;
+  cookieLine(SESSION_COOKIES[purpose], value, maxAge, secure);
 
 export const sessionCookie = (token: string, purpose: SessionPurpose, secure: boolean): string =>
   cookieOf(purpose, token, Math.floor(SESSION_LIFETIME_MS[purpose] / 1000), secure);
@@ -155,8 +174,8 @@ export function sessionStore(db: Db, perMember: number, now: () => number = Date
   return {
     /** Starts a session and gives the token for its cookie. */
     start(userId: number, purpose: SessionPurpose): string {
-      const token = randomBytes(32).toString('base64url');
-      begin(hashOf(token), userId, purpose);
+      const { token, tokenHash } = newToken();
+      begin(tokenHash, userId, purpose);
       return token;
     },
 

@@ -1,5 +1,5 @@
 /** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE clinics (
@@ -250,4 +250,62 @@ CREATE TRIGGER sessions_end_with_client AFTER DELETE ON clients
 BEGIN
   DELETE FROM sessions WHERE user_id = OLD.user_id;
 END;
+`;
+
+/**
+ * What the fourth schema adds: each member's conversation with the clinic, and the clinic's staff
+ * who answer it from the inbox, with sessions of their own.
+ */
+export const SCHEMA_4 = `
+CREATE TABLE staff (
+  staff_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'inactive'))
+);
+CREATE UNIQUE INDEX staff_by_email ON staff (email);
+
+-- Only the SHA-256 of each staff cookie's token, as for members' sessions.
+CREATE TABLE staff_sessions (
+  token_hash TEXT PRIMARY KEY,
+  staff_id INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX staff_sessions_by_staff ON staff_sessions (staff_id, expires_at);
+CREATE INDEX staff_sessions_by_expiry ON staff_sessions (expires_at);
+
+CREATE TRIGGER staff_sessions_end_when_inactive AFTER UPDATE OF status ON staff
+  WHEN NEW.status <> 'active'
+BEGIN
+  DELETE FROM staff_sessions WHERE staff_id = OLD.staff_id;
+END;
+
+-- One conversation per member: the member's messages and the clinic's replies, in order.
+-- message_key is the member's own name for a message, so that sending it again stores it once.
+CREATE TABLE chat_messages (
+  message_id INTEGER PRIMARY KEY,
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  sender TEXT NOT NULL CHECK (sender IN ('member', 'clinic')),
+  staff_id INTEGER REFERENCES staff ON DELETE SET NULL,
+  text TEXT NOT NULL,
+  message_key TEXT,
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX chat_messages_by_client ON chat_messages (client_id, message_id);
+CREATE UNIQUE INDEX chat_messages_by_key ON chat_messages (client_id, message_key)
+  WHERE message_key IS NOT NULL;
+
+CREATE INDEX chat_messages_by_sender ON chat_messages (client_id, sender, message_id);
+
+-- Each conversation's newest message, for the inbox's order, and how far the clinic has read it:
+-- the member's messages after that are unread.
+CREATE TABLE chat_conversations (
+  client_id INTEGER PRIMARY KEY REFERENCES clients ON DELETE CASCADE,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  last_message_id INTEGER NOT NULL,
+  read_up_to INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX chat_conversations_by_clinic ON chat_conversations (clinic_id, last_message_id);
 `;

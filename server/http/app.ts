@@ -10,6 +10,9 @@ import {
 } from '../auth/sessions';
 import type { PictureStore } from '../files';
 import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
+import type { StaffAnswer, StaffInbox } from '../staff/inbox';
+import { problemPage, STAFF_PATH } from '../staff/pages';
+import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
 import {
   Busy,
   Fields,
@@ -23,13 +26,21 @@ import { callerOf } from './addresses';
 import { BodyError, readFields, type BodyLimits, type BodyPace } from './body';
 import { isSameOrigin, OTHER_SITE } from './origins';
 import type { Guards } from './guards';
-import { API_HEADERS, APP_HEADERS, paymentHeaders, PICTURE_HEADERS, corsHeaders } from './headers';
+import {
+  API_HEADERS,
+  APP_HEADERS,
+  paymentHeaders,
+  PICTURE_HEADERS,
+  STAFF_HEADERS,
+  corsHeaders,
+} from './headers';
 import { picturePath, sendFile, webPath } from './static';
 import { UploadGate } from './uploads';
 
 export type AppOptions = {
   routes: ApiRoutes;
   payment: PaymentPages;
+  staff: StaffInbox;
   pictures: PictureStore;
   sessions: SessionStore;
   /** The exported web app, served at `/`; null when there is none. */
@@ -80,7 +91,7 @@ function sendText(res: ServerResponse, httpStatus: number, text: string): void {
 const CLOSE = { Connection: 'close' };
 
 export function createApp(options: AppOptions): RequestListener {
-  const { routes, payment, pictures, sessions, webDir, limits, guards, log } = options;
+  const { routes, payment, staff, pictures, sessions, webDir, limits, guards, log } = options;
   const uploads = new UploadGate(guards);
   const pace: BodyPace = {
     minBytesPerSecond: guards.minBodyBytesPerSecond,
@@ -231,6 +242,55 @@ export function createApp(options: AppOptions): RequestListener {
     }
   }
 
+  function sendStaff(res: ServerResponse, answer: StaffAnswer, extra?: Extra): void {
+    const cookies = [
+      ...(answer.signIn ? [staffCookie(answer.signIn, secure())] : []),
+      ...(answer.signOut ? [endedStaffCookie(secure())] : []),
+    ];
+    const body = answer.body ?? '';
+    res.writeHead(answer.httpStatus, {
+      ...STAFF_HEADERS,
+      ...(answer.body === undefined ? {} : { 'Content-Type': 'text/html; charset=utf-8' }),
+      'Content-Length': Buffer.byteLength(body),
+      ...(answer.location ? { Location: answer.location } : {}),
+      ...(cookies.length > 0 ? { 'Set-Cookie': cookies } : {}),
+      ...extra,
+    });
+    res.end(body);
+  }
+
+  /** The clinic's inbox; only a staff cookie signs in here, never a member's. */
+  async function handleStaff(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    const session = staff.sessionOf(staffToken(req.headers.cookie));
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      sendStaff(res, staff.show(pathname, session));
+      return;
+    }
+    if (req.method !== 'POST') {
+      sendStaff(
+        res,
+        { httpStatus: 405, body: problemPage('Method not allowed') },
+        { Allow: 'GET, POST' },
+      );
+      return;
+    }
+    if (!isSameOrigin(req, originRules)) {
+      sendStaff(res, { httpStatus: 403, body: problemPage(OTHER_SITE) }, CLOSE);
+      return;
+    }
+    const address = req.socket.remoteAddress ?? '';
+    try {
+      const answer = await withFields(req, null, (fields) =>
+        staff.submit(pathname, new Fields(fields), session, address),
+      );
+      if (answer) sendStaff(res, answer);
+      else sendStaff(res, { httpStatus: 503, body: problemPage(BUSY) }, CLOSE);
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      sendStaff(res, { httpStatus: error.httpStatus, body: problemPage(error.message) }, CLOSE);
+    }
+  }
+
   async function handle(
     req: IncomingMessage,
     res: ServerResponse,
@@ -260,6 +320,10 @@ export function createApp(options: AppOptions): RequestListener {
     }
     if (pathname === PAYMENT_PATH && (method === 'GET' || method === 'POST')) {
       await handlePayment(req, res, new URLSearchParams(search));
+      return;
+    }
+    if (pathname === STAFF_PATH || pathname.startsWith(`${STAFF_PATH}/`)) {
+      await handleStaff(req, res, pathname);
       return;
     }
     if (pathname.startsWith('/Admin/index.php/') || pathname.startsWith('/index.php/')) {

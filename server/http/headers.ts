@@ -48,6 +48,16 @@ export const paymentHeaders = (framedBy: readonly string[]) => ({
     `frame-ancestors ${["'self'", ...framedBy].join(' ')}`,
 });
 
+/** The clinic's inbox: inline styles only, its forms post here, and no page may frame it. */
+export const STAFF_HEADERS = {
+  ...COMMON,
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
+    "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /** Stored pictures: shown by address, never run as a document. */
 export const PICTURE_HEADERS = {
   ...COMMON,

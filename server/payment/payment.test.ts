@@ -7,7 +7,7 @@ import {
   type Client,
   type TestServer,
 } from '../testing/testServer';
-import { escapeHtml, html, Html } from './html';
+import { escapeHtml, html, Html } from '../http/html';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -5,7 +5,8 @@ import { parseId } from '../http/parse';
 import type { Deps } from '../routes/deps';
 import { memberLookup } from '../routes/members';
 import { promotionsOf, referralsOf } from '../routes/plans';
-import { html, Html, page } from './html';
+import { html, Html } from '../http/html';
+import { page } from './html';
 import { offerSigner, type Offer } from './offer';
 
 export const PAYMENT_PATH = '/Admin/index.php/User/proceed_trans';

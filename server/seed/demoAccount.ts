@@ -11,3 +11,18 @@ export function demoAccount(env: Record<string, string | undefined> = process.en
     password: env.DEMO_PASSWORD || 'tolvea-demo',
   };
 }
+
+/** The clinic's member of staff the seed adds, who answers the members from the inbox. */
+export type DemoStaff = { name: string; email: string; password: string };
+
+/**
+ * Settings DEMO_STAFF_EMAIL and DEMO_STAFF_PASSWORD, read when the seed is written or a data
+ * folder first gains the inbox; the defaults are the ones the README gives.
+ */
+export function demoStaff(env: Record<string, string | undefined> = process.env): DemoStaff {
+  return {
+    name: 'Meenal Desai',
+    email: env.DEMO_STAFF_EMAIL || 'staff@tolvea.example',
+    password: env.DEMO_STAFF_PASSWORD || 'tolvea-staff',
+  };
+}

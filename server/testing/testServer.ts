@@ -16,10 +16,12 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, startServer, type RunningServer, type ServerOptions } from '../index';
-import { demoAccount } from '../seed/demoAccount';
+import { demoAccount, demoStaff } from '../seed/demoAccount';
 
 /** The seeded member's sign-in with the default settings. */
 export const DEMO = demoAccount({});
+/** The seeded member of staff with the default settings. */
+export const DEMO_STAFF = demoStaff({});
 export const MAIN = '/Admin/index.php/User';
 export const CONTENT = '/index.php/User';
 
@@ -32,8 +34,12 @@ export type Client = {
   post(pathAndQuery: string, fields?: Record<string, string>): Promise<Answer>;
   /** GETs a page, such as the payment page. */
   get(pathAndQuery: string): Promise<Page>;
-  /** POSTs a page's form, as a browser sends it. */
-  submit(pathAndQuery: string, fields: Record<string, string>): Promise<Page>;
+  /** POSTs a page's form, as a browser sends it; a redirect is answered, not followed. */
+  submit(
+    pathAndQuery: string,
+    fields: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Page>;
   /** The Cookie header this client sends, or null. */
   cookie(): string | null;
 };
@@ -48,6 +54,8 @@ export type TestServer = RunningServer &
     client(): Client;
     /** A new client signed in, the demo member by default; throws when sign-in is refused. */
     signIn(email?: string, password?: string): Promise<Member>;
+    /** A new client signed in to the clinic's inbox, the demo staff by default; throws if refused. */
+    staffSignIn(email?: string, password?: string): Promise<Client>;
     /** Runs a read-only query on the server's database. */
     query<T>(sql: string, ...params: unknown[]): T[];
     stop(options?: { keepData?: boolean }): Promise<void>;
@@ -91,8 +99,15 @@ function newClient(url: string): Client {
       return { httpStatus: response.status, body: JSON.parse(text), headers: response.headers };
     },
     get: async (pathAndQuery) => page(await send(pathAndQuery, { method: 'GET' })),
-    submit: async (pathAndQuery, fields) =>
-      page(await send(pathAndQuery, { method: 'POST', body: new URLSearchParams(fields) })),
+    submit: async (pathAndQuery, fields, headers) =>
+      page(
+        await send(pathAndQuery, {
+          method: 'POST',
+          body: new URLSearchParams(fields),
+          headers,
+          redirect: 'manual',
+        }),
+      ),
     cookie,
   };
 }
@@ -101,7 +116,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-server-'));
   let server: RunningServer;
   try {
-    server = await startServer({ port: 0, log: false, demo: DEMO, ...options, dataDir });
+    server = await startServer({
+      port: 0,
+      log: false,
+      demo: DEMO,
+      demoStaff: DEMO_STAFF,
+      ...options,
+      dataDir,
+    });
   } catch (error) {
     if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
@@ -122,6 +144,12 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       });
       if (body.status !== true) throw new Error(`sign-in refused: ${JSON.stringify(body)}`);
       return { ...client, clientId: body.client.client_id, body };
+    },
+    async staffSignIn(email = DEMO_STAFF.email, password = DEMO_STAFF.password) {
+      const client = newClient(server.url);
+      const answer = await client.submit('/staff/sign-in', { email, password });
+      if (answer.status !== 303) throw new Error(`staff sign-in refused: ${answer.status}`);
+      return client;
     },
     query<T>(sql: string, ...params: unknown[]) {
       const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformHost } from '../platform/PlatformHost';
+import { ClinicChat } from '../screens/chat/ClinicChat';
 import type { NoticeController } from '../ui/noticeController';
 import { NoticeView } from '../ui/NoticeView';
 import { appServices, navigationRef, noticeController } from './appServices';
@@ -37,7 +38,7 @@ export function AppRoot({ services, notices, navigation }: Props) {
               </NavigationContainer>
               <OfflineBanner />
               <NoticeView controller={notices} />
-              <PlatformHost />
+              <PlatformHost conversations={ClinicChat} />
             </View>
           </SavedLinesProvider>
         </ServicesProvider>

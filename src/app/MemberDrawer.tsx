@@ -7,7 +7,6 @@ import { BlogListScreen } from '../screens/content/BlogListScreen';
 import { TipsScreen } from '../screens/content/TipsScreen';
 import { MirrorSelfieScreen } from '../screens/care/MirrorSelfieScreen';
 import { MyAccountScreen } from '../screens/care/MyAccountScreen';
-import { MyDietScreen } from '../screens/care/MyDietScreen';
 import { ProfileScreen } from '../screens/care/ProfileScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from '../ui/art/PlaceholderProfile';
@@ -17,11 +16,13 @@ import { drawerIcons } from './drawerIcons';
 import { drawerArea, DrawerPanel, type DrawerTable, type ItemParams } from './DrawerPanel';
 import { useServices } from '../kit/services';
 import { clinicLinks, openSocialLink, openYouTube } from '../kit/socialLinks';
+import { MyDietItem } from './MyDietItem';
+import { useReminders } from './useReminders';
 
 /** The member area's items in panel order, the dashboard first. */
 export const memberDrawer = {
   Dashboard: { screen: DashboardScreen, icon: drawerIcons.home },
-  'My Diet': { screen: MyDietScreen, icon: drawerIcons.diet },
+  'My Diet': { screen: MyDietItem, icon: drawerIcons.diet },
   'My Account': { screen: MyAccountScreen, icon: drawerIcons.account },
   'My Profile': { screen: ProfileScreen, icon: drawerIcons.profile },
   Blogs: { screen: BlogListScreen, icon: drawerIcons.blogs },
@@ -31,7 +32,10 @@ export const memberDrawer = {
   'Mirror Selfie Program': { screen: MirrorSelfieScreen, icon: drawerIcons.camera },
 } satisfies DrawerTable;
 
-export type MemberDrawerParamList = ItemParams<typeof memberDrawer>;
+/** My Diet may be opened on a day of its range: a meal reminder's. */
+export type MemberDrawerParamList = Omit<ItemParams<typeof memberDrawer>, 'My Diet'> & {
+  'My Diet': { day?: string } | undefined;
+};
 
 const MemberArea = drawerArea(memberDrawer);
 
@@ -97,6 +101,7 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
 
 /** The member area: nine items behind a side panel, the dashboard first. */
 export function MemberDrawer() {
+  useReminders();
   return <MemberArea panel={(props) => <MemberPanel {...props} />} />;
 }
 

@@ -1,5 +1,6 @@
 import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { createDeviceSettings } from '../backend/deviceSettings';
 import { createKeptAnswers } from '../backend/keptAnswers';
 import { createMemberStore } from '../backend/memberStore';
 import { createSend } from '../backend/send';
@@ -12,6 +13,7 @@ import { images } from '../platform/images';
 import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
+import { reminders } from '../platform/reminders';
 import { share } from '../platform/share';
 import { toast } from '../platform/toast';
 import { createNoticeController } from '../ui/noticeController';
@@ -20,10 +22,13 @@ import { consoleLog } from '../core/log';
 import { openDrawerKey } from '../kit/openDrawer';
 import type { RootStackParamList } from '../kit/routeParams';
 import type { Services } from '../kit/services';
+import { createReminderOpener } from './reminderOpener';
 import { uncoversSplash } from './uncoversSplash';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const noticeController = createNoticeController();
+/** Opens a tapped reminder's screen; the notification handler and the banner use it. */
+export const openReminder = createReminderOpener(navigationRef);
 
 // A press that would only uncover the splash closes the app, as one on the first screen does.
 const back = createBackRegistry(() => {
@@ -42,12 +47,14 @@ backButton.subscribe(() => {
 export const appServices: Services = {
   send: createSend(),
   store: createMemberStore(consoleLog),
+  deviceSettings: createDeviceSettings(consoleLog),
   kept: createKeptAnswers(answerStorage, consoleLog),
   notices: noticeController,
   log: consoleLog,
   now: () => new Date(),
   back,
   push,
+  reminders,
   chat,
   images,
   links,

@@ -25,6 +25,7 @@ import { CheckoutScreen } from '../screens/plans/CheckoutScreen';
 import { PackageDetailScreen } from '../screens/plans/PackageDetailScreen';
 import { PaymentScreen } from '../screens/plans/PaymentScreen';
 import { PlanDetailScreen } from '../screens/plans/PlanDetailScreen';
+import { RemindersScreen } from '../screens/care/RemindersScreen';
 import type { DrawerAreas } from '../kit/drawerAreas';
 import { GuestDrawer, guestDrawer, type GuestDrawerParamList } from './GuestDrawer';
 import { MemberDrawer, memberDrawer, type MemberDrawerParamList } from './MemberDrawer';
@@ -71,6 +72,7 @@ export type RootStackParamList = {
   /** `promo_id`: the promotion applied at checkout, empty when none is. */
   payment: { data: CheckoutParams; client_id: string; promo_id: string };
   table: undefined;
+  Reminders: undefined;
 };
 
 // Screens and the navigation helpers read these types through the library's root param list.
@@ -111,6 +113,7 @@ export const stackRoutes = {
   dietPackage: { screen: PackageDetailScreen, header: 'hidden' },
   payment: { screen: PaymentScreen, header: 'hidden' },
   table: { screen: MeasurementReportScreen, header: 'hidden' },
+  Reminders: { screen: RemindersScreen, header: 'hidden' },
 } satisfies Record<keyof RootStackParamList, StackRoute>;
 
 export const stackRouteNames = Object.keys(stackRoutes) as (keyof RootStackParamList)[];

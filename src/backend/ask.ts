@@ -16,7 +16,7 @@ export type Request<T> = {
 
 export type Asked<T> =
   | { kind: 'gone' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; unanswered?: true }
   | { kind: 'refused'; envelope: Envelope }
   | { kind: 'ok'; value: T; envelope: Envelope };
 
@@ -33,7 +33,7 @@ export async function ask<T>(
   if (!isLive()) return { kind: 'gone' };
   if (result.kind === 'failed') {
     log(`${request.path} failed: ${result.message}`);
-    return { kind: 'failed', message: result.message };
+    return result;
   }
   const { envelope } = result;
   if (!request.accepts(envelope)) return { kind: 'refused', envelope };

@@ -40,6 +40,10 @@ const isAccountPlanRecord = guardOf(accountPlanShape);
 export const mealsOf = (diet: DietRecord | undefined): MealRecord[] | undefined =>
   diet ? listOf(isMealRecord, diet.meal) : undefined;
 
+/** A `meal_name` on the day's record itself stands for a day the dietitian left empty. */
+export const isNoDietDay = (diet: DietRecord): boolean =>
+  diet.meal_name !== undefined && diet.meal_name !== null && diet.meal_name !== '';
+
 export const foodsOf = (meal: MealRecord): FoodRecord[] => listOf(isFoodRecord, meal.foods) ?? [];
 
 /** A text member of an answer that the member reads in a notice; nothing to show is undefined. */

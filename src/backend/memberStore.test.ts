@@ -90,14 +90,10 @@ describe('member store', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('read user_id failed'));
   });
 
-  it('clears every member key and leaves what the chat and push services keep beside it', async () => {
+  it('clears every member key and leaves what the push service keeps beside it', async () => {
     const { storage, data } = slowStorage();
     memberKeys.forEach((key) => data.set(key, `${key} value`));
-    const theirs = {
-      'tolvea.chat.user': '{"firstName":"Asha"}',
-      'tolvea.chat.messages.asha@example.com': '[]',
-      'tolvea.push.token': 'web-0123',
-    };
+    const theirs = { 'tolvea.push.token': 'web-0123' };
     Object.entries(theirs).forEach(([key, value]) => data.set(key, value));
     const store = createMemberStore(jest.fn(), storage);
 

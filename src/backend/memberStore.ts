@@ -4,7 +4,7 @@ import type { Logger } from '../core/log';
 
 /**
  * Every key of the member store. Other parts of the app keep data of their own on the device (in
- * the browser, the chat's member and conversations and the push token share the same storage), so
+ * the browser, the push token shares the same storage), so
  * a clear removes these keys and nothing else.
  */
 export const memberKeys = [
@@ -23,6 +23,7 @@ export const memberKeys = [
   'thismonth',
   'thisyear',
   'resource_name',
+  'meal_times',
 ] as const;
 
 export type MemberKey = (typeof memberKeys)[number];

@@ -2,13 +2,14 @@ import { AppConfig } from '../core/config';
 import { isMember } from './answers';
 import * as care from './careRequests';
 import * as catalogue from './catalogueRequests';
+import * as chat from './chatRequests';
 import * as checkout from './checkoutRequests';
 import * as content from './contentRequests';
 import * as measure from './measureRequests';
 import * as onboarding from './onboardingRequests';
 import { labelOf, requestTable, sampleRequest, type Known, type RequestName } from './requestTable';
 
-const modules = { onboarding, catalogue, measure, care, checkout, content };
+const modules = { onboarding, catalogue, measure, care, checkout, content, chat };
 
 /** Stands for any argument: every member and call of it gives it again, and it reads as ''. */
 const anything: unknown = new Proxy(function () {}, {

@@ -3,6 +3,7 @@ import { isMember, memberOf, shownText, textOf } from './answers';
 import type { Request } from './ask';
 import * as care from './careRequests';
 import * as catalogue from './catalogueRequests';
+import * as chat from './chatRequests';
 import * as checkout from './checkoutRequests';
 import * as content from './contentRequests';
 import * as measure from './measureRequests';
@@ -143,6 +144,13 @@ export const requestTable = {
     unready: needsMember,
   }),
   aboutUs: entry({ define: content.aboutUs, sample: ({ clinic }) => [clinic] }),
+  chatMessages: entry({
+    define: chat.chatMessages,
+    sample: ({ clientId }) => [clientId, undefined],
+    unready: needsMember,
+    note: 'optional',
+    optional: true,
+  }),
   weightUpdate: entry({
     define: measure.weightUpdate,
     sample: ({ clientId, clinic }) => [clientId, '70.5', clinic],
@@ -188,6 +196,18 @@ export const requestTable = {
     sample: ({ clientId }) => [clientId, SAMPLE_PICTURE],
     unready: needsMember,
     writes: 'this month\u2019s mirror selfie of the member: the sample picture',
+  }),
+  chatSend: entry({
+    define: chat.chatSend,
+    sample: ({ clientId, now }) => [
+      clientId,
+      'A test message from the back-end check; no answer is needed.',
+      `backend-check-${now.getTime()}`,
+    ],
+    unready: needsMember,
+    writes: 'a test message in the member\u2019s conversation with the clinic, seen by its staff',
+    note: 'optional',
+    optional: true,
   }),
   registration: entry({
     define: onboarding.registration,
@@ -243,7 +263,8 @@ type Modules = typeof onboarding &
   typeof measure &
   typeof care &
   typeof checkout &
-  typeof content;
+  typeof content &
+  typeof chat;
 
 /** The request definitions among the modules' exports: a missing one fails the type check. */
 type DefinitionName = {

@@ -119,13 +119,14 @@ describe('send', () => {
     await expect(sendVia(fetch)('main', '/p', [['a', 1]])).resolves.toEqual(expected);
   });
 
-  it('turns a network failure into a failed result without throwing or retrying', async () => {
+  it('turns a network failure into a failed result that got no answer, without throwing or retrying', async () => {
     const fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
     await expect(sendVia(fetch)('main', '/p', [['ac_password', 'secret']])).resolves.toEqual({
       kind: 'failed',
       message: 'Network request failed',
+      unanswered: true,
     });
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -30,7 +30,9 @@ export type Fields = readonly (readonly [name: string, value: FieldValue])[];
 /** The JSON object every back-end answer is; each screen reads the members it knows. */
 export type Envelope = { status?: unknown; data?: unknown; [member: string]: unknown };
 
-export type SendResult = { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string };
+/** `unanswered`: nothing came back at all (no connection, or it broke), as against a bad answer. */
+export type SendResult =
+  { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string; unanswered?: true };
 
 export type Send = (host: Host, path: string, fields?: Fields) => Promise<SendResult>;
 
@@ -83,7 +85,11 @@ export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppCon
       });
       text = await response.text();
     } catch (error) {
-      return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+      return {
+        kind: 'failed',
+        message: error instanceof Error ? error.message : String(error),
+        unanswered: true,
+      };
     }
     let parsed: unknown;
     try {

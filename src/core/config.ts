@@ -44,3 +44,6 @@ export type AppConfig = {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record and its type share the name
 export const AppConfig: AppConfig = settings;
+
+/** The country of the clinic's telephone number and its members': the chat and WhatsApp need it. */
+export const PHONE_COUNTRY_CODE = '+91';

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { DeviceSettings } from '../backend/deviceSettings';
 import type { KeptAnswers } from '../backend/keptAnswers';
 import type { MemberStore } from '../backend/memberStore';
 import type { Send } from '../backend/send';
@@ -10,6 +11,7 @@ import type { ImagePicker } from '../platform/images/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { NetworkState } from '../platform/network/types';
 import type { PushService } from '../platform/push/types';
+import type { ReminderService } from '../platform/reminders/types';
 import type { ShareChooser } from '../platform/share/types';
 import type { SystemToast } from '../platform/toast/types';
 import type { Notices } from '../ui/noticeController';
@@ -20,6 +22,8 @@ import type { Logger } from '../core/log';
 export type Services = {
   send: Send;
   store: MemberStore;
+  /** Kept on this device across sign-outs: each member's own settings. */
+  deviceSettings: DeviceSettings;
   /** The last accepted answers of the reads a member needs offline. */
   kept: KeptAnswers;
   notices: Notices;
@@ -27,6 +31,7 @@ export type Services = {
   now: () => Date;
   back: BackRegistry;
   push: PushService;
+  reminders: ReminderService;
   chat: ChatService;
   images: ImagePicker;
   links: LinkOpener;

@@ -3,11 +3,10 @@ import { ask, type Asked, type Request } from '../backend/ask';
 import type { MemberKey, MemberStore } from '../backend/memberStore';
 import { signOut } from '../backend/onboardingRequests';
 import type { Envelope } from '../backend/send';
+import { cancelReminders } from './reminders/turns';
+import { SELFIE_YEAR_KEY } from './selfieMonth';
 import { askOrKept, type AskedOrKept } from './keptAsk';
 import type { Services } from './services';
-
-/** Member store key of the year beside `thismonth`'s month of the last upload from this phone. */
-export const SELFIE_YEAR_KEY = 'thisyear';
 
 /** Member store key, the answer member it comes from, and whether a missing value is stored as empty. */
 const storedMembers: readonly [
@@ -58,14 +57,15 @@ export function startSession(
 }
 
 /**
- * Signing out: the back-end is asked to end its session, the member store empties and every
- * kept answer goes with it.
+ * Signing out: the back-end is asked to end its session, the member store empties, every kept
+ * answer goes with it and no reminder of the member's is left to ring or to show.
  */
 export function endSession(services: Services, isLive: () => boolean): void {
   // Nothing waits for the back-end, and its answer changes nothing.
   void ask(services, signOut(), isLive);
   // Not awaited: the member leaves at once, and the stores keep their operations in order.
   void services.store.clear();
+  void cancelReminders(services.reminders);
   void services.kept.forgetAll();
 }
 

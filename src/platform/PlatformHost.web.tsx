@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './alert/AlertDialog';
-import { ChatView } from './chat/ChatView';
+import { ChatFrame } from './chat/ChatFrame';
+import type { ConversationsView } from './chat/types';
 import { ClosedPanel } from './exit/ClosedPanel';
 import { ToastMessage } from './toast/ToastMessage';
 import { addFocusRing } from './web/focusRing';
@@ -11,10 +12,15 @@ import { overlays } from './web/overlays';
 const closeChat = () => overlays.setChatOpen(false);
 
 /**
- * What the browser build lays over the app: the toast, the chat view, the newest dialog and the
- * closed panel, in that order from the bottom. Mounted once, as the last child of the app's root.
+ * What the browser build lays over the app: the toast, the chat view holding the app's
+ * `conversations`, the newest dialog and the closed panel, in that order from the bottom.
+ * Mounted once, as the last child of the app's root.
  */
-export function PlatformHost() {
+export function PlatformHost({
+  conversations: Conversations,
+}: {
+  conversations: ConversationsView;
+}) {
   const { toast, chatOpen, dialogs, closed } = useSyncExternalStore(
     overlays.subscribe,
     overlays.current,
@@ -25,7 +31,11 @@ export function PlatformHost() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {toast ? <ToastMessage key={toast.id} text={toast.text} /> : null}
-      {chatOpen ? <ChatView onClose={closeChat} /> : null}
+      {chatOpen ? (
+        <ChatFrame onClose={closeChat}>
+          <Conversations />
+        </ChatFrame>
+      ) : null}
       {dialog ? <AlertDialog key={dialog.id} dialog={dialog} /> : null}
       {closed ? <ClosedPanel /> : null}
     </View>

@@ -5,13 +5,47 @@ import { createElement as mockCreateElement } from 'react';
  * under Jest. Each returns what a quiet phone would: no launch notification, a fixed token,
  * granted permissions. Tests change the answers with jest.mocked(...).
  */
-jest.mock('expo-notifications', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponse: jest.fn(() => null),
-}));
+jest.mock('expo-notifications', () => {
+  // The phone's list of scheduled notifications and its tray; tests read and empty them.
+  type Request = { identifier: string; content: object; trigger: unknown };
+  const phone = { scheduled: [] as Request[], presented: [] as { request: Request }[] };
+  const without = <T,>(list: T[], keep: (item: T) => boolean) =>
+    list.splice(0, list.length, ...list.filter(keep));
+  return {
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      canAskAgain: true,
+      status: 'granted',
+    })),
+    getPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      canAskAgain: true,
+      status: 'granted',
+    })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponse: jest.fn(() => null),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async (request: Request) => {
+      without(phone.scheduled, ({ identifier }) => identifier !== request.identifier);
+      phone.scheduled.push(request);
+      return request.identifier;
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...phone.scheduled]),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      without(phone.scheduled, (request) => request.identifier !== identifier);
+    }),
+    getPresentedNotificationsAsync: jest.fn(async () => [...phone.presented]),
+    dismissNotificationAsync: jest.fn(async (identifier: string) => {
+      without(phone.presented, ({ request }) => request.identifier !== identifier);
+    }),
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    phone,
+  };
+});
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -1,7 +1,9 @@
 import { addressOf, type Envelope, type Fields, type Send, type SendResult } from '../backend/send';
 
 export type SentRequest = { base: string; path: string; fields: [string, string][] };
-type Answer = Envelope | { fail: string } | ((request: SentRequest) => Envelope | { fail: string });
+/** `unanswered` stands for a call that got no answer at all, a bare `fail` for a bad answer. */
+type Failure = { fail: string; unanswered?: true };
+type Answer = Envelope | Failure | ((request: SentRequest) => Envelope | Failure);
 
 /**
  * Stands in for the clinic's servers: records what was sent (the host as the base address of the
@@ -17,7 +19,7 @@ export function createFakeBackend() {
     if (answer === undefined) return { kind: 'failed', message: `no answer for ${request.path}` };
     const value = typeof answer === 'function' ? answer(request) : answer;
     return 'fail' in value && typeof value.fail === 'string'
-      ? { kind: 'failed', message: value.fail }
+      ? { kind: 'failed', message: value.fail, ...(value.unanswered ? { unanswered: true } : {}) }
       : { kind: 'ok', envelope: value as Envelope };
   };
 

@@ -1,5 +1,6 @@
 import { createBackRegistry } from '../kit/backRegistry';
 import type { Services } from '../kit/services';
+import { createDeviceSettings } from '../backend/deviceSettings';
 import { createKeptAnswers } from '../backend/keptAnswers';
 import { createMemberStore } from '../backend/memberStore';
 import { createFakeAlert } from '../platform/alert/fake';
@@ -10,6 +11,7 @@ import { createFakeImages } from '../platform/images/fake';
 import { createFakeLinks } from '../platform/links/fake';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakePush } from '../platform/push/fake';
+import { createFakeReminders } from '../platform/reminders/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { createFakeToast } from '../platform/toast/fake';
 import { createNoticeController } from '../ui/noticeController';
@@ -25,6 +27,7 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     backend,
     notices: createNoticeController(),
     push: createFakePush(calls),
+    reminders: createFakeReminders(calls),
     chat: createFakeChat(calls),
     images: createFakeImages(calls),
     links: createFakeLinks(calls),
@@ -39,6 +42,7 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     ...fakes,
     send: backend.send,
     store: createMemberStore(log),
+    deviceSettings: createDeviceSettings(log),
     kept: createKeptAnswers(fakes.answerStorage, log),
     log,
     now: () => new Date(),

@@ -102,3 +102,10 @@ export const EnvelopeIcon = lineIcon(
   20,
   colors.white,
 );
+
+/** Points on to another screen, at the end of a row. */
+export const ChevronIcon = lineIcon(
+  [{ path: 'M9 5l7 7-7 7', caps: true, joins: true }],
+  20,
+  colors.grey,
+);

@@ -10,6 +10,8 @@ export type NoticeOptions = {
   buttonText?: string;
   /** Runs when the notice closes by its button or its time, never when a newer one replaces it. */
   onClose?: () => void;
+  /** Runs when its button is pressed, and only then, before the notice closes. */
+  onPress?: () => void;
 };
 
 export type ShownNotice = Required<Pick<NoticeOptions, 'text' | 'position' | 'duration'>> &
@@ -35,7 +37,7 @@ export interface NoticeController extends Notices {
 export const DEFAULT_NOTICE_DURATION = 2500;
 
 export function createNoticeController(): NoticeController {
-  let shown: (ShownNotice & { onClose?: () => void }) | null = null;
+  let shown: (ShownNotice & Pick<NoticeOptions, 'onClose' | 'onPress'>) | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let nextId = 1;
   const listeners = new Set<() => void>();
@@ -58,10 +60,11 @@ export function createNoticeController(): NoticeController {
       duration = DEFAULT_NOTICE_DURATION,
       buttonText,
       onClose,
+      onPress,
     }) {
       clearTimeout(timer);
       const id = nextId++;
-      shown = { id, text, type, position, duration, buttonText, onClose };
+      shown = { id, text, type, position, duration, buttonText, onClose, onPress };
       timer = setTimeout(() => close(id), duration);
       changed();
       return id;
@@ -73,7 +76,10 @@ export function createNoticeController(): NoticeController {
       changed();
     },
     current: () => shown,
-    pressButton: close,
+    pressButton(id) {
+      if (shown?.id === id) shown.onPress?.();
+      close(id);
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

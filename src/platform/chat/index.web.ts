@@ -1,24 +1,24 @@
 import { deviceStorage } from '../web/deviceStorage';
 import { overlays } from '../web/overlays';
-import { saveChatUser } from './chatHistory';
+import { removeFormerHistory } from './formerHistory';
 import type { ChatService } from './types';
 
 /**
- * The browser build's chat: a conversation view of its own that remembers the member and what
- * they typed on this device. No notification ever reaches a browser, so there is nothing to
- * configure or to recognise.
+ * The browser build's chat: the app's own conversation view over the app, which names the member
+ * by the session, not by a chat user. No notification ever reaches a browser, so there is nothing
+ * to configure or to recognise.
  */
 export const chat: ChatService = {
-  init() {},
+  init() {
+    removeFormerHistory(deviceStorage);
+  },
   setNotificationConfig() {},
   isFreshchatNotification(_notification, callback) {
     queueMicrotask(() => callback(false));
   },
   handlePushNotification() {},
-  // Like the SDK, the callback is only called with an error, and storing cannot fail here.
-  setUser(user) {
-    saveChatUser(deviceStorage, user);
-  },
+  // The clinic knows the member from the sign-in's session; the callback only ever hears errors.
+  setUser() {},
   setPushRegistrationToken() {},
   showConversations() {
     overlays.setChatOpen(true);

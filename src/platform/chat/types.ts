@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { PushNotification } from '../push/types';
 
 export type ChatConfig = { appId: string; appKey: string };
@@ -22,3 +24,9 @@ export interface ChatService {
   setPushRegistrationToken(token: string): void;
   showConversations(): void;
 }
+
+/**
+ * What the browser lays over the app when the conversations are shown: the app's own view, given
+ * from above, since talking to the clinic is the app's business and not the platform's.
+ */
+export type ConversationsView = ComponentType;

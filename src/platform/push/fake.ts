@@ -12,6 +12,12 @@ export function createFakePush(log?: string[] | CallLog) {
     if (!options) throw new Error('the push service was never configured');
     return options;
   };
+  // Like the real service, a configuration without a handler keeps the one given before.
+  const handler = () => {
+    const options = configurations.findLast((given) => given.onNotification);
+    if (!options?.onNotification) throw new Error('the push service was given no handler');
+    return options.onNotification;
+  };
 
   const service: PushService = {
     configure(options) {
@@ -20,7 +26,7 @@ export function createFakePush(log?: string[] | CallLog) {
       const launch = launchNotification;
       launchNotification = undefined;
       // Like the real service, after the rest of start-up.
-      if (launch) queueMicrotask(() => options.onNotification(launch));
+      if (launch) queueMicrotask(() => handler()({ opened: true, ...launch }));
     },
   };
 
@@ -39,13 +45,13 @@ export function createFakePush(log?: string[] | CallLog) {
       if (!onRegister) throw new Error('the latest push configuration has no onRegister');
       onRegister({ token });
     },
-    /** A notification that arrives while the app is open, to the latest configuration's handler. */
+    /** A notification that arrives while the app is open, to the latest handler given. */
     deliver(notification: PushNotification) {
-      latest().onNotification(notification);
+      handler()(notification);
     },
     /** A notification tapped in the tray while the app was in the background. */
     tapInBackground(notification: PushNotification) {
-      latest().onNotification(notification);
+      handler()({ opened: true, ...notification });
     },
   };
 }

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { consoleLog } from '../../core/log';
+import { isReminderIdentifier } from '../reminders/target';
 import type { PushNotification, PushOptions, PushService } from './types';
 
 /**
@@ -8,10 +9,17 @@ import type { PushNotification, PushOptions, PushService } from './types';
  * service's among them) keep it on the remote message; `content.data` is only filled from
  * Expo's own message format.
  */
-export function toPushNotification(notification: Notifications.Notification): PushNotification {
-  const { trigger, content } = notification.request;
+export function toPushNotification(
+  notification: Notifications.Notification,
+  opened: boolean,
+): PushNotification {
+  const { trigger, content, identifier } = notification.request;
   const remote = trigger && 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
-  return { data: { ...(remote?.data ?? content.data ?? {}) } };
+  return {
+    data: { ...(remote?.data ?? content.data ?? {}) },
+    fromDevice: isReminderIdentifier(identifier),
+    opened,
+  };
 }
 
 async function register(onRegister: PushOptions['onRegister']): Promise<void> {
@@ -43,36 +51,44 @@ function launchNotification(): Notifications.Notification | undefined {
 
 export function createPushService(): PushService {
   let listeners: { remove(): void }[] = [];
+  let handler: PushOptions['onNotification'];
   let launchDelivered = false;
-  // A notification received while the app was open and tapped later, or the launch tap reported
-  // twice, reaches the handler once.
+  // A chat message received while the app was open and tapped later, or the launch tap reported
+  // twice, reaches the handler once. A reminder's arrival and its tap are each told once.
   const delivered = new Set<string>();
+  const deliver = (notification: Notifications.Notification, opened: boolean) => {
+    const told = toPushNotification(notification, opened);
+    const id = notification.request.identifier;
+    const key = id && told.fromDevice ? `${id} ${opened ? 'opened' : 'arrived'}` : id;
+    if (key && delivered.has(key)) return;
+    if (key) delivered.add(key);
+    handler?.(told);
+  };
   return {
     // `senderID` stays in the options for the other push services; expo-notifications reads the
     // Firebase sender from google-services.json at build time and takes none at run time.
     configure({ onNotification, onRegister }) {
-      const deliver = (notification: Notifications.Notification) => {
-        const id = notification.request.identifier;
-        if (id && delivered.has(id)) return;
-        if (id) delivered.add(id);
-        onNotification(toPushNotification(notification));
-      };
-      // Sign-in configures again: the newest handler replaces the earlier one.
-      listeners.forEach((listener) => listener.remove());
-      listeners = [
-        // Arrived while the app was open.
-        Notifications.addNotificationReceivedListener(deliver),
-        // Tapped in the tray while the app was in the background.
-        Notifications.addNotificationResponseReceivedListener(({ notification }) =>
-          deliver(notification),
-        ),
-      ];
+      if (onNotification) {
+        // A newer handler replaces the earlier one.
+        handler = onNotification;
+        listeners.forEach((listener) => listener.remove());
+        listeners = [
+          // Arrived while the app was open.
+          Notifications.addNotificationReceivedListener((notification) =>
+            deliver(notification, false),
+          ),
+          // Tapped in the tray while the app was in the background.
+          Notifications.addNotificationResponseReceivedListener(({ notification }) =>
+            deliver(notification, true),
+          ),
+        ];
+      }
       if (!launchDelivered) {
         launchDelivered = true;
         // After the rest of start-up, so that the chat service is initialised when it arrives.
         void Promise.resolve().then(() => {
           const launch = launchNotification();
-          if (launch) deliver(launch);
+          if (launch) deliver(launch, true);
         });
       }
       void register(onRegister);

@@ -26,6 +26,12 @@ const responseHandler = () =>
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+const fromChat = (opened: boolean) => ({
+  data: { source: 'freshchat_user' },
+  fromDevice: false,
+  opened,
+});
+
 beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => jest.restoreAllMocks());
@@ -84,7 +90,7 @@ describe('push service on Android', () => {
     const onNotification = jest.fn();
     createPushService().configure({ senderID: '1', onNotification });
     receivedHandler()(notification(data, remoteData));
-    expect(onNotification).toHaveBeenCalledWith({ data: expected });
+    expect(onNotification).toHaveBeenCalledWith({ data: expected, fromDevice: false, opened: false });
   });
 
   it('delivers the launch notification after the current start-up step, once per launch', async () => {
@@ -95,7 +101,7 @@ describe('push service on Android', () => {
     service.configure({ senderID: '1', onNotification });
     expect(onNotification).not.toHaveBeenCalled();
     await flush();
-    expect(onNotification).toHaveBeenCalledWith({ data: { source: 'freshchat_user' } });
+    expect(onNotification).toHaveBeenCalledWith(fromChat(true));
 
     service.configure({ senderID: '1', onNotification });
     await flush();
@@ -106,7 +112,7 @@ describe('push service on Android', () => {
     const onNotification = jest.fn();
     createPushService().configure({ senderID: '1', onNotification });
     responseHandler()(tap(notification({}, { source: 'freshchat_user' })));
-    expect(onNotification).toHaveBeenCalledWith({ data: { source: 'freshchat_user' } });
+    expect(onNotification).toHaveBeenCalledWith(fromChat(true));
   });
 
   it.each([
@@ -134,5 +140,43 @@ describe('push service on Android', () => {
     service.configure({ senderID: '1', onNotification: jest.fn() });
     expect(received.remove).toHaveBeenCalled();
     expect(responses.remove).toHaveBeenCalled();
+  });
+
+  it('keeps the handler it was given when configured again without one, as sign-in does', () => {
+    const service = createPushService();
+    const onNotification = jest.fn();
+    service.configure({ senderID: '1', onNotification });
+    service.configure({ senderID: '1', onRegister: jest.fn() });
+    expect(notifications.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
+    receivedHandler()(notification({}, { source: 'freshchat_user' }));
+    expect(onNotification).toHaveBeenCalledWith(fromChat(false));
+  });
+});
+
+describe('the app\u2019s own reminders through the push service on Android', () => {
+  const reminder = (identifier: string) =>
+    notification({ tolvea_reminder: 'meal', day: '2025-03-03' }, undefined, identifier);
+
+  it('tells a reminder from the device both when it arrives and when it is tapped, once each', async () => {
+    const shown = reminder('tolvea-reminder:meal@2025-03-03T02:50:00.000Z#1');
+    notifications.getLastNotificationResponse.mockReturnValueOnce(tap(shown));
+    const onNotification = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification });
+    receivedHandler()(shown);
+    receivedHandler()(shown);
+    await flush();
+    responseHandler()(tap(shown));
+    const data = { tolvea_reminder: 'meal', day: '2025-03-03' };
+    expect(onNotification.mock.calls).toEqual([
+      [{ data, fromDevice: true, opened: false }],
+      [{ data, fromDevice: true, opened: true }],
+    ]);
+  });
+
+  it('takes a notification from outside carrying the same data for one from outside', () => {
+    const onNotification = jest.fn();
+    createPushService().configure({ senderID: '1', onNotification });
+    responseHandler()(tap(reminder('0:1741000000%abc')));
+    expect(onNotification).toHaveBeenCalledWith(expect.objectContaining({ fromDevice: false }));
   });
 });

@@ -5,6 +5,9 @@
 export type TextStorage = {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** Every key held, for clearing what a former version kept. */
+  keys(): string[];
 };
 
 const memory = new Map<string, string>();
@@ -32,5 +35,26 @@ export const deviceStorage: TextStorage = {
     } catch {
       // kept in memory only
     }
+  },
+  removeItem(key) {
+    memory.delete(key);
+    try {
+      browserStorage()?.removeItem(key);
+    } catch {
+      // nothing more to remove
+    }
+  },
+  keys() {
+    const keys = new Set(memory.keys());
+    try {
+      const storage = browserStorage();
+      for (let i = 0; storage && i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) keys.add(key);
+      }
+    } catch {
+      // memory's keys only
+    }
+    return [...keys];
   },
 };

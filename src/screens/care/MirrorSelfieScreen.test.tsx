@@ -5,6 +5,8 @@ import { paths } from '../../testing/paths';
 import type { Envelope } from '../../backend/send';
 import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
+import { shown } from '../../kit/reminders/schedule.cases';
+import { defaultReminderSettings, saveReminderSettings } from '../../kit/reminders/settings';
 import { MirrorSelfieScreen } from './MirrorSelfieScreen';
 
 const MID_MARCH = new Date(2024, 2, 15, 12, 0);
@@ -198,5 +200,21 @@ describe('MirrorSelfieScreen', () => {
     expect(registered).toEqual([]);
     await pressBack();
     expect(currentRoute()?.name).toBe('Dashboard');
+  });
+
+  it('drops this month\u2019s selfie reminder once the selfie is sent', async () => {
+    const firstOfMarch = new Date(2024, 2, 1, 8, 0);
+    const { fakes } = await renderSelfies({}, ({ services, fakes }) => {
+      services.now = () => firstOfMarch;
+      fakes.images.queue(picked);
+      void saveReminderSettings(services.deviceSettings, '17', {
+        ...defaultReminderSettings,
+        selfie: { on: true, time: { hour: 9, minute: 0 } },
+      });
+    });
+    await press('Upload Mirror Selfie');
+    await press('Submit');
+    await act(async () => {});
+    expect(fakes.reminders.state.scheduled.map(shown)[0]).toBe('Mon 2024-04-01 09:00 selfie');
   });
 });

@@ -5,9 +5,11 @@ import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
-import { askAsMember, SELFIE_YEAR_KEY } from '../../kit/session';
+import { rearmReminders } from '../../kit/reminders/rearm';
+import { askAsMember } from '../../kit/session';
 import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
+import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
 import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
@@ -17,7 +19,6 @@ import { keyboardScroll } from '../../ui/keyboardScroll';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
-import { uploadedThisMonth } from './selfieMonths';
 
 const NOTICE_MS = 4000;
 const refusal = { type: 'warning', position: 'top', duration: NOTICE_MS } as const;
@@ -54,11 +55,9 @@ export function MirrorSelfieScreen() {
   );
 
   async function pickImageHandler() {
-    const read = await store.readMany(['thismonth', SELFIE_YEAR_KEY]);
+    const sent = await sentThisMonth(store, now());
     if (!mounted.current) return;
-    const [thismonth, thisyear] = read.ok ? read.values : [];
-    const today = now();
-    if (uploadedThisMonth({ thismonth, thisyear }, monthText(today), String(today.getFullYear()))) {
+    if (sent) {
       notices.show({
         text: 'Your mirror selfie uploaded for this month',
         type: 'danger',
@@ -92,6 +91,8 @@ export function MirrorSelfieScreen() {
       const uploadedAt = now();
       void store.write('thismonth', monthText(uploadedAt));
       void store.write(SELFIE_YEAR_KEY, String(uploadedAt.getFullYear()));
+      // This month's selfie reminder has nothing left to ask for.
+      void rearmReminders(services);
     } else {
       tellIfNotSaved(notices, answer, messageOf, refusal);
     }

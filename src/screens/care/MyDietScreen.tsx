@@ -1,15 +1,22 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { localMidnight, toDayText, weekdayName } from '../../core/dates';
+import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices, type Services } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
+import { rearmAfterDiet } from '../../kit/reminders/rearm';
 import { KeptLine } from '../../kit/savedLines';
 import { askAsMemberOrKept } from '../../kit/session';
 import { useKeptView } from '../../kit/useKeptView';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { mealsOf, myMeal, noticeTextOf, type DietRecord } from '../../backend/careRequests';
+import {
+  isNoDietDay,
+  mealsOf,
+  myMeal,
+  noticeTextOf,
+  type DietRecord,
+} from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
@@ -21,10 +28,6 @@ import { keepDietRange } from './keepDietRange';
 import { MealCard } from './MealCard';
 
 const NOTICE_MS = 4000;
-
-/** A `meal_name` on the day's record itself stands for a day the dietitian left empty. */
-const isNoDietDay = (diet: DietRecord) =>
-  diet.meal_name !== undefined && diet.meal_name !== null && diet.meal_name !== '';
 
 /** Starts a request; it stays current until the screen goes or a newer one starts. */
 function nextRequest(latest: RefObject<number>, mounted: RefObject<boolean>): () => boolean {
@@ -48,6 +51,8 @@ async function fetchDiet(
 ) {
   const diet = (clientId: string | undefined) => myMeal(clientId, toDayText(day));
   const answer = await askAsMemberOrKept(services, diet, isCurrent);
+  // A kept answer says nothing new of today's meals.
+  if (answer.kind !== 'kept') void rearmAfterDiet(services, day, answer);
   if (answer.kind === 'ok' || answer.kind === 'kept') fill(answer.value);
   if (answer.kind !== 'refused') return answer;
   fill(undefined);
@@ -64,12 +69,22 @@ async function fetchDiet(
   return answer;
 }
 
-export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
+/** `openOn`: a `YYYY-MM-DD` day of the range to open on instead of today (a meal reminder's). */
+export function MyDietScreen({
+  range = startUpRange,
+  openOn,
+}: {
+  range?: DayRange;
+  openOn?: string;
+}) {
   const services = useServices();
   const nav = useNav();
   const mounted = useMountedRef();
-  const [today] = useState(() => localMidnight(services.now()));
-  const [selected, setSelected] = useState(() => (isSelectable(today, range) ? today : undefined));
+  const [firstDay] = useState(() => {
+    const asked = readLocalDay(openOn);
+    return asked && isSelectable(asked, range) ? asked : localMidnight(services.now());
+  });
+  const [selected, setSelected] = useState(() => (isSelectable(firstDay, range) ? firstDay : undefined));
   const [data, setData] = useState<DietRecord | undefined>(undefined);
   const [firstAnswered, setFirstAnswered] = useState(false);
   // Only the latest request may fill the body: days chosen in quick succession answer in any order.
@@ -81,7 +96,7 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
   };
 
   // The day on show and whether the member chose it: what the connection's return asks again.
-  const shownDay = useRef({ day: today, chosen: false });
+  const shownDay = useRef({ day: firstDay, chosen: false });
   const view = useKeptView<'day'>(() => {
     const { day, chosen } = shownDay.current;
     void askForDay(day, chosen);
@@ -95,16 +110,16 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
     if (!isCurrent()) return;
     view.took('day', answer);
     // An answer from the clinic: the connection is there to keep the other days too.
-    if (answer.kind === 'ok' || answer.kind === 'refused') keepDietRange(services, range, today);
+    if (answer.kind === 'ok' || answer.kind === 'refused') keepDietRange(services, range, firstDay);
   }
 
   useEffect(() => {
-    void askForDay(today, false).then(() => {
+    void askForDay(firstDay, false).then(() => {
       if (mounted.current) setFirstAnswered(true);
     });
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services, today, mounted]);
+  }, [services, firstDay, mounted]);
 
   function updateDiet(day: Date) {
     setData(undefined);
@@ -120,7 +135,7 @@ export function MyDietScreen({ range = startUpRange }: { range?: DayRange }) {
     <View style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <KeptLine savedAt={view.savedAt} />
-      <DateStrip range={range} selected={selected} opensOn={today} onSelect={updateDiet} />
+      <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {view.offline('day') ? (
         <OfflinePanel />
       ) : data && isNoDietDay(data) ? (

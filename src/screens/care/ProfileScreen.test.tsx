@@ -65,6 +65,23 @@ describe('ProfileScreen', () => {
     expect(screen.queryByLabelText('Profile photo')).toBeNull();
   });
 
+  it('opens the reminders from a row of their own below the details, above "Log Out"', async () => {
+    const rendered = await renderProfile();
+    const texts = screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text');
+    const order = texts
+      .map((node) => node.props.children)
+      .filter((text) => typeof text === 'string');
+    expect(order.slice(order.indexOf('Medical History:'), order.indexOf('Log Out') + 1)).toEqual([
+      'Medical History:',
+      'Thyroid, ',
+      'edit',
+      'Reminders',
+      'Log Out',
+    ]);
+    await press('Reminders');
+    expect(rendered.currentRoute()?.name).toBe('Reminders');
+  });
+
   describe('editing a detail', () => {
     it.each([
       ['Weight', 'Weight (Kgs)', '57.5', { weight: '57.5' }],

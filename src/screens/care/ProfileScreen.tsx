@@ -12,7 +12,7 @@ import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
-import { EnvelopeIcon } from '../../ui/icons';
+import { BellIcon, ChevronIcon, EnvelopeIcon } from '../../ui/icons';
 import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
 import { EditDialog } from './EditDialog';
@@ -191,6 +191,17 @@ export function ProfileScreen() {
           ))}
         </View>
 
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reminders"
+          onPress={() => nav.open('Reminders')}
+          style={({ pressed }) => [styles.card, styles.row, styles.reminders, pressed && styles.pressed]}
+        >
+          <BellIcon size={20} color={colors.accent} />
+          <Text style={styles.remindersText}>Reminders</Text>
+          <ChevronIcon />
+        </Pressable>
+
         <BusyButton label="Log Out" busy={false} onPress={logout} style={styles.logout} />
       </ScrollView>
 
@@ -237,5 +248,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: colors.text },
   edit: { width: 40, alignItems: 'flex-end' },
   editText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
+  reminders: { marginTop: 12, paddingRight: 12 },
+  remindersText: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  pressed: { opacity: 0.6 },
   logout: { marginHorizontal: 16, marginTop: 28 },
 });

@@ -23,16 +23,3 @@ export function selfieCaption(date: unknown): string {
   if (name === undefined) return text;
   return comma === -1 ? name : `${name}, ${text.slice(comma + 1)}`;
 }
-
-/**
- * Whether this phone already sent this month's selfie. A month stored without its year (by an
- * earlier version of the app) counts as this year's.
- */
-export function uploadedThisMonth(
-  stored: { thismonth: string | undefined; thisyear: string | undefined },
-  monthText: string,
-  yearText: string,
-): boolean {
-  if (stored.thismonth !== monthText) return false;
-  return stored.thisyear === undefined || stored.thisyear === yearText;
-}

@@ -1,6 +1,7 @@
 import { memberOf, textOf } from '../../backend/answers';
 import type { Envelope } from '../../backend/send';
 import type { ChatUser } from '../../platform/chat/types';
+import { PHONE_COUNTRY_CODE } from '../../core/config';
 
 export const memberName = (answer: Envelope): string =>
   textOf(memberOf(answer, 'data').user_name) ?? '';
@@ -11,7 +12,7 @@ export function chatUserOf(answer: Envelope): ChatUser {
   return {
     firstName: textOf(data.user_name) ?? null,
     email: textOf(data.user_email) ?? null,
-    phoneCountryCode: '+91',
+    phoneCountryCode: PHONE_COUNTRY_CODE,
     phone: textOf(data.user_phone) ?? null,
   };
 }

@@ -5,10 +5,12 @@ import { FacebookLogo, InstagramLogo, YouTubeLogo } from '../../ui/art/SocialLog
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
+import { callClinic } from '../../kit/clinicContact';
 import { clinicLinks, openSocialLink, openYouTube } from '../../kit/socialLinks';
 import { Header } from '../../ui/Header';
-import { cardShadow, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { CallArt, ChatArt, ReviewArt } from './art/ContactArt';
+import { ContactButton } from './ContactButton';
 
 /** The review page opens only in the Chrome app. */
 const reviewAddress = `googlechrome://navigate?url=${AppConfig.review_url}`;
@@ -17,15 +19,6 @@ export function ContactUsScreen() {
   const services = useServices();
   const { links, notices, chat, log } = services;
   const nav = useNav();
-
-  async function callUs() {
-    try {
-      if (await links.canOpen('tel:')) await links.open(`tel:${AppConfig.clinic_phone}`);
-      else notices.show({ text: 'Something went wrong..', duration: 3000 });
-    } catch (error) {
-      log('An error occurred', error);
-    }
-  }
 
   async function review() {
     try {
@@ -49,7 +42,7 @@ export function ContactUsScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.excited}>WE ARE EXCITED TO HEAR FROM YOU</Text>
         <View style={styles.row}>
-          <ContactButton label="Call Us" art={<CallArt />} onPress={callUs} />
+          <ContactButton label="Call Us" art={<CallArt />} onPress={() => callClinic(services)} />
           <ContactButton
             label="Chat with Us"
             art={<ChatArt />}
@@ -90,28 +83,6 @@ export function ContactUsScreen() {
   );
 }
 
-function ContactButton({
-  label,
-  art,
-  onPress,
-}: {
-  label: string;
-  art: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {art}
-      <Text style={styles.caption}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function SocialButton({
   label,
   onPress,
@@ -145,16 +116,6 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  card: {
-    flex: 1,
-    alignItems: 'center',
-    marginHorizontal: 8,
-    paddingVertical: 20,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    ...cardShadow,
-  },
-  caption: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 10 },
   social: {
     fontSize: 15,
     color: colors.grey,

@@ -1,11 +1,10 @@
-import type { ChatService, ChatUser } from '../platform/chat/types';
+import type { ChatService } from '../platform/chat/types';
 import type { PushService } from '../platform/push/types';
-import type { TextStorage } from '../platform/web/deviceStorage';
 import { createMemberStore, memberKeys } from './memberStore';
 
-/** The browser's localStorage, which the member store and the browser's chat and push share. */
-function pageStorage() {
-  const items = new Map<string, string>();
+/** The browser's localStorage, which the member store and the browser's push service share. */
+function pageStorage(initial: Record<string, string> = {}) {
+  const items = new Map<string, string>(Object.entries(initial));
   return {
     items,
     get length() {
@@ -25,8 +24,6 @@ function loadPage() {
     store: ReturnType<typeof createMemberStore>;
     chat: ChatService;
     push: PushService;
-    deviceStorage: TextStorage;
-    loadChatUser: (storage: TextStorage) => ChatUser | null;
   };
   jest.isolateModules(() => {
     const storage = jest.requireActual(
@@ -36,8 +33,6 @@ function loadPage() {
       store: require('./memberStore').createMemberStore(jest.fn(), storage),
       chat: require('../platform/chat/index.web').chat,
       push: require('../platform/push/index.web').push,
-      deviceStorage: require('../platform/web/deviceStorage').deviceStorage,
-      loadChatUser: require('../platform/chat/chatHistory').loadChatUser,
     };
   });
   return page;
@@ -53,27 +48,20 @@ async function tokenOf(push: PushService): Promise<string> {
   );
 }
 
-const asha: ChatUser = {
-  firstName: 'Asha Rao',
-  email: 'asha@example.com',
-  phoneCountryCode: '+91',
-  phone: '9876543210',
-};
-
 let local: ReturnType<typeof pageStorage>;
-beforeEach(() => {
-  local = pageStorage();
+const useStorage = (initial?: Record<string, string>) => {
+  local = pageStorage(initial);
   Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
-});
+};
 afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
-describe('sign-out in the browser', () => {
-  it('empties the member store and keeps the chat’s member and the push token past a reload', async () => {
+describe('the browser’s storage', () => {
+  it('empties the member store at sign-out and keeps the push token past a reload', async () => {
+    useStorage();
     const signedIn = loadPage();
     const token = await tokenOf(signedIn.push);
-    signedIn.chat.setUser(asha, () => {});
     await Promise.all(memberKeys.map((key) => signedIn.store.write(key, `${key} of Asha`)));
 
     expect(await signedIn.store.clear()).toBe(true);
@@ -83,8 +71,27 @@ describe('sign-out in the browser', () => {
       ok: true,
       values: memberKeys.map(() => undefined),
     });
-    expect(reloaded.loadChatUser(reloaded.deviceStorage)).toEqual(asha);
     expect(await tokenOf(reloaded.push)).toBe(token);
-    expect([...local.items.keys()].sort()).toEqual(['tolvea.chat.user', 'tolvea.push.token']);
+    expect([...local.items.keys()]).toEqual(['tolvea.push.token']);
+  });
+
+  it('drops the chat history an earlier version kept on the device, at the first start, and nothing else', () => {
+    useStorage({
+      'tolvea.chat.user': '{"firstName":"Asha Rao","email":"asha@example.com"}',
+      'tolvea.chat.messages.asha@example.com': '[{"text":"Hello","sentAt":"2024-06-15"}]',
+      'tolvea.chat.messages.guest': '[]',
+      'tolvea.push.token': 'web-0123',
+      client_id: '17',
+    });
+    const page = loadPage();
+    page.chat.init({ appId: 'id', appKey: 'key' });
+    page.chat.setUser(
+      { firstName: 'Asha Rao', email: 'asha@example.com', phoneCountryCode: '+91', phone: '98' },
+      () => {},
+    );
+    expect(Object.fromEntries(local.items)).toEqual({
+      'tolvea.push.token': 'web-0123',
+      client_id: '17',
+    });
   });
 });

@@ -1,0 +1,170 @@
+import { AttemptCounter } from '../auth/attempts';
+import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import { HashPoolBusy } from '../auth/hashPool';
+import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
+import { conversations } from '../chat/conversations';
+import { messageTextProblem } from '../chat/messageText';
+import type { Fields } from '../http/api';
+import { parseId } from '../http/parse';
+import type { Deps } from '../routes/deps';
+import {
+  conversationPage,
+  conversationPath,
+  inboxPage,
+  notFoundPage,
+  signInPage,
+  STAFF_PATH,
+  type MemberCard,
+} from './pages';
+import { staffByEmail } from './staffAccounts';
+import type { StaffSession, StaffSessions } from './staffSessions';
+
+/** A page, or a redirect after a form; `signIn` or `signOut` set or clear the staff cookie. */
+export type StaffAnswer = {
+  httpStatus: number;
+  body?: string;
+  location?: string;
+  signIn?: string;
+  signOut?: boolean;
+};
+
+const page = (httpStatus: number, body: string): StaffAnswer => ({ httpStatus, body });
+const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location });
+
+const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
+
+const tooMany = (minutes: number) =>
+  `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
+
+/**
+ * The clinic's inbox: its staff sign in, see every member's conversation newest first with what
+ * they have not read, and answer. Members' sessions count for nothing here.
+ */
+export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions) {
+  const chat = conversations(db);
+  const findStaff = staffByEmail(db);
+  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
+  const signInDelays = new FailureDelays(limits.signInDelays);
+  const memberOf = db.prepare<
+    [number, number],
+    { client_id: number; name: string; weight: number | null }
+  >(
+    `SELECT c.client_id, u.name, c.weight FROM clients c JOIN users u USING (user_id)
+      WHERE c.client_id = ? AND c.clinic_id = ?`,
+  );
+  const latestWeight = db.prepare<[number], { weight: number; day: string }>(
+    'SELECT weight, day FROM weights WHERE client_id = ? ORDER BY day DESC LIMIT 1',
+  );
+  const currentPlan = db.prepare<
+    [number],
+    { plan_name: string; package_name: string; start: string; end: string }
+  >(
+    `SELECT p.name AS plan_name, k.name AS package_name, o.plan_start_date AS start,
+            o.plan_expiry_date AS end
+       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
+      WHERE o.client_id = ? AND o.status = 'paid'
+      ORDER BY o.paid_at DESC, o.order_id DESC LIMIT 1`,
+  );
+
+  /** The member of the staff's own clinic that a conversation's address names. */
+  function memberCard(pathname: string, staff: StaffSession): MemberCard | null {
+    const id = parseId(CONVERSATION.exec(pathname)?.[1]);
+    const member = id === null ? undefined : memberOf.get(id, staff.clinicId);
+    if (!member) return null;
+    const weighed = latestWeight.get(member.client_id);
+    return {
+      client_id: member.client_id,
+      name: member.name,
+      weight: weighed
+        ? { kg: weighed.weight, day: weighed.day }
+        : member.weight === null
+          ? null
+          : { kg: member.weight, day: null },
+      plan: currentPlan.get(member.client_id) ?? null,
+    };
+  }
+
+  function showConversation(member: MemberCard, staff: StaffSession): string {
+    const messages = chat.read(member.client_id, null);
+    const last = messages.at(-1);
+    if (last) chat.markRead(member.client_id, last.message_id);
+    return conversationPage(staff.name, member, messages);
+  }
+
+  async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
+    const email = fields.trimmed('email') ?? '';
+    const password = fields.raw('password') ?? '';
+    if (!email || password === '' || password.length > 1024) {
+      return page(401, signInPage('Invalid e-mail or password', email));
+    }
+    if (!hashesPerAddress.take(address)) {
+      return page(429, signInPage(tooMany(hashesPerAddress.minutesLeft(address)), email));
+    }
+    const report = await signInDelays.turn(`staff:${email.toLowerCase()} ${address}`);
+    if (!report) return page(429, signInPage(tooMany(1), email));
+    let outcome: Outcome = 'undecided';
+    const staff = findStaff(email);
+    try {
+      // An unknown e-mail costs a hash too, so the time taken does not tell it apart.
+      const matches = await verifyPassword(
+        password,
+        staff?.password_hash ?? NO_ACCOUNT_HASH,
+        derive,
+        address,
+      );
+      outcome = matches && staff ? 'succeeded' : 'failed';
+    } catch (error) {
+      if (error instanceof HashPoolBusy) {
+        return page(503, signInPage('The server is busy; please try again in a moment', email));
+      }
+      throw error;
+    } finally {
+      report(outcome);
+    }
+    if (outcome !== 'succeeded' || !staff) {
+      return page(401, signInPage('Invalid e-mail or password', email));
+    }
+    return { ...seeOther(STAFF_PATH), signIn: sessions.start(staff.staff_id) };
+  }
+
+  return {
+    sessionOf: (token: string | null) => sessions.find(token),
+
+    /** GET and HEAD. */
+    show(pathname: string, staff: StaffSession | null): StaffAnswer {
+      if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
+      if (pathname === STAFF_PATH)
+        return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
+      const member = memberCard(pathname, staff);
+      if (!member) return page(404, notFoundPage(staff.name));
+      return page(200, showConversation(member, staff));
+    },
+
+    /** POST of one of the inbox's forms, from its own pages. */
+    async submit(
+      pathname: string,
+      fields: Fields,
+      staff: StaffSession | null,
+      address: string,
+    ): Promise<StaffAnswer> {
+      if (pathname === `${STAFF_PATH}/sign-in`) return signIn(fields, address);
+      if (pathname === `${STAFF_PATH}/sign-out`) {
+        if (staff) sessions.end(staff.tokenHash);
+        return { ...seeOther(STAFF_PATH), signOut: true };
+      }
+      if (!staff) return seeOther(STAFF_PATH);
+      const member = memberCard(pathname, staff);
+      if (!member) return page(404, notFoundPage(staff.name));
+      const text = fields.raw('text');
+      const problem = messageTextProblem(text);
+      if (problem) {
+        const messages = chat.read(member.client_id, null);
+        return page(422, conversationPage(staff.name, member, messages, { problem, draft: text }));
+      }
+      chat.fromClinic(member.client_id, staff.staffId, text!);
+      return seeOther(`${conversationPath(member.client_id)}#reply`);
+    },
+  };
+}
+
+export type StaffInbox = ReturnType<typeof staffInbox>;

@@ -1,0 +1,76 @@
+import { toDayText } from '../../core/dates';
+import { shownText } from '../../backend/answers';
+import type { Asked } from '../../backend/ask';
+import { isNoDietDay, mealsOf, myMeal, type DietRecord } from '../../backend/careRequests';
+import type { MemberStore } from '../../backend/memberStore';
+import type { Services } from '../services';
+import { askAsMember } from '../session';
+import type { DayMeals } from './schedule';
+
+/** The member store key of the last day's meals read, kept for the reminders; sign-out clears it. */
+export const MEAL_TIMES_KEY = 'meal_times';
+
+const isDayMeals = (value: unknown): value is DayMeals => {
+  const kept = value as Partial<DayMeals> | null;
+  return (
+    typeof kept?.day === 'string' &&
+    Array.isArray(kept.meals) &&
+    kept.meals.every((meal) => typeof meal?.name === 'string' && typeof meal.time === 'string')
+  );
+};
+
+/** The stored meals when they are the given day's; a text that is no such record is none. */
+export function storedMealsOf(text: string | undefined, day: string): DayMeals | undefined {
+  try {
+    const kept: unknown = JSON.parse(text ?? 'null');
+    return isDayMeals(kept) && kept.day === day ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The meals of a day's answer: none for a day without a diet, or an answer that is no diet. */
+function dayMealsOf(day: string, answer: Asked<DietRecord | undefined>): DayMeals | undefined {
+  if (answer.kind === 'refused') return { day, meals: [] };
+  if (answer.kind !== 'ok') return undefined;
+  const diet = answer.value;
+  const meals = diet && !isNoDietDay(diet) ? (mealsOf(diet) ?? []) : [];
+  return {
+    day,
+    meals: meals.map((meal) => ({
+      name: shownText(meal.meal_name),
+      time: shownText(meal.meal_time),
+    })),
+  };
+}
+
+/** Keeps the day's meals when they are today's; answers whether they were. */
+export async function keepTodaysMeals(
+  { store, now }: { store: MemberStore; now: () => Date },
+  day: Date,
+  answer: Asked<DietRecord | undefined>,
+): Promise<DayMeals | undefined> {
+  const dayText = toDayText(day);
+  if (dayText !== toDayText(now())) return undefined;
+  const meals = dayMealsOf(dayText, answer);
+  if (meals) await store.write(MEAL_TIMES_KEY, JSON.stringify(meals));
+  return meals;
+}
+
+/**
+ * Today's diet as My Diet would read it, asked for when it was not read today; nothing is kept
+ * once `isLive` turns false (the member signed out meanwhile).
+ */
+export async function todaysMeals(
+  services: Services,
+  stored: string | undefined,
+  isLive: () => boolean,
+): Promise<DayMeals | undefined> {
+  const today = services.now();
+  const kept = storedMealsOf(stored, toDayText(today));
+  if (kept) return kept;
+  const request = (clientId: string | undefined) => myMeal(clientId, toDayText(today));
+  const answer = await askAsMember(services, request, isLive, { unread: 'nothing' });
+  if (answer.kind === 'unread' || answer.kind === 'gone') return undefined;
+  return keepTodaysMeals(services, today, answer);
+}
