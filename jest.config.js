@@ -17,9 +17,13 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
   moduleNameMapper: {
     '^clinic-config$': clinicFile,
-    // The chart's curve library ships as ES modules; Jest takes its UMD builds.
+    // The curve library the chart's paths are checked against ships as ES modules; Jest takes its
+    // UMD builds.
     '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
     '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
+    // The app takes the wheel from the picker's sources; Jest takes the same files compiled.
+    '^@quidone/react-native-wheel-picker/src/(.*)$':
+      '<rootDir>/node_modules/@quidone/react-native-wheel-picker/dest/commonjs/$1',
   },
   fakeTimers: {
     enableGlobally: true,

@@ -30,9 +30,9 @@ export function chromiumPath() {
   return found;
 }
 
-/** Exports the web app for `port` (a free one by default) and serves it with the back-end. */
+/** Exports the web app for `port` (`BENCH_PORT`, else a free one) and serves it with the back-end. */
 export async function startAppServer({ port, name }) {
-  const listenOn = port ?? (await freePort());
+  const listenOn = port ?? (Number(process.env.BENCH_PORT) || (await freePort()));
   const origin = `http://127.0.0.1:${listenOn}`;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), `tolvea-${name}-bench-`));
   await exportWeb({ outputDir: path.join(work, 'web'), origin });

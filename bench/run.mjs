@@ -17,6 +17,10 @@ const benches = [
   'signInTiming.bench.mjs',
   'chatPolling.bench.mjs',
   'offline.bench.mjs',
+  'bundleSize.bench.mjs',
+  'planGrid.bench.mjs',
+  'startup.bench.mjs',
+  'lighthouse.bench.mjs',
 ].filter(
   (file) =>
     wanted.length === 0 || wanted.some((word) => file.toLowerCase().includes(word.toLowerCase())),

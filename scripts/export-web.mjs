@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { writeCompressedCopies } from './compressWeb.mjs';
 import { addWebShell } from './webShell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,7 +36,10 @@ export function settingsFor(origin) {
   return copy;
 }
 
-/** Runs the Expo web export and adds the web shell; resolves when `outputDir` is complete. */
+/**
+ * Runs the Expo web export, adds the web shell and the compressed copies; resolves when
+ * `outputDir` is complete.
+ */
 export async function exportWeb({ outputDir, origin }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (origin) env.CLINIC_CONFIG = settingsFor(origin);
@@ -52,6 +56,8 @@ export async function exportWeb({ outputDir, origin }) {
     path.resolve(outputDir),
     loadClinicConfig(env.CLINIC_CONFIG ?? clinicConfigPath()),
   );
+  // Last, so that the service worker and the page as the shell left them are compressed too.
+  await writeCompressedCopies(path.resolve(outputDir));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -337,7 +337,7 @@ export function createApp(options: AppOptions): RequestListener {
     const picture = picturePath(pictures, pathname);
     if (picture && (await sendFile(req, res, picture, PICTURE_HEADERS))) return;
     const file = !picture && webDir ? webPath(webDir, pathname) : null;
-    if (file && (await sendFile(req, res, file, APP_HEADERS))) return;
+    if (file && (await sendFile(req, res, file, APP_HEADERS, { precompressed: true }))) return;
     if (pathname === '/') {
       sendText(res, 200, 'The back-end is running. Export the web app (npm start) to use it here.');
       return;

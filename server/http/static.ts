@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 
 import type { PictureFolder, PictureStore } from '../files';
+import { acceptedEncodings, COMPRESSIBLE, type StoredEncoding } from './encodings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -101,6 +102,48 @@ function turnOf(res: ServerResponse): Promise<void> | null {
   });
 }
 
+const OPEN_FLAGS = fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW;
+
+/** The file opened, or null when there is no such plain file. */
+async function openPlain(file: string): Promise<fs.promises.FileHandle | null> {
+  try {
+    return await fs.promises.open(file, OPEN_FLAGS);
+  } catch (error) {
+    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
+    throw error;
+  }
+}
+
+type Opened = { handle: fs.promises.FileHandle; size: number; coding?: StoredEncoding['coding'] };
+
+/**
+ * The first compressed copy of `file` that the browser accepts, opened; a copy older than the
+ * file itself is left, since the file changed after it was compressed.
+ */
+async function openCopy(
+  file: string,
+  original: fs.Stats,
+  encodings: readonly StoredEncoding[],
+): Promise<Opened | null> {
+  for (const { coding, suffix } of encodings) {
+    const handle = await openPlain(file + suffix);
+    if (!handle) continue;
+    const stat = await handle.stat().catch(async (error: unknown) => {
+      await handle.close();
+      throw error;
+    });
+    if (stat.isFile() && stat.mtimeMs >= original.mtimeMs)
+      return { handle, size: stat.size, coding };
+    await handle.close();
+  }
+  return null;
+}
+
+export type SendOptions = {
+  /** The web app's files: a compressed copy stored beside one goes to a browser that takes it. */
+  precompressed?: boolean;
+};
+
 /**
  * Sends a file, or reports false when it is not there. The file is opened before the answer
  * starts, so one removed in between is not found rather than a broken answer; and an answer
@@ -111,37 +154,45 @@ export async function sendFile(
   res: ServerResponse,
   file: string,
   headers: Record<string, string> = {},
+  { precompressed = false }: SendOptions = {},
 ): Promise<boolean> {
   await turnOf(res);
   if (res.destroyed) return true;
-  let handle: fs.promises.FileHandle;
-  try {
-    handle = await fs.promises.open(file, fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW);
-  } catch (error) {
-    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return false;
-    throw error;
-  }
+  const original = await openPlain(file);
+  if (!original) return false;
+  let sent: Opened = { handle: original, size: 0 };
   let streaming = false;
   try {
-    const stat = await handle.stat();
+    const stat = await original.stat();
     if (!stat.isFile()) return false;
+    sent.size = stat.size;
+    const extension = path.extname(file).toLowerCase();
+    const varies = precompressed && COMPRESSIBLE.has(extension);
+    const encodings = varies ? acceptedEncodings(req.headers['accept-encoding']) : [];
+    const copy = encodings.length > 0 ? await openCopy(file, stat, encodings) : null;
+    if (copy) {
+      await original.close();
+      sent = copy;
+    }
     if (res.destroyed) return true;
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': sent.size,
       'Cache-Control': 'no-cache',
+      ...(varies ? { Vary: 'Accept-Encoding' } : {}),
+      ...(sent.coding ? { 'Content-Encoding': sent.coding } : {}),
       ...headers,
     });
-    if (req.method === 'HEAD' || stat.size === 0) {
+    if (req.method === 'HEAD' || sent.size === 0) {
       res.end();
       return true;
     }
     streaming = true;
     // No more than the length announced, should the file grow; a read error or a client gone
     // midway ends both sides and closes the file.
-    pipeline(handle.createReadStream({ end: stat.size - 1 }), res, () => {});
+    pipeline(sent.handle.createReadStream({ end: sent.size - 1 }), res, () => {});
     return true;
   } finally {
-    if (!streaming) await handle.close();
+    if (!streaming) await sent.handle.close();
   }
 }

@@ -1,6 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
@@ -32,13 +31,35 @@ export function ScreenBoundary({ navigation, children }: Props) {
   return (
     <ErrorBoundary
       onError={(error) => log('A screen failed to render', error)}
-      fallbackRender={({ resetErrorBoundary }) => (
-        <BrokenScreen navigation={navigation} onRetry={resetErrorBoundary} />
-      )}
+      fallback={(retry) => <BrokenScreen navigation={navigation} onRetry={retry} />}
     >
       {children}
     </ErrorBoundary>
   );
+}
+
+type BoundaryProps = {
+  onError: (error: unknown) => void;
+  fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
+};
+
+class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  retry = () => this.setState({ failed: false });
+
+  render() {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
 }
 
 function BrokenScreen({

@@ -1,5 +1,7 @@
 import { createMemberStore, memberKeys } from './memberStore';
 
+type Store = ReturnType<typeof createMemberStore>;
+
 /** An in-memory storage whose operations finish after the given delays, to shuffle completion. */
 function slowStorage(delays: Record<string, number> = {}) {
   const data = new Map<string, string>();
@@ -101,5 +103,46 @@ describe('member store', () => {
     expect(await cleared).toBe(true);
     expect(await after).toEqual({ ok: true, values: memberKeys.map(() => undefined) });
     expect(Object.fromEntries(data)).toEqual(theirs);
+  });
+
+  describe('peek', () => {
+    it('knows nothing of a key the store has not touched', () => {
+      const { storage, data } = slowStorage();
+      data.set('client_id', '42');
+      expect(createMemberStore(jest.fn(), storage).peek('client_id')).toEqual({ known: false });
+    });
+
+    it.each([
+      ['a read', (store: Store) => store.read('client_id'), '42'],
+      ['a read of many', (store: Store) => store.readMany(['user_id', 'client_id']), '42'],
+      ['a write', (store: Store) => store.write('client_id', '77'), '77'],
+      ['a removal', (store: Store) => store.remove('client_id'), undefined],
+      ['a clear', (store: Store) => store.clear(), undefined],
+    ])('gives what %s left, once it has finished', async (_what, operation, expected) => {
+      const { storage, data } = slowStorage({ 'get:client_id': 20, 'get:user_id,client_id': 20 });
+      data.set('client_id', '42');
+      const store = createMemberStore(jest.fn(), storage);
+      const done = operation(store);
+      expect(store.peek('client_id')).toEqual({ known: false });
+      await jest.runAllTimersAsync();
+      await done;
+      expect(store.peek('client_id')).toEqual({ known: true, value: expected });
+    });
+
+    it('keeps the value before a write that failed, and knows nothing after a failed read', async () => {
+      const { storage, failing } = slowStorage();
+      failing.add('set:client_id=77');
+      const store = createMemberStore(jest.fn(), storage);
+      const writes = Promise.all([store.write('client_id', '42'), store.write('client_id', '77')]);
+      await jest.runAllTimersAsync();
+      await writes;
+      expect(store.peek('client_id')).toEqual({ known: true, value: '42' });
+
+      failing.add('get:user_id');
+      const read = store.read('user_id');
+      await jest.runAllTimersAsync();
+      await read;
+      expect(store.peek('user_id')).toEqual({ known: false });
+    });
   });
 });

@@ -31,6 +31,8 @@ export type MemberKey = (typeof memberKeys)[number];
 /** A read either yields the value (undefined when the key is absent) or fails. */
 export type StoreRead = { ok: true; value: string | undefined } | { ok: false };
 export type StoreReadMany = { ok: true; values: (string | undefined)[] } | { ok: false };
+/** What the store last found or put under a key, if it has touched the key yet. */
+export type StorePeek = { known: true; value: string | undefined } | { known: false };
 
 export interface MemberStore {
   read(key: MemberKey): Promise<StoreRead>;
@@ -40,6 +42,11 @@ export interface MemberStore {
   remove(key: MemberKey): Promise<boolean>;
   /** Removes every member key. */
   clear(): Promise<boolean>;
+  /**
+   * At once, without a read: the value of the store's last finished operation on the key. Only for
+   * drawing a first frame that the read will confirm; a failed operation leaves the key as it was.
+   */
+  peek(key: MemberKey): StorePeek;
 }
 
 type KeyValueStorage = Pick<
@@ -58,6 +65,8 @@ export function createMemberStore(
   storage: KeyValueStorage = AsyncStorage,
 ): MemberStore {
   let tail: Promise<unknown> = Promise.resolve();
+  const seen = new Map<MemberKey, string | undefined>();
+  const saw = (key: MemberKey, value: string | undefined) => void seen.set(key, value);
 
   function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
     const run = tail.then(operation).catch((error: unknown) => {
@@ -72,23 +81,45 @@ export function createMemberStore(
     read: (key) =>
       queue<StoreRead>(
         `read ${key}`,
-        async () => ({ ok: true, value: (await storage.getItem(key)) ?? undefined }),
+        async () => {
+          const value = (await storage.getItem(key)) ?? undefined;
+          saw(key, value);
+          return { ok: true, value };
+        },
         { ok: false },
       ),
     readMany: (keys) =>
       queue<StoreReadMany>(
         `read ${keys.join(', ')}`,
-        async () => ({
-          ok: true,
-          values: (await storage.multiGet([...keys])).map(([, value]) => value ?? undefined),
-        }),
+        async () => {
+          const values = (await storage.multiGet([...keys])).map(([, value]) => value ?? undefined);
+          keys.forEach((key, i) => saw(key, values[i]));
+          return { ok: true, values };
+        },
         { ok: false },
       ),
     write: (key, value) =>
-      queue(`write ${key}`, async () => (await storage.setItem(key, value), true), false),
+      queue(
+        `write ${key}`,
+        async () => (await storage.setItem(key, value), saw(key, value), true),
+        false,
+      ),
     remove: (key) =>
-      queue(`remove ${key}`, async () => (await storage.removeItem(key), true), false),
+      queue(
+        `remove ${key}`,
+        async () => (await storage.removeItem(key), saw(key, undefined), true),
+        false,
+      ),
     clear: () =>
-      queue('clear', async () => (await storage.multiRemove([...memberKeys]), true), false),
+      queue(
+        'clear',
+        async () => {
+          await storage.multiRemove([...memberKeys]);
+          memberKeys.forEach((key) => saw(key, undefined));
+          return true;
+        },
+        false,
+      ),
+    peek: (key) => (seen.has(key) ? { known: true, value: seen.get(key) } : { known: false }),
   };
 }

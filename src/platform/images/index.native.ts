@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { expoPictures } from './expoPictures';
 import { createImagePicker } from './pickPicture';
 import { sourceChoices, type ChooseSource } from './sources';
 
@@ -18,4 +19,4 @@ const chooseSource: ChooseSource = (title) =>
     );
   });
 
-export const images = createImagePicker(chooseSource);
+export const images = createImagePicker(chooseSource, expoPictures);

@@ -1,4 +1,5 @@
 import { overlays } from '../web/overlays';
+import { browserPictures } from './browserPictures';
 import { createImagePicker } from './pickPicture';
 import { sourceChoices, type ChooseSource } from './sources';
 
@@ -14,6 +15,4 @@ const chooseSource: ChooseSource = (title) =>
     });
   });
 
-// The library's browser side opens the file chooser (with the camera where the device has one)
-// and scales through a canvas.
-export const images = createImagePicker(chooseSource);
+export const images = createImagePicker(chooseSource, browserPictures);

@@ -1,55 +1,25 @@
-import * as Picker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-import { fitWithin, type Size } from './fit';
+import type { Size } from './fit';
 import type { ChooseSource, PictureSource } from './sources';
 import type { ImagePicker, PickResult } from './types';
 
-async function launch(source: PictureSource): Promise<Picker.ImagePickerResult> {
-  const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-  if (source === 'camera') {
-    const permission = await Picker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission was not granted');
-    return Picker.launchCameraAsync(options);
-  }
-  const permission = await Picker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new Error('Photo library permission was not granted');
-  return Picker.launchImageLibraryAsync(options);
-}
+/** How a platform brings a picture in. */
+export type PictureDevice = {
+  /** The address of the picture taken or chosen, or null when the person brings none. */
+  take(source: PictureSource): Promise<string | null>;
+  /** The picture scaled down to fit and encoded as JPEG, its Base64 without a data: prefix. */
+  scaleToFit(uri: string, bounds: Size): Promise<{ uri: string; base64: string }>;
+};
 
-/** Scales down to fit and encodes as JPEG; the size is read from the decoded picture itself. */
-async function scaleToFit(uri: string, bounds: Size): Promise<{ uri: string; base64: string }> {
-  // Contexts and pictures hold native memory until released.
-  const held: { release(): void }[] = [];
-  const hold = <T extends { release(): void }>(object: T): T => {
-    held.push(object);
-    return object;
-  };
-  try {
-    const original = hold(await hold(ImageManipulator.manipulate(uri)).renderAsync());
-    const size = fitWithin(original, bounds);
-    const picture = size
-      ? hold(await hold(ImageManipulator.manipulate(original).resize(size)).renderAsync())
-      : original;
-    const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: 0.8, base64: true });
-    if (!saved.base64) throw new Error('The picture could not be encoded');
-    return { uri: saved.uri, base64: saved.base64.replace(/^data:[^,]*,/, '') };
-  } finally {
-    held.forEach((object) => object.release());
-  }
-}
-
-/** The image picker over a chooser of the platform's own: the flow is the same everywhere. */
-export function createImagePicker(chooseSource: ChooseSource): ImagePicker {
+/** The image picker over a chooser and a device of the platform's own: the flow is the same everywhere. */
+export function createImagePicker(chooseSource: ChooseSource, device: PictureDevice): ImagePicker {
   return {
     async pick({ title, maxWidth, maxHeight }): Promise<PickResult> {
       try {
         const source = await chooseSource(title);
         if (!source) return { kind: 'cancelled' };
-        const result = await launch(source);
-        const asset = result.canceled ? undefined : result.assets[0];
-        if (!asset) return { kind: 'cancelled' };
-        const picture = await scaleToFit(asset.uri, { width: maxWidth, height: maxHeight });
+        const uri = await device.take(source);
+        if (!uri) return { kind: 'cancelled' };
+        const picture = await device.scaleToFit(uri, { width: maxWidth, height: maxHeight });
         return { kind: 'picked', ...picture };
       } catch (error) {
         return { kind: 'error', error };

@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -17,6 +23,26 @@ import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { ContentCard } from './ContentCard';
+
+const BlogRow = memo(function BlogRow({
+  blog,
+  onOpen,
+}: {
+  blog: BlogRecord;
+  onOpen: (blog: BlogRecord) => void;
+}) {
+  const file = shownText(blog.blog_img);
+  return (
+    <ContentCard
+      date={shownText(blog.blog_post_date)}
+      byLine={shownText(blog.blog_by)}
+      picture={file ? pictures.blogInList(file) : undefined}
+      title={shownText(blog.blog_title)}
+      titleStyle="plain"
+      onPress={() => onOpen(blog)}
+    />
+  );
+});
 
 export function BlogListScreen() {
   const services = useServices();
@@ -40,6 +66,15 @@ export function BlogListScreen() {
     () => setData([]),
   );
 
+  const openBlog = useCallback(
+    (blog: BlogRecord) => nav.open('blogClicked', { data: blog }),
+    [nav],
+  );
+  const renderBlog = useCallback(
+    ({ item }: ListRenderItemInfo<BlogRecord>) => <BlogRow blog={item} onOpen={openBlog} />,
+    [openBlog],
+  );
+
   return (
     <View style={styles.screen}>
       <HiddenStatusBar />
@@ -50,19 +85,7 @@ export function BlogListScreen() {
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}
         ListEmptyComponent={offline ? <OfflinePanel /> : <EmptyPanel />}
-        renderItem={({ item }) => {
-          const file = shownText(item.blog_img);
-          return (
-            <ContentCard
-              date={shownText(item.blog_post_date)}
-              byLine={shownText(item.blog_by)}
-              picture={file ? pictures.blogInList(file) : undefined}
-              title={shownText(item.blog_title)}
-              titleStyle="plain"
-              onPress={() => nav.open('blogClicked', { data: item })}
-            />
-          );
-        }}
+        renderItem={renderBlog}
       />
       {visible && (
         <ActivityIndicator

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -20,6 +20,29 @@ import { lastFirst } from './lastFirst';
 
 const ROW = 100;
 const GAP = 1;
+
+const rowLayout = (_rows: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
+  length: ROW + GAP,
+  offset: (ROW + GAP) * index,
+  index,
+});
+
+const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationRecord }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} numberOfLines={1}>
+        {shownText(item.title)}
+      </Text>
+      <Text style={styles.message} numberOfLines={3}>
+        {shownText(item.message)}
+      </Text>
+    </View>
+  );
+});
+
+const renderNotification = ({ item }: ListRenderItemInfo<NotificationRecord>) => (
+  <NotificationRow item={item} />
+);
 
 export function NotificationsScreen() {
   const services = useServices();
@@ -54,21 +77,8 @@ export function NotificationsScreen() {
           {...keyboardScroll('Notifications')}
           data={newestFirst}
           keyExtractor={byPosition}
-          getItemLayout={(_rows, index) => ({
-            length: ROW + GAP,
-            offset: (ROW + GAP) * index,
-            index,
-          })}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <Text style={styles.title} numberOfLines={1}>
-                {shownText(item.title)}
-              </Text>
-              <Text style={styles.message} numberOfLines={3}>
-                {shownText(item.message)}
-              </Text>
-            </View>
-          )}
+          getItemLayout={rowLayout}
+          renderItem={renderNotification}
         />
       )}
     </View>

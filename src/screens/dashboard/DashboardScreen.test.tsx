@@ -83,6 +83,27 @@ describe('DashboardScreen', () => {
     },
   );
 
+  it.each([
+    ['the member the store last knew', { known: true, value: '42' } as const, true],
+    ['a visitor the store last knew', { known: true, value: undefined } as const, false],
+    ['nobody the store has yet seen', { known: false } as const, false],
+  ])(
+    'draws its first frame, before the read ends, with the weight tile of %s',
+    async (_who, seen, weightTile) => {
+      const { fakes } = await renderScreen(<DashboardScreen />, {
+        route: 'Dash',
+        drawerItem: 'Dashboard',
+        setUp: ({ services }) => {
+          services.store.peek = () => seen;
+          const read = services.store.read;
+          services.store.read = (key) => (key === 'client_id' ? new Promise(() => {}) : read(key));
+        },
+      });
+      expect(fakes.backend.requests).toEqual([]);
+      expect(screen.queryByText('Track Weight') !== null).toBe(weightTile);
+    },
+  );
+
   it('reads client_id from the member store', async () => {
     const { fakes } = await showDashboard({ client_id: '42' });
     expect(fakes.backend.sentTo(paths.plans)[0].fields).toContainEqual(['client_id', '42']);

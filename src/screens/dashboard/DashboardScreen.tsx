@@ -30,7 +30,12 @@ export function DashboardScreen() {
   const services = useServices();
   const { notices, exit, chat } = services;
   const nav = useNav();
-  const [client_id, setClientId] = useState<string | undefined>(undefined);
+  // The first frame shows the weight tile as the store last knew it, so nothing moves when the
+  // read at mount confirms it.
+  const [client_id, setClientId] = useState<string | undefined>(() => {
+    const seen = services.store.peek('client_id');
+    return seen.known ? seen.value : undefined;
+  });
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
   const [refer_count, setReferCount] = useState<string | number>('');
   const [ref_details, setRefDetails] = useState<ReferralRecord | '' | undefined>('');

@@ -1,4 +1,6 @@
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+// The package's main entry also brings its date picker and a whole date library: the wheel alone.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
 import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 

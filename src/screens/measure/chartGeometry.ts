@@ -1,8 +1,6 @@
-import { area, curveMonotoneX, line } from 'd3-shape';
+import { monotoneArea, monotoneLine, type Point } from './monotoneCurve';
 
 export type Plot = { left: number; top: number; width: number; height: number };
-
-type Point = [x: number, y: number];
 
 /** The values' span with some room above and below; a flat series gets one unit each way. */
 export function valueRange(values: readonly number[]): [low: number, high: number] {
@@ -77,20 +75,19 @@ export function chartGeometry(values: readonly number[], plot: Plot): Geometry {
   const yOf = (value: number) => bottom - ((value - low) / (high - low)) * plot.height;
   const count = values.length;
   const points: Point[] = values.map((value, index) => [xOf(index, count, plot), yOf(value)]);
-  const defined = (_: Point, index: number) => Number.isFinite(values[index]);
+  const defined = (index: number) => Number.isFinite(values[index]);
 
-  // A tenth of a unit is finer than a pixel and keeps a long path short to build and parse.
-  const linePath = line<Point>().defined(defined).curve(curveMonotoneX).digits(1)(points) ?? '';
+  const linePath = monotoneLine(points, defined);
   // Without gaps the area is the line closed along the bottom: no second pass over the entries.
   const gapless = count > 0 && values.every(Number.isFinite);
   const areaPath = gapless
     ? `${linePath}L${points[count - 1][0].toFixed(1)},${bottom}L${points[0][0].toFixed(1)},${bottom}Z`
-    : (area<Point>().defined(defined).curve(curveMonotoneX).digits(1).y0(bottom)(points) ?? '');
+    : monotoneArea(points, defined, bottom);
 
   let dots = '';
   if (count === 1 || plot.width / (count - 1) >= DOT_SPACING) {
     dots = points
-      .filter((point, index) => defined(point, index))
+      .filter((_, index) => defined(index))
       .map(
         ([x, y]) =>
           `M${x - DOT},${y}a${DOT},${DOT} 0 1,0 ${DOT * 2},0a${DOT},${DOT} 0 1,0 ${-DOT * 2},0`,

@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { ChoiceSelect } from './ChoiceSelect';
 
 type Props<T extends string> = {
   label: string;
@@ -21,17 +21,13 @@ export function ChoicePicker<T extends string>({
 }: Props<T>) {
   return (
     <View style={[styles.box, style]}>
-      <Picker
-        accessibilityLabel={label}
-        selectedValue={value}
-        onValueChange={(chosen) => onChange(chosen as T)}
+      <ChoiceSelect
+        label={label}
+        value={value}
+        choices={choices}
+        onChange={onChange}
         style={styles.picker}
-        dropdownIconColor={colors.grey}
-      >
-        {choices.map((choice) => (
-          <Picker.Item key={choice} label={choice} value={choice} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

@@ -35,4 +35,12 @@ describe('splash decision', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Welcome');
     expect(log.mock.calls).toEqual(logged);
   });
+
+  it.each([
+    ['a member', { user_id: '17', client_id: '42' }, '42'],
+    ['a visitor', {}, undefined],
+  ])('leaves the store knowing the client_id of %s before it hands over', async (_, store, id) => {
+    const { services } = await renderScreen(<SplashScreen />, { route: 'Initial', store });
+    expect(services.store.peek('client_id')).toEqual({ known: true, value: id });
+  });
 });

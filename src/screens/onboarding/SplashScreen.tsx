@@ -22,6 +22,9 @@ export function SplashScreen() {
       },
       (error: unknown) => log('member store: read user_id failed', error),
     );
+    // Read while the splash shows, so the dashboard draws its first frame knowing whether the
+    // member has a weight tile; the dashboard reads it again and reports its own failures.
+    store.read('client_id').catch(() => undefined);
     const timer = setTimeout(() => {
       if (typeof isLoaded.current === 'string' && isLoaded.current !== '') nav.open('Dash');
       else nav.open('Welcome');

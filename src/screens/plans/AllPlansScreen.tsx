@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -9,8 +9,34 @@ import { ask } from '../../backend/ask';
 import { allPlans, type PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
-import { planGridRows } from './planGridRows';
-import { BlankHalf, PlanTile } from './PlanTile';
+import { planGridRows, type PlanGridRow } from './planGridRows';
+import { BlankHalf, PLAN_ROW_HEIGHT, PlanTile } from './PlanTile';
+
+const GRID_PADDING = 8;
+
+const rowKey = (row: PlanGridRow) => String(row.leftIndex);
+
+// Every row has the same height: the list places rows without measuring them.
+const rowLayout = (_rows: ArrayLike<PlanGridRow> | null | undefined, index: number) => ({
+  length: PLAN_ROW_HEIGHT,
+  offset: GRID_PADDING + PLAN_ROW_HEIGHT * index,
+  index,
+});
+
+const PlanRow = memo(function PlanRow({
+  row: { left, right },
+  onOpen,
+}: {
+  row: PlanGridRow;
+  onOpen: (plan: PlanRecord) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <PlanTile plan={left} onPress={() => onOpen(left)} />
+      {right ? <PlanTile plan={right} onPress={() => onOpen(right)} /> : <BlankHalf />}
+    </View>
+  );
+});
 
 export function AllPlansScreen() {
   const services = useServices();
@@ -29,21 +55,28 @@ export function AllPlansScreen() {
   const openDashboard = () => nav.open('Dashboard');
 
   // Opened from here, a plan travels without the dashboard's referral record.
-  const openPlan = (plan: PlanRecord) => nav.open('diet', { data: plan });
+  const openPlan = useCallback((plan: PlanRecord) => nav.open('diet', { data: plan }), [nav]);
+  const rows = useMemo(() => (plans ? planGridRows(plans) : []), [plans]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<PlanGridRow>) => <PlanRow row={item} onOpen={openPlan} />,
+    [openPlan],
+  );
 
   return (
     <View style={styles.screen}>
       <Header title="Plans" left={{ kind: 'back', onPress: openDashboard }} />
       <FlatList
-        data={plans ? planGridRows(plans) : []}
-        keyExtractor={(row) => String(row.leftIndex)}
+        data={rows}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        // A fling through thousands of plans mounts a few rows at a time, and the list looks at
+        // the scroll every 100 ms, so frames without new rows keep coming between those that mount.
+        windowSize={5}
+        maxToRenderPerBatch={3}
+        scrollEventThrottle={100}
+        initialNumToRender={8}
         contentContainerStyle={styles.grid}
-        renderItem={({ item: { left, right } }) => (
-          <View style={styles.row}>
-            <PlanTile plan={left} onPress={() => openPlan(left)} />
-            {right ? <PlanTile plan={right} onPress={() => openPlan(right)} /> : <BlankHalf />}
-          </View>
-        )}
+        renderItem={renderRow}
       />
     </View>
   );
@@ -51,6 +84,6 @@ export function AllPlansScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  grid: { padding: 8 },
+  grid: { padding: GRID_PADDING },
   row: { flexDirection: 'row' },
 });
