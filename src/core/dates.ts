@@ -91,8 +91,11 @@ const weekdayNames = [
   'Saturday',
 ] as const;
 
+/** The English name of a weekday by its number as `getDay` gives it (0 Sunday); '' for none. */
+export const nameOfWeekday = (day: number): string => weekdayNames[day] ?? '';
+
 /** The English name of the date's local weekday, capitalised: Monday, Tuesday... */
-export const weekdayName = (date: Date): string => weekdayNames[date.getDay()];
+export const weekdayName = (date: Date): string => nameOfWeekday(date.getDay());
 
 const monthNames = [
   'January',

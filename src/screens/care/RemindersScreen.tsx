@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { nameOfWeekday } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { rearmReminders } from '../../kit/reminders/rearm';
 import {
@@ -25,7 +26,7 @@ import type {
 import { Header } from '../../ui/Header';
 import { cardShadow, colors } from '../../ui/theme';
 import { ReminderRow, TimeButton } from './ReminderRow';
-import { WeekdayChoice, weekdayLabel } from './WeekdayChoice';
+import { WeekdayChoice } from './WeekdayChoice';
 
 export const BROWSER_ONLY_LINE =
   'Reminders ring on the Android app; here they show when the app is open';
@@ -158,7 +159,7 @@ export function RemindersScreen() {
             on={weighIn.on}
             disabled={loading}
             onChange={(on) => change((s) => ({ ...s, weighIn: { ...s.weighIn, on } }))}
-            when={`Every ${weekdayLabel(weighIn.weekday)} at ${clockText(weighIn.time)}`}
+            when={`Every ${nameOfWeekday(weighIn.weekday)} at ${clockText(weighIn.time)}`}
           >
             <WeekdayChoice
               label="Weigh-in day"

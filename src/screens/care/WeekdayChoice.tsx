@@ -1,21 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameOfWeekday } from '../../core/dates';
 import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 
 /** Monday first, as the diet's strip shows a week; each with the calendar's own number. */
-const week = [
-  { day: 1, name: 'Monday' },
-  { day: 2, name: 'Tuesday' },
-  { day: 3, name: 'Wednesday' },
-  { day: 4, name: 'Thursday' },
-  { day: 5, name: 'Friday' },
-  { day: 6, name: 'Saturday' },
-  { day: 0, name: 'Sunday' },
-] as const;
-
-export const weekdayLabel = (day: number): string =>
-  week.find((entry) => entry.day === day)?.name ?? '';
+const week = [1, 2, 3, 4, 5, 6, 0].map((day) => ({ day, name: nameOfWeekday(day) }));
 
 type Props = { weekday: number; onChange: (weekday: number) => void; label: string };
 
