@@ -131,7 +131,9 @@ describe('answers kept for reading offline on Android, whole app', () => {
     await emit(false);
     expect(screen.getByText('You are offline')).toBeTruthy();
     const offline = { fail: 'Network request failed' };
-    [paths.plans, paths.testimonials, paths.myMeal].forEach((path) => backend.answer(path, offline));
+    [paths.plans, paths.testimonials, paths.myMeal].forEach((path) =>
+      backend.answer(path, offline),
+    );
     await openItem('My Diet');
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     await openItem('Dashboard');

@@ -205,8 +205,7 @@ export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnsw
       );
     },
 
-    note: (name) =>
-      queue(`note ${name}`, async () => (await loaded()).notes[name], undefined),
+    note: (name) => queue(`note ${name}`, async () => (await loaded()).notes[name], undefined),
 
     setNote: (name, text) =>
       queue(

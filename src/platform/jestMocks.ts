@@ -9,7 +9,7 @@ jest.mock('expo-notifications', () => {
   // The phone's list of scheduled notifications and its tray; tests read and empty them.
   type Request = { identifier: string; content: object; trigger: unknown };
   const phone = { scheduled: [] as Request[], presented: [] as { request: Request }[] };
-  const without = <T,>(list: T[], keep: (item: T) => boolean) =>
+  const without = <T>(list: T[], keep: (item: T) => boolean) =>
     list.splice(0, list.length, ...list.filter(keep));
   return {
     requestPermissionsAsync: jest.fn(async () => ({

@@ -114,7 +114,8 @@ const cases: [string, Case][] = [
         `Weight chart, 1 entry: ${which === 'live' ? '20-12 71 kg' : '10-12 73.5 kg'}`,
       byLabel: true,
       refusal: { status: false, data: 'Please sign in again' },
-      refused: () => expect(screen.getByLabelText('Weight chart, 1 entry: 00-00 10 kg')).toBeTruthy(),
+      refused: () =>
+        expect(screen.getByLabelText('Weight chart, 1 entry: 00-00 10 kg')).toBeTruthy(),
     },
   ],
   [

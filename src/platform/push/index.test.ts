@@ -90,7 +90,11 @@ describe('push service on Android', () => {
     const onNotification = jest.fn();
     createPushService().configure({ senderID: '1', onNotification });
     receivedHandler()(notification(data, remoteData));
-    expect(onNotification).toHaveBeenCalledWith({ data: expected, fromDevice: false, opened: false });
+    expect(onNotification).toHaveBeenCalledWith({
+      data: expected,
+      fromDevice: false,
+      opened: false,
+    });
   });
 
   it('delivers the launch notification after the current start-up step, once per launch', async () => {

@@ -84,7 +84,9 @@ export function MyDietScreen({
     const asked = readLocalDay(openOn);
     return asked && isSelectable(asked, range) ? asked : localMidnight(services.now());
   });
-  const [selected, setSelected] = useState(() => (isSelectable(firstDay, range) ? firstDay : undefined));
+  const [selected, setSelected] = useState(() =>
+    isSelectable(firstDay, range) ? firstDay : undefined,
+  );
   const [data, setData] = useState<DietRecord | undefined>(undefined);
   const [firstAnswered, setFirstAnswered] = useState(false);
   // Only the latest request may fill the body: days chosen in quick succession answer in any order.

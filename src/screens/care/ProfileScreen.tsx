@@ -195,7 +195,12 @@ export function ProfileScreen() {
           accessibilityRole="button"
           accessibilityLabel="Reminders"
           onPress={() => nav.open('Reminders')}
-          style={({ pressed }) => [styles.card, styles.row, styles.reminders, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.card,
+            styles.row,
+            styles.reminders,
+            pressed && styles.pressed,
+          ]}
         >
           <BellIcon size={20} color={colors.accent} />
           <Text style={styles.remindersText}>Reminders</Text>
