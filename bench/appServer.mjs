@@ -60,3 +60,22 @@ export async function startAppServer({ port, name }) {
     },
   };
 }
+
+/** The demo member, as `npm start` seeds them unless the settings name another. */
+const DEMO = {
+  email: process.env.DEMO_EMAIL ?? 'demo@tolvea.example',
+  password: process.env.DEMO_PASSWORD ?? 'tolvea-demo',
+};
+
+/** Signs the demo member in through Welcome, and waits for the filled dashboard. */
+export async function signInAsDemo(page, origin) {
+  const visible = (locator) => locator.filter({ visible: true }).last();
+  const button = (name) => visible(page.getByRole('button', { name, exact: true }));
+  await page.goto(origin);
+  await page.getByText('Sign in with Email').click();
+  await visible(page.getByPlaceholder('Email', { exact: true })).fill(DEMO.email);
+  await visible(page.getByPlaceholder('Password', { exact: true })).fill(DEMO.password);
+  await button('Sign In').click();
+  await button('Continue').click();
+  await page.getByText('Testimonials').waitFor({ timeout: 20_000 });
+}

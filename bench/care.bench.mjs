@@ -6,7 +6,7 @@
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, startAppServer } from './appServer.mjs';
+import { chromiumPath, median, signInAsDemo, startAppServer } from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -70,13 +70,7 @@ try {
     const button = (name) =>
       page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
     const food = (name) => page.getByText(`. ${name}`, { exact: true }).filter({ visible: true });
-    await page.goto(origin);
-    await page.getByText('Sign in with Email').click();
-    await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-    await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-    await button('Sign In').click();
-    await button('Continue').click();
-    await page.getByText('Testimonials').waitFor({ timeout: 15000 });
+    await signInAsDemo(page, origin);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, freePort, median } from './appServer.mjs';
+import { chromiumPath, freePort, median, signInAsDemo } from './appServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--runs');
@@ -25,10 +25,6 @@ const METRICS = {
   'largest-contentful-paint': 'LCP s',
   'total-blocking-time': 'TBT ms',
   'cumulative-layout-shift': 'CLS',
-};
-const DEMO = {
-  email: process.env.DEMO_EMAIL ?? 'demo@tolvea.example',
-  password: process.env.DEMO_PASSWORD ?? 'tolvea-demo',
 };
 
 const basePort = Number(process.env.BENCH_PORT) || 0;
@@ -53,20 +49,6 @@ async function startApp(work) {
     server.on('exit', (code) => reject(new Error(`npm start stopped with code ${code}`)));
   });
   return server;
-}
-
-async function signIn(page, origin) {
-  const visible = (placeholder) =>
-    page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).last();
-  const button = (name) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-  await page.goto(origin);
-  await page.getByText('Sign in with Email').click();
-  await visible('Email').fill(DEMO.email);
-  await visible('Password').fill(DEMO.password);
-  await button('Sign In').click();
-  await button('Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 20_000 });
 }
 
 async function audit(url, keepStorage) {
@@ -106,7 +88,7 @@ const results = { Welcome: [], Dashboard: [] };
 try {
   for (let run = 0; run < runs; run += 1) results.Welcome.push(await audit(`${origin}/`, false));
   const page = await context.newPage();
-  await signIn(page, origin);
+  await signInAsDemo(page, origin);
   await page.close();
   for (let run = 0; run < runs; run += 1) results.Dashboard.push(await audit(`${origin}/`, true));
 } finally {

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, startAppServer } from './appServer.mjs';
+import { chromiumPath, median, signInAsDemo, startAppServer } from './appServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name, fallback) => {
@@ -210,13 +210,7 @@ try {
     await page.waitForTimeout(700);
     await page.getByRole('button', { name: item, exact: true }).filter({ visible: true }).click();
   };
-  await page.goto(app.origin);
-  await page.getByText('Sign in with Email').click();
-  await page.getByPlaceholder('Email', { exact: true }).fill('demo@tolvea.example');
-  await page.getByPlaceholder('Password', { exact: true }).fill('tolvea-demo');
-  await button('Sign In').click();
-  await button('Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 15000 });
+  await signInAsDemo(page, app.origin);
   await openItem('My Diet');
   await page.getByText('Breakfast').filter({ visible: true }).first().waitFor();
   for (let wait = 0; dietAnswers < 28 && wait < 200; wait += 1) await page.waitForTimeout(100);

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, freePort, median, startAppServer } from './appServer.mjs';
+import { chromiumPath, freePort, median, signInAsDemo, startAppServer } from './appServer.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const at = process.argv.indexOf('--runs');
@@ -22,10 +22,6 @@ const runs = at === -1 ? 5 : Number(process.argv[at + 1]);
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const GOALS = { ratio: 1.5, cls: 0.05 };
-const DEMO = {
-  email: process.env.DEMO_EMAIL ?? 'demo@tolvea.example',
-  password: process.env.DEMO_PASSWORD ?? 'tolvea-demo',
-};
 // The seed's first plan and first testimonial, and the tile only a member sees.
 const FILLED = ['Weight Loss', 'Kavita Rao', 'Track Weight'];
 const SHOWN = ['BMR Calculator'];
@@ -69,17 +65,7 @@ async function timeOpening(context, url, wanted) {
 
 async function signIn(context, origin) {
   const page = await context.newPage();
-  const visible = (placeholder) =>
-    page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).last();
-  const button = (name) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-  await page.goto(origin);
-  await page.getByText('Sign in with Email').click();
-  await visible('Email').fill(DEMO.email);
-  await visible('Password').fill(DEMO.password);
-  await button('Sign In').click();
-  await button('Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 20_000 });
+  await signInAsDemo(page, origin);
   await page.close();
 }
 

@@ -8,7 +8,7 @@ import os from 'node:os';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, startAppServer } from './appServer.mjs';
+import { chromiumPath, median, signInAsDemo, startAppServer } from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -85,15 +85,7 @@ try {
   const visible = (locator) => locator.filter({ visible: true }).last();
   const button = (name) => visible(page.getByRole('button', { name, exact: true }));
 
-  await page.goto(origin);
-  await page.getByText('Sign in with Email').click();
-  await visible(page.getByPlaceholder('Email', { exact: true })).fill('demo@tolvea.example');
-  await visible(page.getByPlaceholder('Password', { exact: true })).fill(
-    process.env.DEMO_PASSWORD || 'tolvea-demo',
-  );
-  await button('Sign In').click();
-  await button('Continue').click();
-  await page.getByText('Testimonials').waitFor({ timeout: 20000 });
+  await signInAsDemo(page, origin);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
