@@ -1,11 +1,11 @@
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
-export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:18080';
+export const APP_URL = process.env.E2E_URL ?? '';
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath)
-    throw new Error('CHROMIUM_PATH is not set; run the e2e tests through e2e/run.mjs');
+  if (!executablePath || !APP_URL)
+    throw new Error('CHROMIUM_PATH or E2E_URL is not set; run the e2e tests through e2e/run.mjs');
   return chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update'],

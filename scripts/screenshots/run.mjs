@@ -2,7 +2,7 @@
 // Photographs eight screens of the running app at a phone's size into docs/: the web app is
 // exported for a reference back-end of its own, on a throwaway data folder, with the clocks of
 // both set to one instant, so the seed's dates and the app's days are the same at every run.
-// Settings: SCREENSHOTS_PORT (18090), CHROMIUM_PATH (else the chromium on PATH).
+// Settings: SCREENSHOTS_PORT (else a free port), CHROMIUM_PATH (else the chromium on PATH).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,11 +14,12 @@ import { tsImport } from 'tsx/esm/api';
 
 import { findChromium } from '../chromium.mjs';
 import { exportWeb } from '../export-web.mjs';
+import { freePort } from '../freePort.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const outputDir = path.join(root, 'docs');
-const port = Number(process.env.SCREENSHOTS_PORT ?? 18090);
+const port = Number(process.env.SCREENSHOTS_PORT) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 
 // A Monday morning at the clinic; the browser and the back-end share the zone.
