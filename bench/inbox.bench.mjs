@@ -4,7 +4,7 @@
 // list, a search, one conversation, and a member's chat read, each beside the same read on the
 // fresh seed, so that a member's read shows whether the inbox's size reaches it.
 //   node bench/inbox.bench.mjs [--members 10000] [--messages 1000000] [--busy 100] [--reads 200]
- The back-end listens on BENCH_PORT + 4 (npm run bench's other servers
+// The back-end listens on BENCH_PORT + 4 (npm run bench's other servers
 // take the ports before it); default: any free port. Figures only.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
