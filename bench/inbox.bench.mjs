@@ -69,6 +69,7 @@ const stop = (child) =>
 function addConversations() {
   const db = new Database(path.join(dataDir, 'tolvea.sqlite'));
   const started = performance.now();
+  const clientIds = [1];
   db.transaction(() => {
     const user = db.prepare(
       `INSERT INTO users (clinic_id, name, email, phone, status) VALUES (6, ?, ?, ?, 'active')`,
@@ -80,7 +81,6 @@ function addConversations() {
       `INSERT INTO chat_messages (client_id, sender, text, sent_at) VALUES (?, ?, ?, ?)`,
     );
     const at = Date.now() - messages * 1000;
-    const clientIds = [1];
     for (let n = 0; n < members - 1; n++) {
       const { lastInsertRowid } = user.run(
         `Member ${n}`,
