@@ -367,6 +367,13 @@ describe('queries', () => {
         /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions)\b/;
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
+        const named = [...sql.matchAll(/[:@$]([A-Za-z_]\w*)/g)].map(([, name]) => [name, 1]);
+        if (named.length > 0) {
+          const plan = explain.all(Object.fromEntries(named)) as { detail: string }[];
+          return plan
+            .filter((step) => memberTables.test(step.detail))
+            .map((step) => [sql, step.detail]);
+        }
         for (let params = 0; params <= 12; params++) {
           try {
             const plan = explain.all(...Array(params).fill(1)) as { detail: string }[];

@@ -1,5 +1,5 @@
 /** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE clinics (
@@ -308,4 +308,32 @@ CREATE TABLE chat_conversations (
   read_up_to INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX chat_conversations_by_clinic ON chat_conversations (clinic_id, last_message_id);
+`;
+
+/**
+ * What the fifth schema adds: each conversation keeps its count of the member's messages the clinic
+ * has not read, moved by every new message, so that the inbox can list unread conversations first
+ * and page through thousands without counting messages.
+ */
+export const SCHEMA_5 = `
+ALTER TABLE chat_conversations ADD COLUMN unread INTEGER NOT NULL DEFAULT 0;
+UPDATE chat_conversations SET unread = (
+  SELECT count(*) FROM chat_messages m
+   WHERE m.client_id = chat_conversations.client_id AND m.sender = 'member'
+     AND m.message_id > chat_conversations.read_up_to);
+
+DROP INDEX chat_conversations_by_clinic;
+CREATE INDEX chat_conversations_by_unread
+  ON chat_conversations (clinic_id, unread > 0, last_message_id);
+
+-- A new message becomes its conversation's newest, and one from the member is unread until the
+-- clinic opens the conversation.
+CREATE TRIGGER chat_conversation_moves AFTER INSERT ON chat_messages
+BEGIN
+  INSERT INTO chat_conversations (client_id, clinic_id, last_message_id, unread)
+    SELECT NEW.client_id, clinic_id, NEW.message_id, NEW.sender = 'member'
+      FROM clients WHERE client_id = NEW.client_id
+  ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id,
+    unread = unread + excluded.unread;
+END;
 `;

@@ -260,10 +260,16 @@ export function createApp(options: AppOptions): RequestListener {
   }
 
   /** The clinic's inbox; only a staff cookie signs in here, never a member's. */
-  async function handleStaff(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  async function handleStaff(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    search: string,
+  ) {
     const session = staff.sessionOf(staffToken(req.headers.cookie));
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendStaff(res, staff.show(pathname, session));
+      const view = { query: new URLSearchParams(search), marksRead: req.method === 'GET' };
+      sendStaff(res, staff.show(pathname, session, view));
       return;
     }
     if (req.method !== 'POST') {
@@ -323,7 +329,7 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     if (pathname === STAFF_PATH || pathname.startsWith(`${STAFF_PATH}/`)) {
-      await handleStaff(req, res, pathname);
+      await handleStaff(req, res, pathname, search);
       return;
     }
     if (pathname.startsWith('/Admin/index.php/') || pathname.startsWith('/index.php/')) {

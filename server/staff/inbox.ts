@@ -33,6 +33,15 @@ const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location
 
 const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
 
+/** Conversations on one page of the inbox. */
+export const CONVERSATIONS_PER_PAGE = 50;
+
+/** The longest search the inbox takes; names, e-mails and phones are all shorter. */
+const MAX_SEARCH = 100;
+
+/** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
+export type StaffView = { query: URLSearchParams; marksRead: boolean };
+
 const tooMany = (minutes: number) =>
   `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
 
@@ -84,11 +93,31 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
     };
   }
 
-  function showConversation(member: MemberCard, staff: StaffSession): string {
+  function showConversation(member: MemberCard, staff: StaffSession, marksRead: boolean): string {
     const messages = chat.read(member.client_id, null);
     const last = messages.at(-1);
-    if (last) chat.markRead(member.client_id, last.message_id);
+    if (last && marksRead) chat.markRead(member.client_id, last.message_id);
     return conversationPage(staff.name, member, messages);
+  }
+
+  /** The page of the list, or of a search, that the query asks for; past the end, the last one. */
+  function showInbox(staff: StaffSession, query: URLSearchParams): string {
+    const search = (query.get('q') ?? '').trim().slice(0, MAX_SEARCH);
+    const asked = Number(query.get('page'));
+    let page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+    const list = (at: number) => {
+      const offset = (at - 1) * CONVERSATIONS_PER_PAGE;
+      return search
+        ? chat.search(staff.clinicId, search, CONVERSATIONS_PER_PAGE, offset)
+        : chat.inbox(staff.clinicId, CONVERSATIONS_PER_PAGE, offset);
+    };
+    let shown = list(page);
+    const pages = Math.max(1, Math.ceil(shown.total / CONVERSATIONS_PER_PAGE));
+    if (page > pages) {
+      page = pages;
+      shown = list(page);
+    }
+    return inboxPage(staff.name, { ...shown, page, pages, search });
   }
 
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
@@ -131,13 +160,12 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
     sessionOf: (token: string | null) => sessions.find(token),
 
     /** GET and HEAD. */
-    show(pathname: string, staff: StaffSession | null): StaffAnswer {
+    show(pathname: string, staff: StaffSession | null, view: StaffView): StaffAnswer {
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
-      if (pathname === STAFF_PATH)
-        return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
+      if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
-      return page(200, showConversation(member, staff));
+      return page(200, showConversation(member, staff, view.marksRead));
     },
 
     /** POST of one of the inbox's forms, from its own pages. */
