@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { HashPool } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
+import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { PictureStore } from './files';
@@ -166,6 +167,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       decodePicture: pictureDecoder(new DecodeGate(guards)),
       derive: hashing.derive,
       limits: accountLimits,
+      budgets: passwordBudgets(accountLimits),
     };
     server = http.createServer(
       {

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { DEFAULT_HASH_POOL } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
+import { passwordBudgets } from './auth/passwordBudgets';
 import { nodeScrypt } from './auth/password';
 import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
@@ -357,6 +358,7 @@ describe('queries', () => {
         decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: nodeScrypt,
         limits: DEFAULT_ACCOUNT_LIMITS,
+        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
       };
       allRoutes(deps);
       paymentPages(deps, randomBytes(32));

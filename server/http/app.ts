@@ -2,6 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 
 import {
   endedSessionCookie,
+  hashOf,
   sessionCookie,
   sessionToken,
   type Session,
@@ -111,6 +112,25 @@ export function createApp(options: AppOptions): RequestListener {
     res.end(answer.body);
   }
 
+  /**
+   * Starts the session of an answer that is about to be written, only while its caller is still
+   * connected, and ends it again when the answer does not get out whole: a session nobody received
+   * would hold one of the member's places. The token, or null when the caller has gone.
+   */
+  function sessionForAnswer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    start: () => string,
+    end: (tokenHash: string) => void,
+  ): string | null {
+    if (res.destroyed || req.socket.destroyed) return null;
+    const token = start();
+    res.once('close', () => {
+      if (!res.writableFinished) end(hashOf(token));
+    });
+    return token;
+  }
+
   const isUpload = (req: IncomingMessage) => {
     const declared = req.headers['content-length'];
     return declared === undefined
@@ -167,7 +187,8 @@ export function createApp(options: AppOptions): RequestListener {
       member: sessions.find(sessionToken(cookies, 'member'), 'member'),
       registration: sessions.find(sessionToken(cookies, 'registration'), 'registration'),
     };
-    const setCookies: string[] = [];
+    // Cookie lines in order; a new session's line is written only with its answer.
+    const setCookies: (string | (() => string | null))[] = [];
     const answered = await withFields(req, own.member, async (fields) => {
       const request: ApiRequest = {
         fields: new Fields(fields),
@@ -178,9 +199,19 @@ export function createApp(options: AppOptions): RequestListener {
         registration: own.registration,
         startSession(userId: number, purpose: SessionPurpose) {
           const replaced = own[purpose];
-          if (replaced) sessions.end(replaced.tokenHash);
           own[purpose] = null;
-          setCookies.push(sessionCookie(sessions.start(userId, purpose), purpose, secure()));
+          setCookies.push(() => {
+            const token = sessionForAnswer(
+              req,
+              res,
+              () => {
+                if (replaced) sessions.end(replaced.tokenHash);
+                return sessions.start(userId, purpose);
+              },
+              (tokenHash) => sessions.end(tokenHash),
+            );
+            return token && sessionCookie(token, purpose, secure());
+          });
         },
         endSession(purpose: SessionPurpose) {
           const ended = own[purpose];
@@ -213,12 +244,8 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
-    sendJson(
-      res,
-      200,
-      answered,
-      setCookies.length > 0 ? { ...cors, 'Set-Cookie': setCookies } : cors,
-    );
+    const lines = setCookies.flatMap((line) => (typeof line === 'string' ? line : (line() ?? [])));
+    sendJson(res, 200, answered, lines.length > 0 ? { ...cors, 'Set-Cookie': lines } : cors);
   }
 
   async function handlePayment(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
@@ -242,9 +269,18 @@ export function createApp(options: AppOptions): RequestListener {
     }
   }
 
-  function sendStaff(res: ServerResponse, answer: StaffAnswer, extra?: Extra): void {
+  function sendStaff(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: StaffAnswer,
+    extra?: Extra,
+  ): void {
+    const signedIn =
+      answer.signIn === undefined
+        ? null
+        : sessionForAnswer(req, res, answer.signIn, (tokenHash) => staff.endSession(tokenHash));
     const cookies = [
-      ...(answer.signIn ? [staffCookie(answer.signIn, secure())] : []),
+      ...(signedIn ? [staffCookie(signedIn, secure())] : []),
       ...(answer.signOut ? [endedStaffCookie(secure())] : []),
     ];
     const body = answer.body ?? '';
@@ -269,11 +305,12 @@ export function createApp(options: AppOptions): RequestListener {
     const session = staff.sessionOf(staffToken(req.headers.cookie));
     if (req.method === 'GET' || req.method === 'HEAD') {
       const view = { query: new URLSearchParams(search), marksRead: req.method === 'GET' };
-      sendStaff(res, staff.show(pathname, session, view));
+      sendStaff(req, res, staff.show(pathname, session, view));
       return;
     }
     if (req.method !== 'POST') {
       sendStaff(
+        req,
         res,
         { httpStatus: 405, body: problemPage('Method not allowed') },
         { Allow: 'GET, POST' },
@@ -281,7 +318,7 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     if (!isSameOrigin(req, originRules)) {
-      sendStaff(res, { httpStatus: 403, body: problemPage(OTHER_SITE) }, CLOSE);
+      sendStaff(req, res, { httpStatus: 403, body: problemPage(OTHER_SITE) }, CLOSE);
       return;
     }
     const address = req.socket.remoteAddress ?? '';
@@ -289,11 +326,16 @@ export function createApp(options: AppOptions): RequestListener {
       const answer = await withFields(req, null, (fields) =>
         staff.submit(pathname, new Fields(fields), session, address),
       );
-      if (answer) sendStaff(res, answer);
-      else sendStaff(res, { httpStatus: 503, body: problemPage(BUSY) }, CLOSE);
+      if (answer) sendStaff(req, res, answer);
+      else sendStaff(req, res, { httpStatus: 503, body: problemPage(BUSY) }, CLOSE);
     } catch (error) {
       if (!(error instanceof BodyError)) throw error;
-      sendStaff(res, { httpStatus: error.httpStatus, body: problemPage(error.message) }, CLOSE);
+      sendStaff(
+        req,
+        res,
+        { httpStatus: error.httpStatus, body: problemPage(error.message) },
+        CLOSE,
+      );
     }
   }
 

@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
 
 import { AttemptCounter } from '../auth/attempts';
-import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
+import { spendHash } from '../auth/passwordBudgets';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
-import type { Session } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { parseDay, today } from '../days';
+import { callerOf } from '../http/addresses';
 import type { ApiRoutes, Envelope } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
@@ -89,6 +90,10 @@ const tooMany = (what: string, minutes: number) =>
     `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
   );
 
+/** A sign-in whose failures ask a longer wait than a request is held: answered at once. */
+export const waitSeconds = (seconds: number) =>
+  `Too many attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
+
 // Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
 // native module keeps the class of the first test file that loaded it).
 const isUniqueViolation = (error: unknown) =>
@@ -97,26 +102,13 @@ const isUniqueViolation = (error: unknown) =>
   'code' in error &&
   error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures, decodePicture, derive, limits }: Deps): ApiRoutes {
+export function accountRoutes(deps: Deps): ApiRoutes {
+  const { db, pictures, decodePicture, derive, limits, budgets } = deps;
   const lookup = memberLookup(db);
-  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
-  const hashesPerSession = new AttemptCounter(limits.hashesPerSession);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
-  // Failures count for an account and an address together: a stranger's guesses slow only the
+  // Failures count for an account and a caller together: a stranger's guesses slow only the
   // stranger, and the member's own password from another address goes straight through.
-  const signInDelays = new FailureDelays(limits.signInDelays);
-
-  /**
-   * Counts a hash against the caller's address and session, whatever its outcome; the minutes to
-   * wait when either has none left, else 0.
-   */
-  function spendHash(address: string, session: Session | null): number {
-    if (session && !hashesPerSession.take(session.tokenHash)) {
-      return hashesPerSession.minutesLeft(session.tokenHash);
-    }
-    if (!hashesPerAddress.take(address)) return hashesPerAddress.minutesLeft(address);
-    return 0;
-  }
+  const { signInDelays } = budgets;
 
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
@@ -159,8 +151,9 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
       handle(request) {
         const { fields, registration } = request;
         // Each try says whether an e-mail or number is registered, so an address gets a few.
-        if (!registrationsPerAddress.take(request.address)) {
-          return tooMany('attempts', registrationsPerAddress.minutesLeft(request.address));
+        const caller = callerOf(request.address);
+        if (!registrationsPerAddress.take(caller)) {
+          return tooMany('attempts', registrationsPerAddress.minutesLeft(caller));
         }
         const name = fields.trimmed('name');
         const email = fields.value('email');
@@ -216,11 +209,12 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
           registration.phone === phone &&
           pendingById.get(registration.userId);
         if (!own) return deny('data', START_AGAIN);
-        const wait = spendHash(address, registration);
+        const caller = callerOf(address);
+        const wait = spendHash(budgets, caller, registration);
         if (wait > 0) return tooMany('attempts', wait);
         let hash: string;
         try {
-          hash = await hashPassword(password, derive, address);
+          hash = await hashPassword(password, derive, caller);
         } catch (error) {
           if (error instanceof HashPoolBusy) return deny('data', BUSY);
           throw error;
@@ -329,10 +323,16 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
         }
         // Longer than any password that step 2 accepts: no need to spend a hash on it.
         if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
-        const wait = spendHash(address, session ?? registration);
-        if (wait > 0) return tooMany('sign-in attempts', wait);
-        const report = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${address}`);
-        if (!report) return tooMany('sign-in attempts', 1);
+        const caller = callerOf(address);
+        const turn = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${caller}`);
+        if (turn.crowded) return tooMany('sign-in attempts', 1);
+        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
+        const { report } = turn;
+        const wait = spendHash(budgets, caller, session ?? registration);
+        if (wait > 0) {
+          report('undecided');
+          return tooMany('sign-in attempts', wait);
+        }
         let outcome: Outcome = 'undecided';
         let member: MemberRow | undefined;
         try {
@@ -342,7 +342,7 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
             password,
             member?.password_hash ?? NO_ACCOUNT_HASH,
             derive,
-            address,
+            caller,
           );
           outcome = matches && member ? 'succeeded' : 'failed';
         } catch (error) {

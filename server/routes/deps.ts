@@ -1,4 +1,5 @@
 import type { AccountLimits } from '../auth/limits';
+import type { PasswordBudgets } from '../auth/passwordBudgets';
 import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
@@ -13,4 +14,6 @@ export type Deps = {
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
   limits: AccountLimits;
+  /** What calls that hash a password spend, shared by the app's sign-in and the inbox's. */
+  budgets: PasswordBudgets;
 };

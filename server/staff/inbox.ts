@@ -1,11 +1,13 @@
-import { AttemptCounter } from '../auth/attempts';
-import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
+import { spendHash } from '../auth/passwordBudgets';
 import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
+import { callerOf } from '../http/addresses';
 import type { Fields } from '../http/api';
 import { parseId } from '../http/parse';
+import { waitSeconds } from '../routes/account';
 import type { Deps } from '../routes/deps';
 import {
   conversationPage,
@@ -19,12 +21,15 @@ import {
 import { staffByEmail } from './staffAccounts';
 import type { StaffSession, StaffSessions } from './staffSessions';
 
-/** A page, or a redirect after a form; `signIn` or `signOut` set or clear the staff cookie. */
+/**
+ * A page, or a redirect after a form; `signIn` starts a session and gives its token for the staff
+ * cookie (only once the answer is on its way), `signOut` clears the cookie.
+ */
 export type StaffAnswer = {
   httpStatus: number;
   body?: string;
   location?: string;
-  signIn?: string;
+  signIn?: () => string;
   signOut?: boolean;
 };
 
@@ -49,11 +54,9 @@ const tooMany = (minutes: number) =>
  * The clinic's inbox: its staff sign in, see every member's conversation newest first with what
  * they have not read, and answer. Members' sessions count for nothing here.
  */
-export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions) {
+export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSessions) {
   const chat = conversations(db);
   const findStaff = staffByEmail(db);
-  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
-  const signInDelays = new FailureDelays(limits.signInDelays);
   const memberOf = db.prepare<
     [number, number],
     { client_id: number; name: string; weight: number | null }
@@ -126,11 +129,17 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
     if (!email || password === '' || password.length > 1024) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
-    if (!hashesPerAddress.take(address)) {
-      return page(429, signInPage(tooMany(hashesPerAddress.minutesLeft(address)), email));
+    const caller = callerOf(address);
+    const turn = await budgets.signInDelays.turn(`staff:${email.toLowerCase()} ${caller}`);
+    if (turn.crowded) return page(429, signInPage(tooMany(1), email));
+    if (!turn.report) return page(429, signInPage(waitSeconds(turn.secondsLeft), email));
+    const { report } = turn;
+    // The members' sign-ins spend the same budget: one caller, one budget, whichever door.
+    const wait = spendHash(budgets, caller, null);
+    if (wait > 0) {
+      report('undecided');
+      return page(429, signInPage(tooMany(wait), email));
     }
-    const report = await signInDelays.turn(`staff:${email.toLowerCase()} ${address}`);
-    if (!report) return page(429, signInPage(tooMany(1), email));
     let outcome: Outcome = 'undecided';
     const staff = findStaff(email);
     try {
@@ -139,7 +148,7 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
         password,
         staff?.password_hash ?? NO_ACCOUNT_HASH,
         derive,
-        address,
+        caller,
       );
       outcome = matches && staff ? 'succeeded' : 'failed';
     } catch (error) {
@@ -153,11 +162,12 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
     if (outcome !== 'succeeded' || !staff) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
-    return { ...seeOther(STAFF_PATH), signIn: sessions.start(staff.staff_id) };
+    return { ...seeOther(STAFF_PATH), signIn: () => sessions.start(staff.staff_id) };
   }
 
   return {
     sessionOf: (token: string | null) => sessions.find(token),
+    endSession: (tokenHash: string) => sessions.end(tokenHash),
 
     /** GET and HEAD. */
     show(pathname: string, staff: StaffSession | null, view: StaffView): StaffAnswer {
