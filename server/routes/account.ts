@@ -11,6 +11,7 @@ import { callerOf } from '../http/addresses';
 import type { ApiRoutes, Envelope } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress } from './members';
@@ -265,7 +266,8 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         if (!own) {
           return deny('data', 'No registration in progress for this e-mail and mobile number');
         }
-        const photo = photoText === undefined ? null : await decodePicture(photoText);
+        const photo =
+          photoText === undefined ? null : await decodePicture(photoText, uploadOwner(request));
         if (photoText !== undefined && !photo) {
           return refuse('data', 'The photo must be a JPEG or PNG picture');
         }

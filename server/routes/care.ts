@@ -1,6 +1,7 @@
 import { parseDay } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { memberLookup } from './members';
@@ -95,7 +96,10 @@ export function careRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
       async handle(request) {
         const { client, answer } = lookup.own(request, 'message');
         if (!client) return answer;
-        const picture = await decodePicture(request.fields.value('image') ?? '');
+        const picture = await decodePicture(
+          request.fields.value('image') ?? '',
+          uploadOwner(request),
+        );
         if (!picture) return refuse('message', 'The selfie must be a JPEG or PNG picture');
         const now = new Date();
         const [year, month] = [now.getFullYear(), now.getMonth() + 1];

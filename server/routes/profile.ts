@@ -2,6 +2,7 @@ import type { ApiRoutes, Fields } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
 import { normaliseEmail } from './account';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { memberLookup, profilePhotoAddress, SIGN_IN_AGAIN } from './members';
@@ -65,7 +66,8 @@ export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes 
 
     '/Admin/index.php/User/updatePhoto': {
       refusal: 'msg',
-      async handle({ fields, origin, session }) {
+      async handle(request) {
+        const { fields, origin, session } = request;
         const email = fields.value('email');
         const phone = fields.trimmed('phone');
         const clinic = lookup.clinic(fields);
@@ -79,7 +81,7 @@ export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes 
           member.email === normaliseEmail(email) &&
           member.phone === phone;
         if (!member || !own || session?.purpose !== 'member') return deny('msg', SIGN_IN_AGAIN);
-        const photo = await decodePicture(fields.value('photo') ?? '');
+        const photo = await decodePicture(fields.value('photo') ?? '', uploadOwner(request));
         if (!photo) return refuse('msg', 'The photo must be a JPEG or PNG picture');
         // Read again after the decoding: another upload may have replaced the photo meanwhile.
         const replaced = contactOf.get(session.clientId)?.photo ?? null;
