@@ -8,6 +8,7 @@ import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
+import { WriteBatch } from './db/writeBatch';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
@@ -168,6 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       derive: hashing.derive,
       limits: accountLimits,
       budgets: passwordBudgets(accountLimits),
+      writes: new WriteBatch(db),
     };
     server = http.createServer(
       {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { DEFAULT_HASH_POOL } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
+import { WriteBatch } from './db/writeBatch';
 import { nodeScrypt } from './auth/password';
 import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
@@ -359,6 +360,7 @@ describe('queries', () => {
         derive: nodeScrypt,
         limits: DEFAULT_ACCOUNT_LIMITS,
         budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
+        writes: new WriteBatch(db),
       };
       allRoutes(deps);
       paymentPages(deps, randomBytes(32));

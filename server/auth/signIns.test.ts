@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
+import { WriteBatch } from '../db/writeBatch';
 import { PictureStore } from '../files';
 import type { ApiRequest, Envelope } from '../http/api';
 import { Fields } from '../http/api';
@@ -138,6 +139,7 @@ describe('who is registered cannot be listed', () => {
         derive: counting,
         limits: DEFAULT_ACCOUNT_LIMITS,
         budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
+        writes: new WriteBatch(db),
       });
       const request = (email: string): ApiRequest => ({
         fields: new Fields(
@@ -304,6 +306,7 @@ describe('one budget per caller', () => {
         derive: nodeScrypt,
         limits,
         budgets: passwordBudgets(limits),
+        writes: new WriteBatch(db),
       });
       const tryFrom = async (address: string, email: string) => {
         const answer = await routes['/Admin/index.php/User/attempt_login'].handle({

@@ -104,7 +104,7 @@ const isUniqueViolation = (error: unknown) =>
   error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export function accountRoutes(deps: Deps): ApiRoutes {
-  const { db, pictures, decodePicture, derive, limits, budgets } = deps;
+  const { db, pictures, decodePicture, derive, limits, budgets, writes } = deps;
   const lookup = memberLookup(db);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
   // Failures count for an account and a caller together: a stranger's guesses slow only the
@@ -149,7 +149,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
   return {
     '/Admin/index.php/User/registration': {
       refusal: 'data',
-      handle(request) {
+      async handle(request) {
         const { fields, registration } = request;
         // Each try says whether an e-mail or number is registered, so an address gets a few.
         const caller = callerOf(request.address);
@@ -182,11 +182,11 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         }
         // Starting again replaces this session's own unfinished registration, and no one else's:
         // others with the same e-mail or number go on, and the first to finish gets the account.
-        const userId = db.transaction(() => {
+        const userId = await writes.run(() => {
           dropStalePending.run();
           if (registration) dropPending.run(registration.userId);
           return Number(addPending.run(clinic, name, address, phone).lastInsertRowid);
-        })();
+        });
         request.startSession(userId, 'registration');
         return { status: true, data: 'Please choose a password' };
       },
@@ -220,7 +220,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
           if (error instanceof HashPoolBusy) return deny('data', BUSY);
           throw error;
         }
-        setPassword.run(hash, own.user_id);
+        await writes.run(() => setPassword.run(hash, own.user_id));
         return { status: true, data: 'Password saved' };
       },
     },
@@ -278,7 +278,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
 
         const photoFile = photo ? pictures.save('profiles', photo) : null;
         try {
-          db.transaction(() => {
+          await writes.run(() => {
             activate.run(name, dob, pending.user_id);
             const { lastInsertRowid } = addClient.run(
               pending.user_id,
@@ -291,7 +291,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
               medical,
             );
             addWeight.run(lastInsertRowid, today(), weight);
-          })();
+          });
         } catch (error) {
           pictures.remove('profiles', photoFile);
           if (isUniqueViolation(error)) return refuse('data', 'This account is already registered');
@@ -356,7 +356,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         if (outcome !== 'succeeded' || !member) return refuse('data', 'Invalid Email or Password');
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
-          savePushToken.run(token, member.client_id);
+          await writes.run(() => savePushToken.run(token, member.client_id));
         }
         request.startSession(member.user_id, 'member');
         return signInAnswer(member, origin);

@@ -2,6 +2,7 @@ import type { AccountLimits } from '../auth/limits';
 import type { PasswordBudgets } from '../auth/passwordBudgets';
 import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
+import type { WriteBatch } from '../db/writeBatch';
 import type { PictureStore } from '../files';
 import type { DecodePicture } from '../images/photo';
 
@@ -14,6 +15,8 @@ export type Deps = {
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
   limits: AccountLimits;
+  /** Writes of requests that arrive together, committed together: every member write goes here. */
+  writes: WriteBatch;
   /** What calls that hash a password spend, shared by the app's sign-in and the inbox's. */
   budgets: PasswordBudgets;
 };
