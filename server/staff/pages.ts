@@ -175,7 +175,9 @@ function pageLinks({ page, pages, search }: InboxList): Html {
 export function inboxPage(staffName: string, list: InboxList): string {
   const { rows, total, unread, search } = list;
   const summary = search
-    ? `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
+    ? total === 0
+      ? 'No members found'
+      : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
     : `${plural(total, 'conversation', 'conversations')}, ${unread} with unread messages`;
   const empty = search
     ? `No member's name, e-mail or phone holds “${search}”.`
