@@ -312,6 +312,8 @@ describe('an inbox of many conversations', () => {
     expect(last.text).not.toContain('rel="next"');
     expect(names((await staff.get('/staff?page=99')).text)).toEqual(names(last.text));
     expect(names((await staff.get('/staff?page=x')).text)).toEqual(names(first.text));
+    expect(names((await staff.get('/staff?page=1e99')).text)).toEqual(names(first.text));
+    expect(names((await staff.get('/staff?page=99999999999')).text)).toEqual(names(last.text));
   });
 
   it.each([

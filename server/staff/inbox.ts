@@ -51,8 +51,8 @@ const tooMany = (minutes: number) =>
   `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
 
 /**
- * The clinic's inbox: its staff sign in, see every member's conversation newest first with what
- * they have not read, and answer. Members' sessions count for nothing here.
+ * The clinic's inbox: its staff sign in, page through the members' conversations (those with
+ * what they have not read first), find a member, and answer. Members' sessions count for nothing here.
  */
 export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSessions) {
   const chat = conversations(db);
@@ -106,8 +106,7 @@ export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSession
   /** The page of the list, or of a search, that the query asks for; past the end, the last one. */
   function showInbox(staff: StaffSession, query: URLSearchParams): string {
     const search = (query.get('q') ?? '').trim().slice(0, MAX_SEARCH);
-    const asked = Number(query.get('page'));
-    let page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+    let page = parseId(query.get('page') ?? undefined) ?? 1;
     const list = (at: number) => {
       const offset = (at - 1) * CONVERSATIONS_PER_PAGE;
       return search
