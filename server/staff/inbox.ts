@@ -52,7 +52,8 @@ const tooMany = (minutes: number) =>
 
 /**
  * The clinic's inbox: its staff sign in, page through the members' conversations (those with
- * what they have not read first), find a member, and answer. Members' sessions count for nothing here.
+ * what they have not read first), find a member, and answer. Members' sessions count for nothing
+ * here.
  */
 export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSessions) {
   const chat = conversations(db);
