@@ -152,7 +152,7 @@ describe('signing out', () => {
     await rearmReminders(services);
     const set = fakes.reminders.state.scheduled.map(({ id }) => id);
     expect(set.length).toBeGreaterThan(1);
-    endSession(services, () => true);
+    endSession(services);
     await flush();
     expect(fakes.reminders.state.scheduled).toEqual([]);
     expect(fakes.reminders.state.cancelled).toEqual(set);
@@ -164,7 +164,7 @@ describe('signing out', () => {
     const answerDiet = fakes.backend.hold(paths.myMeal);
     const rearming = rearmReminders(services);
     await flush();
-    endSession(services, () => true);
+    endSession(services);
     answerDiet(meals);
     await rearming;
     await flush();

@@ -332,7 +332,7 @@ describe('ProfileScreen', () => {
     ['refuses', { status: false, data: 'Unknown endpoint /Admin/index.php/User/logout' }],
     ['fails, as one without the endpoint does', { fail: 'Not Found' }],
   ])(
-    'logs out when the back-end %s: the end of the session asked for, an empty store, the drawer back at Dashboard, and Welcome on top',
+    'logs out when the back-end %s: the end of the session asked for, an empty store, the member area gone, and Welcome on top',
     async (_case, answer) => {
       const rendered = await renderProfile(
         ({ fakes }) => fakes.backend.answer(paths.logout, answer),
@@ -343,10 +343,9 @@ describe('ProfileScreen', () => {
       expect(sentTo(rendered, paths.logout)).toEqual([[]]);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
       const root = rendered.navigation.getRootState()!;
-      expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Dash', 'Welcome']);
-      const drawer = root.routes[1].state;
-      expect(drawer?.routes[drawer.index ?? 0].name).toBe('Dashboard');
+      expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Welcome']);
       expect(rendered.fakes.notices.current()).toBeNull();
+      expect(rendered.services.session.hasMember()).toBe(false);
     },
   );
 
