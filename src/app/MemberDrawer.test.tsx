@@ -68,10 +68,7 @@ describe('MemberDrawer', () => {
     [
       'rejects',
       () => Promise.reject(new Error('storage unavailable')),
-      [
-        ['member store: read user_name, user_photo failed', new Error('storage unavailable')],
-        ['Reminders: could not be set afresh', new Error('storage unavailable')],
-      ],
+      [['member store: read user_name, user_photo failed', new Error('storage unavailable')]],
     ],
   ])(
     'shows no name and the placeholder picture when the read %s',
