@@ -105,6 +105,8 @@ export function forThisSession<S extends Services>(
   const mark = session.mark();
   const held = () => session.holds(mark);
   const send: Send = async (host, path, fields) => {
+    // Nothing goes out for a member who has left; the caller hears 'gone'.
+    if (!held()) return { kind: 'failed', message: 'the member has signed out' };
     const result = await services.send(host, path, fields);
     if (result.kind === 'ok' && result.sessionEnded && held() && session.hasMember())
       endSession(services, 'server');
