@@ -90,6 +90,36 @@ describe('MemberDrawer', () => {
     },
   );
 
+  it('shows a new profile photo in the panel as soon as the clinic has stored it', async () => {
+    const newPhoto = 'https://photos.example/asha-2.jpg';
+    await renderScreen(<MemberDrawer />, {
+      route: 'Dash',
+      below: ['Welcome'],
+      store: {
+        client_id: '17',
+        user_name: 'Asha Rao',
+        user_photo: 'https://photos.example/asha.jpg',
+      },
+      setUp: ({ fakes }) => {
+        fakes.backend.answer(paths.plans, { status: true, data: [] });
+        fakes.backend.answer(paths.testimonials, { status: true, data: [] });
+        fakes.backend.answer(paths.updatePhoto, {
+          status: true,
+          msg: 'Photo updated',
+          path: newPhoto,
+        });
+        fakes.images.queue({ kind: 'picked', uri: 'file:///p.jpg', base64: 'QUJD' });
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Profile' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' })),
+    );
+    expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: newPhoto });
+    // The panel's name and the profile's.
+    expect(screen.getAllByText('Asha Rao')).toHaveLength(2);
+  });
+
   it('keeps the header it read when the store changes later', async () => {
     const { services } = await showDrawer({ user_name: 'Asha Rao' });
     await act(async () => {
