@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -6,7 +7,7 @@ import type { RootStackParamList } from '../kit/routeParams';
 import { launchApp, pressBack } from '../testing/launchApp';
 import { PHONE_BARS } from '../testing/phoneBars';
 import { noticeOffset } from '../testing/drawnNotice';
-import { ScreenFrame, TopBand } from '../ui/systemBars';
+import { ScreenFrame, ScreenScroll, TopBand } from '../ui/systemBars';
 import { navigationRef } from './appServices';
 import { DrawerPanel } from './DrawerPanel';
 import { guestDrawer } from './GuestDrawer';
@@ -59,18 +60,31 @@ const padded = (piece: Node, side: 'Top' | 'Bottom') =>
 const grown = (piece: Node) =>
   Number(styleOf(drawnBy(piece)).height ?? 0) - Number(styleOf(piece).height ?? 0);
 
-const inPanel = (node: Node) => {
-  for (let up = node.parent; up; up = up.parent) if (up.type === DrawerPanel) return true;
+const within = (node: Node, types: unknown[]) => {
+  for (let up = node.parent; up; up = up.parent) if (types.includes(up.type)) return true;
   return false;
 };
+const frames: unknown[] = [ScreenFrame, ScreenScroll];
 
-/** The screen in view: its outer frame, and what lies against the top of the window. */
-function screenEdges() {
-  const [frame] = screen.UNSAFE_getAllByType(ScreenFrame).filter((node) => !inPanel(node));
-  expect(frame).toBeDefined();
+/** How far a screen's outer piece keeps its content above the bottom bar, beyond its own padding. */
+const raised = (frame: Node) => {
+  if (frame.type === ScreenFrame) return padded(frame, 'Bottom');
+  const asked = StyleSheet.flatten(frame.props.contentContainerStyle as ViewStyle) ?? {};
+  const drawn = StyleSheet.flatten(drawnBy(frame).props.contentContainerStyle as ViewStyle);
+  return paddingAt(drawn, 'Bottom') - paddingAt(asked, 'Bottom');
+};
+
+/** A screen: its outer frame, and what lies against the top of the window. */
+function screenEdges(shown: ComponentType) {
+  // A drawer item just left may linger, frozen, beside the one in view.
+  const outer = screen
+    .UNSAFE_getByType(shown)
+    .findAll((node) => frames.includes(node.type) && !within(node, frames));
+  expect(outer).toHaveLength(1);
+  const [frame] = outer;
   if (frame.props.clearTop) return { frame, top: frame };
   // Down the chain of first views, each of which starts at the top of the one holding it.
-  const bands = new Map(screen.UNSAFE_queryAllByType(TopBand).map((band) => [drawnBy(band), band]));
+  const bands = new Map(frame.findAllByType(TopBand).map((band) => [drawnBy(band), band]));
   let view: Node | undefined = drawnBy(frame);
   while (view && !bands.has(view)) {
     const holder: Node = view;
@@ -100,8 +114,8 @@ describe("every screen keeps clear of the phone's bars, whole app on Android", (
     await launchApp(signedIn);
     await openOnly({ name, params: (params as Record<string, object>)[name] });
 
-    const { frame, top } = screenEdges();
-    expect(padded(frame, 'Bottom')).toBe(PHONE_BARS.bottom);
+    const { frame, top } = screenEdges(stackRoutes[name].screen);
+    expect(raised(frame)).toBe(PHONE_BARS.bottom);
     if (stackRoutes[name].header === 'hidden') {
       expect(shownStackHeaders()).toHaveLength(0);
       expect(top).toBeDefined();
@@ -114,17 +128,17 @@ describe("every screen keeps clear of the phone's bars, whole app on Android", (
   });
 
   const items = [
-    ...Object.keys(memberDrawer).map((item) => ['Dash', item] as const),
-    ...Object.keys(guestDrawer).map((item) => ['navig', item] as const),
+    ...Object.entries(memberDrawer).map(([item, { screen }]) => ['Dash', item, screen] as const),
+    ...Object.entries(guestDrawer).map(([item, { screen }]) => ['navig', item, screen] as const),
   ];
 
-  it.each(items)('%s item %s', async (area, item) => {
+  it.each(items)('%s item %s', async (area, item, shown) => {
     await launchApp(signedIn);
     await openItem(area, item);
     expect(navigationRef.getCurrentRoute()?.name).toBe(item);
 
-    const { frame, top } = screenEdges();
-    expect(padded(frame, 'Bottom')).toBe(PHONE_BARS.bottom);
+    const { frame, top } = screenEdges(shown);
+    expect(raised(frame)).toBe(PHONE_BARS.bottom);
     expect(top).toBeDefined();
     expect(padded(top!, 'Top')).toBe(PHONE_BARS.top);
     expect(shownStackHeaders()).toHaveLength(0);

@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
@@ -37,6 +44,17 @@ export function ScreenFrame({ clearTop = false, style, ...rest }: FrameProps) {
   const clear: ViewStyle = { paddingBottom: paddingAt(own, 'Bottom') + bars.bottom };
   if (clearTop) clear.paddingTop = paddingAt(own, 'Top') + bars.top;
   return <View {...rest} style={[own, clear]} />;
+}
+
+/**
+ * A screen that is one scrolling view: its background reaches under the phone's bars, and the end
+ * of its content scrolls clear of the bottom one.
+ */
+export function ScreenScroll({ contentContainerStyle, ...rest }: ScrollViewProps) {
+  const { bottom } = useSystemBars();
+  const own = StyleSheet.flatten(contentContainerStyle) ?? {};
+  const clear: ViewStyle = { paddingBottom: paddingAt(own, 'Bottom') + bottom };
+  return <ScrollView {...rest} contentContainerStyle={[own, clear]} />;
 }
 
 /**

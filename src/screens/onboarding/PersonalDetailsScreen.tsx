@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { PhotoCircle } from '../../ui/PhotoCircle';
@@ -11,7 +11,7 @@ import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { completeSignup } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
-import { ScreenFrame, TopBand } from '../../ui/systemBars';
+import { ScreenScroll, TopBand } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DetailsTop } from './art/DetailsTop';
 import { ChoicePicker } from './ChoicePicker';
@@ -125,77 +125,75 @@ export function PersonalDetailsScreen() {
   }
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <TopBand style={styles.top}>
-          <DetailsTop />
-          <PhotoCircle
-            pickedImage={pickedImage}
-            onPress={pickImageHandler}
-            label="Choose a profile photo"
-          />
-        </TopBand>
-        <View style={styles.form}>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <IconInput placeholder="First Name" value={first} editable={false} />
-            </View>
-            <View style={styles.half}>
-              <IconInput placeholder="Last Name" value={last} editable={false} />
-            </View>
+    <ScreenScroll style={styles.screen} keyboardShouldPersistTaps="handled">
+      <TopBand style={styles.top}>
+        <DetailsTop />
+        <PhotoCircle
+          pickedImage={pickedImage}
+          onPress={pickImageHandler}
+          label="Choose a profile photo"
+        />
+      </TopBand>
+      <View style={styles.form}>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <IconInput placeholder="First Name" value={first} editable={false} />
           </View>
-          <DobField dob={dob} onChange={setDob} />
-          <View style={styles.pair}>
-            <View style={styles.wide}>
-              <IconInput
-                placeholder={`Weight (${weightMes})`}
-                value={weight}
-                onChangeText={setWeight}
-                keyboardType="numeric"
-                returnKeyType="next"
-                onSubmitEditing={() => heightField.current?.focus()}
-              />
-            </View>
-            <ChoicePicker
-              label="Weight unit"
-              value={weightMes}
-              choices={weightUnits}
-              onChange={setWeightMes}
-              style={styles.unit}
-            />
+          <View style={styles.half}>
+            <IconInput placeholder="Last Name" value={last} editable={false} />
           </View>
-          <View style={styles.pair}>
-            <View style={styles.wide}>
-              <IconInput
-                placeholder={`Height(${heightMes})`}
-                value={height}
-                onChangeText={setHeight}
-                keyboardType="numeric"
-                ref={heightField}
-                returnKeyType="go"
-                onSubmitEditing={() => visibleload && void onSubmit()}
-              />
-            </View>
-            <ChoicePicker
-              label="Height unit"
-              value={heightMes}
-              choices={heightUnits}
-              onChange={setHeightMes}
-              style={styles.unit}
-            />
-          </View>
-          <ChoicePicker label="Food preference" value={food} choices={foods} onChange={setFood} />
-          <IconInput placeholder="Email" value={email} editable={false} />
-          <IconInput placeholder="Mobile Number" value={mobileNumber} editable={false} />
-          <MedicalConditionList
-            selectedItems={selectedItems}
-            onSelectedItemsChange={setSelectedItems}
-            onConfirm={showinfo}
-          />
-          <BusyButton label="Continue" busy={!visibleload} onPress={onSubmit} />
         </View>
-      </ScrollView>
-    </ScreenFrame>
+        <DobField dob={dob} onChange={setDob} />
+        <View style={styles.pair}>
+          <View style={styles.wide}>
+            <IconInput
+              placeholder={`Weight (${weightMes})`}
+              value={weight}
+              onChangeText={setWeight}
+              keyboardType="numeric"
+              returnKeyType="next"
+              onSubmitEditing={() => heightField.current?.focus()}
+            />
+          </View>
+          <ChoicePicker
+            label="Weight unit"
+            value={weightMes}
+            choices={weightUnits}
+            onChange={setWeightMes}
+            style={styles.unit}
+          />
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.wide}>
+            <IconInput
+              placeholder={`Height(${heightMes})`}
+              value={height}
+              onChangeText={setHeight}
+              keyboardType="numeric"
+              ref={heightField}
+              returnKeyType="go"
+              onSubmitEditing={() => visibleload && void onSubmit()}
+            />
+          </View>
+          <ChoicePicker
+            label="Height unit"
+            value={heightMes}
+            choices={heightUnits}
+            onChange={setHeightMes}
+            style={styles.unit}
+          />
+        </View>
+        <ChoicePicker label="Food preference" value={food} choices={foods} onChange={setFood} />
+        <IconInput placeholder="Email" value={email} editable={false} />
+        <IconInput placeholder="Mobile Number" value={mobileNumber} editable={false} />
+        <MedicalConditionList
+          selectedItems={selectedItems}
+          onSelectedItemsChange={setSelectedItems}
+          onConfirm={showinfo}
+        />
+        <BusyButton label="Continue" busy={!visibleload} onPress={onSubmit} />
+      </View>
+    </ScreenScroll>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
-import { ScreenFrame } from '../../ui/systemBars';
+import { ScreenScroll } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { RegistrationPicture } from './art/RegistrationPicture';
 import { FormFooter } from './FormFooter';
@@ -12,21 +12,23 @@ export function RegistrationLayout({ children }: { children: ReactNode }) {
   const nav = useNav();
   const { height } = useWindowDimensions();
   return (
-    <ScreenFrame style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <StatusBar hidden />
-        <View style={{ height: Math.round(height * 0.4) }}>
-          <RegistrationPicture />
-        </View>
-        <View style={styles.form}>{children}</View>
-        <View style={styles.rest} />
-        <FormFooter
-          question="Already have an account?"
-          link="SIGN IN"
-          onPress={() => nav.open('emailLogin')}
-        />
-      </ScrollView>
-    </ScreenFrame>
+    <ScreenScroll
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <StatusBar hidden />
+      <View style={{ height: Math.round(height * 0.4) }}>
+        <RegistrationPicture />
+      </View>
+      <View style={styles.form}>{children}</View>
+      <View style={styles.rest} />
+      <FormFooter
+        question="Already have an account?"
+        link="SIGN IN"
+        onPress={() => nav.open('emailLogin')}
+      />
+    </ScreenScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
@@ -10,7 +10,7 @@ import { ask } from '../../backend/ask';
 import { signIn } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
-import { ScreenFrame } from '../../ui/systemBars';
+import { ScreenScroll } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { LockIcon } from './art/FieldIcons';
 import { SignInPicture } from './art/SignInPicture';
@@ -83,41 +83,43 @@ export function SignInScreen() {
   }
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.picture, { height: Math.round(height * 0.38) }]}>
-          <SignInPicture />
-        </View>
-        <View style={styles.form}>
-          <IconInput
-            icon={<EnvelopeIcon color={colors.grey} />}
-            placeholder="Email"
-            value={ac_useremail}
-            onChangeText={setUserEmail}
-            keyboardType="email-address"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <IconInput
-            icon={<LockIcon />}
-            placeholder="Password"
-            value={ac_password}
-            onChangeText={setPassword}
-            secureTextEntry
-            ref={passwordField}
-            returnKeyType="go"
-            // The field stays while the spinner stands for the button: it sends nothing more.
-            onSubmitEditing={() => visible && void handlePress()}
-          />
-          <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
-          <FormFooter
-            question="Didn't have account?"
-            link="SIGN UP"
-            onPress={() => nav.open('signup')}
-          />
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <ScreenScroll
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={[styles.picture, { height: Math.round(height * 0.38) }]}>
+        <SignInPicture />
+      </View>
+      <View style={styles.form}>
+        <IconInput
+          icon={<EnvelopeIcon color={colors.grey} />}
+          placeholder="Email"
+          value={ac_useremail}
+          onChangeText={setUserEmail}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <IconInput
+          icon={<LockIcon />}
+          placeholder="Password"
+          value={ac_password}
+          onChangeText={setPassword}
+          secureTextEntry
+          ref={passwordField}
+          returnKeyType="go"
+          // The field stays while the spinner stands for the button: it sends nothing more.
+          onSubmitEditing={() => visible && void handlePress()}
+        />
+        <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
+        <FormFooter
+          question="Didn't have account?"
+          link="SIGN UP"
+          onPress={() => nav.open('signup')}
+        />
+      </View>
+    </ScreenScroll>
   );
 }
 
