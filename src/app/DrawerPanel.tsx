@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../ui/fonts';
+import { ScreenFrame, TopBand } from '../ui/systemBars';
 import { colors } from '../ui/theme';
 import { DrawerBackground } from './art/DrawerBackground';
 import { DrawerItemIcon, type DrawerIconShape } from './drawerIcons';
@@ -30,8 +31,8 @@ type Props = {
 export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
   const { panel, away } = usePanelFocus();
   return (
-    <View ref={panel} style={[styles.panel, away && styles.away]}>
-      <View style={styles.header}>
+    <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
+      <TopBand style={styles.header}>
         <DrawerBackground tone={tone} />
         <View style={styles.photo}>{photo}</View>
         {name ? (
@@ -39,7 +40,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
             {name}
           </Text>
         ) : null}
-      </View>
+      </TopBand>
       <DrawerContentScrollView {...drawer} contentContainerStyle={styles.items}>
         <DrawerItemList {...drawer} />
       </DrawerContentScrollView>
@@ -56,7 +57,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -152,7 +153,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 16,
   },
-  items: { paddingTop: 8 },
+  // The header and the footer keep clear of the phone's bars, so the list between them need not.
+  items: { paddingTop: 8, paddingBottom: 12 },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -16,6 +16,7 @@ import type { Envelope } from '../../backend/send';
 import { Header } from '../../ui/Header';
 import type { Notices } from '../../ui/noticeController';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
@@ -99,7 +100,7 @@ export function MirrorSelfieScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Mirror Selfie Program" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <View
         style={styles.rowArea}
@@ -127,7 +128,7 @@ export function MirrorSelfieScreen() {
         <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
       </Pressable>
       {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { numDays, ringValue, type PlanDays } from './planRing';
 import { PlanRing } from './PlanRing';
@@ -75,7 +76,7 @@ export function MyAccountScreen() {
     : { name: '', start: '', end: '' };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <KeptLine savedAt={savedAt} />
       <View style={styles.card}>
@@ -104,7 +105,7 @@ export function MyAccountScreen() {
       </View>
       {/* "No Plan" offline says only that nothing came: the panel says why. */}
       {offline && <OfflinePanel fill={false} />}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
@@ -21,6 +21,7 @@ import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
@@ -134,7 +135,7 @@ export function MyDietScreen({
 
   const meals = mealsOf(data);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <KeptLine savedAt={view.savedAt} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
@@ -152,7 +153,7 @@ export function MyDietScreen({
           contentContainerStyle={styles.body}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -13,6 +13,7 @@ import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/c
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { BellIcon, ChevronIcon, EnvelopeIcon } from '../../ui/icons';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
 import { EditDialog } from './EditDialog';
@@ -144,7 +145,7 @@ export function ProfileScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header
         title="Profile"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
@@ -221,7 +222,7 @@ export function ProfileScreen() {
           onCancel={() => setVisible(false)}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { lastFirst } from './lastFirst';
@@ -64,7 +65,7 @@ export function NotificationsScreen() {
   const newestFirst = useMemo(() => lastFirst(data), [data]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Notifications" left={{ kind: 'back', onPress: nav.back }} />
       <KeptLine savedAt={savedAt} />
@@ -81,7 +82,7 @@ export function NotificationsScreen() {
           renderItem={renderNotification}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -18,6 +18,7 @@ import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 
 const notice = { position: 'top', duration: 4000 } as const;
@@ -79,7 +80,7 @@ export function MeasurementReportScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
       <KeptLine savedAt={savedAt} />
       {data ? (
@@ -95,7 +96,7 @@ export function MeasurementReportScreen() {
       ) : (
         <EmptyPanel />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -20,6 +20,7 @@ import {
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { WeightPopup } from './WeightPopup';
@@ -96,7 +97,7 @@ export function TrackWeightScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
       <KeptLine savedAt={history.savedAt} />
       <View style={styles.chart}>
@@ -129,7 +130,7 @@ export function TrackWeightScreen() {
           <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
         </WeightPopup>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

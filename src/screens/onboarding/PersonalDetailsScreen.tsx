@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { PhotoCircle } from '../../ui/PhotoCircle';
@@ -11,6 +11,7 @@ import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { completeSignup } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
+import { ScreenScroll, TopBand } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DetailsTop } from './art/DetailsTop';
 import { ChoicePicker } from './ChoicePicker';
@@ -124,15 +125,15 @@ export function PersonalDetailsScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <View style={styles.top}>
+    <ScreenScroll style={styles.screen} keyboardShouldPersistTaps="handled">
+      <TopBand style={styles.top}>
         <DetailsTop />
         <PhotoCircle
           pickedImage={pickedImage}
           onPress={pickImageHandler}
           label="Choose a profile photo"
         />
-      </View>
+      </TopBand>
       <View style={styles.form}>
         <View style={styles.pair}>
           <View style={styles.half}>
@@ -192,7 +193,7 @@ export function PersonalDetailsScreen() {
         />
         <BusyButton label="Continue" busy={!visibleload} onPress={onSubmit} />
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

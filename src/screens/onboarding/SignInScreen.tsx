@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
@@ -10,6 +10,7 @@ import { ask } from '../../backend/ask';
 import { signIn } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
+import { ScreenScroll } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { LockIcon } from './art/FieldIcons';
 import { SignInPicture } from './art/SignInPicture';
@@ -82,7 +83,7 @@ export function SignInScreen() {
   }
 
   return (
-    <ScrollView
+    <ScreenScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -118,7 +119,7 @@ export function SignInScreen() {
           onPress={() => nav.open('signup')}
         />
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

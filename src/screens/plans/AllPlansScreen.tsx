@@ -8,6 +8,7 @@ import { useBackGoesBack } from '../../kit/useBackHandler';
 import { ask } from '../../backend/ask';
 import { allPlans, type PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { planGridRows, type PlanGridRow } from './planGridRows';
 import { BlankHalf, PLAN_ROW_HEIGHT, PlanTile } from './PlanTile';
@@ -63,7 +64,7 @@ export function AllPlansScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Plans" left={{ kind: 'back', onPress: openDashboard }} />
       <FlatList
         data={rows}
@@ -78,7 +79,7 @@ export function AllPlansScreen() {
         contentContainerStyle={styles.grid}
         renderItem={renderRow}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { numberOf, shownText } from '../../backend/answers';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
 import { fieldText } from '../../backend/send';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import {
   figureText,
@@ -90,7 +91,7 @@ export function CheckoutScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Packages" left={{ kind: 'back', onPress: nav.back }} />
       <FlatList
         data={promocode}
@@ -107,7 +108,7 @@ export function CheckoutScreen() {
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
@@ -8,6 +8,7 @@ import { useServices } from '../../kit/services';
 import { useBackHandler } from '../../kit/useBackHandler';
 import { paymentPageAddress } from '../../backend/paymentPage';
 import { WebPageView } from '../../platform/webPage';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 
 export function PaymentScreen() {
@@ -25,9 +26,9 @@ export function PaymentScreen() {
   useBackHandler(handleBackButtonClick);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop style={styles.screen}>
       <WebPageView url={address} title="Payment" />
-    </View>
+    </ScreenFrame>
   );
 }
 
