@@ -137,10 +137,11 @@ describe('the referral discount is spent in the transaction that records Pay', (
     const outcomes = await Promise.all(
       pages.map(async (page) => {
         const order = /name="order" value="([\w.-]+)"/.exec(page.text)![1];
-        return (await demo.submit(`${MAIN}/proceed_trans`, { order })).text;
+        const answer = await demo.submit(`${MAIN}/proceed_trans`, { order });
+        return answer.status === 303 ? 'paid' : answer.text;
       }),
     );
-    expect(outcomes.filter((text) => text.includes('Payment successful'))).toHaveLength(2);
+    expect(outcomes.filter((text) => text === 'paid')).toHaveLength(2);
     expect(
       outcomes.filter((text) => text.includes('Your referral discount has already been used')),
     ).toHaveLength(3);

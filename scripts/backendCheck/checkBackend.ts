@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AppConfig } from '../../src/core/config';
-import { isMember, memberOf, shownText, textOf } from '../../src/backend/answers';
+import { isMember, memberOf, numberOf, shownText, textOf } from '../../src/backend/answers';
 import { packagesOf } from '../../src/backend/catalogueRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { pictures } from '../../src/backend/pictures';
@@ -164,11 +164,14 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   const pkg = plan ? packagesOf(plan)[0] : undefined;
   const offer = firstOf(answers.promotions);
   if (pkg && clientId !== undefined) {
+    // As the dashboard's checkout would: with the referral discount when the member has one.
+    const refer = memberOf(answers.dashboardPlans, 'refer');
+    const referral = refer.status === true && numberOf(refer.amount) > 0;
     const paymentPage = (promoId: string) =>
       paymentPageAddress(
         { package_id: pkg.package_id, planAmount: pkg.package_cost },
         clientId,
-        promoId,
+        { promoId, referral },
         now,
         clinic,
       );

@@ -14,6 +14,8 @@ export type Offer = {
   promoId: number | null;
   promoDiscount: number;
   amount: number;
+  /** The day the app asked the plan to start; `start` is later when another plan runs then. */
+  requestedStart?: string;
   start: string;
   expiry: string;
   /** When the page was opened, in milliseconds. */

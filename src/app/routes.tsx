@@ -31,12 +31,13 @@ import { GuestDrawer, guestDrawer, type GuestDrawerParamList } from './GuestDraw
 import { MemberDrawer, memberDrawer, type MemberDrawerParamList } from './MemberDrawer';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 
-/** The package's members, as the catalogue sent them. */
+/** The package's members, as the catalogue sent them; `bought` once the payment page was paid. */
 type CheckoutParams = {
   planAmount: unknown;
   planName: unknown;
   package_id: unknown;
   refer?: ReferralRecord | '';
+  bought?: boolean;
 };
 
 /** Every stack route with the parameters it is opened with. */
