@@ -68,10 +68,15 @@ export const signIn = (
  */
 export const signOut = () => mainRequest('/User/logout', []);
 
+/**
+ * A referral code, when one was typed, goes after the other fields: a back-end that knows none
+ * reads the rest as before.
+ */
 export const registration = (
   name: string,
   email: string,
   mobileNumber: string,
+  referCode = '',
   clinic: Clinic = AppConfig,
 ) =>
   mainRequest('/User/registration', [
@@ -79,6 +84,7 @@ export const registration = (
     ['email', email],
     ['mobileNumber', mobileNumber],
     ['clinic_id', clinic.clinic_id],
+    ...(referCode.trim() === '' ? [] : [['refer_code', referCode.trim()] as const]),
   ]);
 
 export const completeRegistration = (

@@ -215,6 +215,7 @@ export const requestTable = {
       newMember.name,
       newMember.email,
       newMember.mobileNumber,
+      '',
       clinic,
     ],
     writes: 'a throw-away registration, step 1',
