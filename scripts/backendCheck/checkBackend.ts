@@ -105,11 +105,12 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
     if (verdict.kind === 'accepted') known.answers[name] = verdict.envelope;
-    if (entry.optional && verdict.kind !== 'accepted') {
+    // A refusal the app shows is an answer of the endpoint, optional or not.
+    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
+    if (entry.optional && verdict.kind !== 'accepted' && !refusedFine) {
       record({ label, result: 'skip', problems: [], ms, note: `optional: ${verdict.problems[0]}` });
       return;
     }
-    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
     const problems = timed(ms, refusedFine ? [] : verdict.problems);
     record({
       label,

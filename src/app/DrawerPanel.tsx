@@ -1,7 +1,7 @@
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
-  DrawerItem,
+  DrawerItem as DrawerRow,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
@@ -48,7 +48,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: P
       <DrawerContentScrollView {...drawer} contentContainerStyle={styles.items}>
         <DrawerItemList {...drawer} />
         {extra.map(({ label, icon, onPress }) => (
-          <DrawerItem
+          <DrawerRow
             key={label}
             label={label}
             icon={({ color, size }) => <DrawerItemIcon shape={icon} color={color} size={size} />}

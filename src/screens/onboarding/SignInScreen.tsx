@@ -15,6 +15,7 @@ import { LockIcon } from './art/FieldIcons';
 import { SignInPicture } from './art/SignInPicture';
 import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
+import { TextLink } from './TextLink';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf } from './signInAnswer';
 import { useMountedRef } from '../../kit/useMountedRef';
@@ -111,6 +112,12 @@ export function SignInScreen() {
           // The field stays while the spinner stands for the button: it sends nothing more.
           onSubmitEditing={() => visible && void handlePress()}
         />
+        <View style={styles.forgot}>
+          <TextLink
+            label="Forgot password?"
+            onPress={() => nav.open('forgotPassword', { email: ac_useremail.trim() })}
+          />
+        </View>
         <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
         <FormFooter
           question="Didn't have account?"
@@ -127,5 +134,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   picture: { width: '100%' },
   form: { paddingHorizontal: 32, paddingTop: 16 },
-  button: { marginTop: 28 },
+  forgot: { alignItems: 'flex-end', marginTop: 12 },
+  button: { marginTop: 20 },
 });
