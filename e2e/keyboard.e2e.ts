@@ -171,12 +171,13 @@ describe('forms by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await visibleText(page, 'Tip of the Day').waitFor();
     assert.equal(await focused(page), 'Dashboard');
-    assert.deepEqual(await tabOrder(page, 9), [
+    assert.deepEqual(await tabOrder(page, 10), [
       'Blogs',
       'Tip of the Day',
       'Tools',
       'About Us',
       'Contact Us',
+      'Sign In',
       'Facebook',
       'Twitter',
       'Instagram',
