@@ -1,6 +1,7 @@
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
+  DrawerItem as DrawerRow,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
@@ -19,16 +20,20 @@ import { usePanelFocus } from './usePanelFocus';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
 
+/** A row after the items that opens a screen outside the drawer. */
+export type ExtraRow = { label: string; icon: DrawerIconShape; onPress: () => void };
+
 type Props = {
   drawer: DrawerContentComponentProps;
   tone: 'member' | 'guest';
   photo: ReactNode;
   name?: string;
   footer: FooterButton[];
+  extra?: ExtraRow[];
 };
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
-export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
+export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: Props) {
   const { panel, away } = usePanelFocus();
   return (
     <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
@@ -43,6 +48,17 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
       </TopBand>
       <DrawerContentScrollView {...drawer} contentContainerStyle={styles.items}>
         <DrawerItemList {...drawer} />
+        {extra.map(({ label, icon, onPress }) => (
+          <DrawerRow
+            key={label}
+            label={label}
+            icon={({ color, size }) => <DrawerItemIcon shape={icon} color={color} size={size} />}
+            onPress={onPress}
+            inactiveTintColor={drawerScreenOptions.drawerInactiveTintColor}
+            labelStyle={drawerScreenOptions.drawerLabelStyle}
+            style={drawerScreenOptions.drawerItemStyle}
+          />
+        ))}
       </DrawerContentScrollView>
       <View style={styles.footer}>
         {footer.map(({ label, logo, onPress }) => (

@@ -44,6 +44,7 @@ const params: NeedParams = {
   checkout: pack,
   dietPackage: { name: 'Starter', amount: '900', pic: '', desc: 'Two weeks', package_id: '9' },
   payment: { data: pack, client_id: '42', promo_id: '' },
+  resetPassword: { email: 'asha@example.com' },
 };
 
 type Node = ReactTestInstance;

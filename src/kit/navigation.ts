@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useDrawerAreas, type DrawerAreas } from './drawerAreas';
@@ -40,6 +45,8 @@ export type Nav = {
   ): void;
   /** Closes the top screen; inside a drawer, an item other than the first returns to the first. */
   back(): void;
+  /** Adds parameters to the screen below the one in view, which finds them when it is back. */
+  updateBelow(params: object): void;
   openDrawer(): void;
 };
 
@@ -65,6 +72,11 @@ export function navFor(navigation: AnyNavigation, areas: DrawerAreas): Nav {
     },
     back() {
       if (navigation.canGoBack()) navigation.goBack();
+    },
+    updateBelow(params) {
+      const { routes, index } = navigation.getState();
+      const below = routes[index - 1];
+      if (below) navigation.dispatch({ ...CommonActions.setParams(params), source: below.key });
     },
     openDrawer() {
       (enclosing(navigation, 'drawer') as { openDrawer?: () => void } | undefined)?.openDrawer?.();

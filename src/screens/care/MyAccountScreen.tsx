@@ -8,7 +8,7 @@ import { KeptLine } from '../../kit/savedLines';
 import { askAsMemberOrKept } from '../../kit/session';
 import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
-import { shownText } from '../../backend/answers';
+import { isMember, shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
@@ -67,6 +67,9 @@ export function MyAccountScreen() {
       notices.show({ text: AppConfig.credits_text, position: 'bottom', duration: CREDITS_MS });
   }
 
+  const next = isMember(data?.next_plan) ? data.next_plan : undefined;
+  const nextLine = next && shownText(next.plan_name) && shownText(next.plan_start_date);
+
   const lines = data
     ? {
         name: shownText(data.plan_name) || 'No Plan',
@@ -101,6 +104,11 @@ export function MyAccountScreen() {
             </Text>
             {lines.end}
           </Text>
+          {nextLine ? (
+            <Text style={styles.next}>
+              Next plan: {shownText(next.plan_name)}, from {shownText(next.plan_start_date)}
+            </Text>
+          ) : null}
         </View>
       </View>
       {/* "No Plan" offline says only that nothing came: the panel says why. */}
@@ -124,4 +132,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 10 },
   line: { fontSize: 15, color: colors.text },
   label: { fontWeight: 'bold' },
+  next: { fontSize: 14, color: colors.grey },
 });

@@ -16,6 +16,7 @@ import { LockIcon } from './art/FieldIcons';
 import { SignInPicture } from './art/SignInPicture';
 import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
+import { TextLink } from './TextLink';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf } from './signInAnswer';
 import { useMountedRef } from '../../kit/useMountedRef';
@@ -112,6 +113,12 @@ export function SignInScreen() {
           // The field stays while the spinner stands for the button: it sends nothing more.
           onSubmitEditing={() => visible && void handlePress()}
         />
+        <View style={styles.forgot}>
+          <TextLink
+            label="Forgot password?"
+            onPress={() => nav.open('forgotPassword', { email: ac_useremail.trim() })}
+          />
+        </View>
         <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
         <FormFooter
           question="Didn't have account?"
@@ -128,5 +135,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   picture: { width: '100%' },
   form: { paddingHorizontal: 32, paddingTop: 16 },
-  button: { marginTop: 28 },
+  forgot: { alignItems: 'flex-end', marginTop: 12 },
+  button: { marginTop: 20 },
 });
