@@ -8,7 +8,7 @@ import type { Kept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
 import { askAsMemberOrKept } from '../../kit/session';
 import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
-import { useBackGoesBack, useBackHandler } from '../../kit/useBackHandler';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { ask, type Asked } from '../../backend/ask';
 import {
@@ -45,11 +45,6 @@ export function TrackWeightScreen() {
   const busy = useRef(false);
 
   useBackGoesBack(nav.back);
-  // The open pop-up takes the press first, as a dialog does.
-  useBackHandler(() => {
-    setVisible(false);
-    return true;
-  }, visible);
 
   function showHistory(answer: Asked<WeightEntry[]> | Kept<WeightEntry[]> | { kind: 'unread' }) {
     if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
