@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { rearmReminders } from '../../kit/reminders/rearm';
@@ -70,6 +71,7 @@ export function MirrorSelfieScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else {
       setImage(picked.base64);
       setPickedImage(picked.uri);
