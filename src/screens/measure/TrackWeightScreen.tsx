@@ -93,7 +93,7 @@ export function TrackWeightScreen() {
   return (
     <View style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={history.savedAt} />
+      <KeptLine savedAt={history.savedAt} offline={history.offline} />
       <View style={styles.chart}>
         <WeightChart values={graph_weight} labels={graph_date} height={320} />
       </View>
