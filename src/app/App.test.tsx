@@ -136,6 +136,8 @@ describe('answers kept for reading offline on Android, whole app', () => {
     );
     await openItem('My Diet');
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // The screen's own line says it, where the banner stood: once.
+    expect(screen.getAllByText('You are offline')).toHaveLength(1);
     await openItem('Dashboard');
     // The library tells a new listener the state at once; its mock leaves that to the test.
     await emit(false);

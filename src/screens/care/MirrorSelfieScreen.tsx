@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { rearmReminders } from '../../kit/reminders/rearm';
@@ -13,6 +14,7 @@ import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
 import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import type { Notices } from '../../ui/noticeController';
 import { keyboardScroll } from '../../ui/keyboardScroll';
@@ -71,6 +73,7 @@ export function MirrorSelfieScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else {
       setImage(picked.base64);
       setPickedImage(picked.uri);
@@ -106,17 +109,24 @@ export function MirrorSelfieScreen() {
         style={styles.rowArea}
         onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
       >
-        <FlatList
-          {...keyboardScroll('Mirror selfies')}
-          horizontal
-          data={data ?? []}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={cardSize.width + CARD_GAP}
-          decelerationRate="fast"
-          contentContainerStyle={styles.row}
-        />
+        {data?.length === 0 ? (
+          <EmptyState
+            title="No mirror selfies yet"
+            line="Once a month, send the clinic a photo of yourself taken in a mirror."
+          />
+        ) : (
+          <FlatList
+            {...keyboardScroll('Mirror selfies')}
+            horizontal
+            data={data ?? []}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={cardSize.width + CARD_GAP}
+            decelerationRate="fast"
+            contentContainerStyle={styles.row}
+          />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -10,6 +10,7 @@ import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { isMember, shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ScreenFrame } from '../../ui/systemBars';
@@ -36,13 +37,17 @@ export function MyAccountScreen() {
   // A record until an answer says otherwise; undefined is an answer without one.
   const [data, setData] = useState<AccountPlanRecord | undefined>({});
   const [days, setDays] = useState<PlanDays>(beforeAnswer);
+  // An answer came and names no plan: the member is shown the way to one.
+  const [planless, setPlanless] = useState(false);
 
   useBackGoesBack(nav.back);
 
   const { savedAt, offline } = useAskKeptOnOpen(
     (isLive) => askAsMemberOrKept(services, myAccount, isLive),
     (answer) => {
+      if (answer.kind === 'refused') setPlanless(true);
       if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
+      setPlanless(!shownText(answer.value?.plan_name));
       setData(answer.value);
       setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
     },
@@ -81,7 +86,7 @@ export function MyAccountScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       <View style={styles.card}>
         <PlanRing value={ringValue(days)} />
         <View style={styles.lines}>
@@ -113,6 +118,13 @@ export function MyAccountScreen() {
       </View>
       {/* "No Plan" offline says only that nothing came: the panel says why. */}
       {offline && <OfflinePanel fill={false} />}
+      {planless && (
+        <EmptyState
+          title="No plan yet"
+          line="Choose a plan, and your dietitian sets your diet day by day."
+          action={{ label: 'See plans', onPress: () => nav.open('allplans') }}
+        />
+      )}
     </ScreenFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
@@ -116,6 +117,7 @@ export function ProfileScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else await updatePhoto(picked.base64);
   }
 

@@ -74,7 +74,7 @@ export function BlogListScreen() {
     <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Blogs" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       <FlatList
         data={data}
         keyExtractor={byPosition}

@@ -39,7 +39,7 @@ export function TipsScreen() {
     <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       {offline ? (
         <OfflinePanel />
       ) : (

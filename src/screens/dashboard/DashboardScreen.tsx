@@ -118,7 +118,10 @@ export function DashboardScreen() {
         left={{ kind: 'menu', onPress: nav.openDrawer }}
         right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
-      <KeptLine savedAt={view.savedAt} />
+      <KeptLine
+        savedAt={view.savedAt}
+        offline={view.offline('plans') || view.offline('testimonials')}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Plans</Text>

@@ -15,6 +15,7 @@ import {
   type ReportRecord,
 } from '../../backend/measureRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
@@ -82,7 +83,7 @@ export function MeasurementReportScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       {data ? (
         <FlatList
           {...keyboardScroll('Report')}
@@ -90,6 +91,12 @@ export function MeasurementReportScreen() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <ReportCard record={item} />}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <EmptyState
+              title="No measurements yet"
+              line="Work out your BMI, BMR or body fat from the dashboard and upload the result: it shows here."
+            />
+          }
         />
       ) : offline ? (
         <OfflinePanel />

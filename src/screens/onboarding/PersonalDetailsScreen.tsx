@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
@@ -71,6 +72,8 @@ export function PersonalDetailsScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture')
+      refuseNotAPicture(notices, { position: 'top', duration: 3000 });
     else {
       setPickedImage(picked.uri);
       setImage(picked.base64);
