@@ -146,10 +146,11 @@ describe('the referral discount is spent in the transaction that records Pay', (
     const outcomes = await Promise.all(
       pages.map(async (page) => {
         const order = /name="order" value="([\w.-]+)"/.exec(page.text)![1];
-        return (await demo.submit(`${MAIN}/proceed_trans`, { order })).text;
+        const answer = await demo.submit(`${MAIN}/proceed_trans`, { order });
+        return answer.status === 303 ? 'paid' : answer.text;
       }),
     );
-    expect(outcomes.filter((text) => text.includes('Payment successful'))).toHaveLength(2);
+    expect(outcomes.filter((text) => text === 'paid')).toHaveLength(2);
     expect(
       outcomes.filter((text) => text.includes('Your referral discount has already been used')),
     ).toHaveLength(3);
@@ -373,7 +374,7 @@ describe('queries', () => {
       staffInbox(deps, staffSessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerStaff));
 
       const memberTables =
-        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions)\b/;
+        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions|password_resets)\b/;
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
         for (let params = 0; params <= 12; params++) {

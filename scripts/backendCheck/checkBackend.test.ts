@@ -103,6 +103,8 @@ describe('the back-end check', () => {
         '/User/selfie',
         '/User/complete_registration',
         '/User/complete_signup',
+        '/User/forgot_password (optional)',
+        '/User/reset_password (optional)',
       ]),
     );
   });

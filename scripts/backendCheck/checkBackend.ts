@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AppConfig } from '../../src/core/config';
-import { isMember, memberOf, shownText, textOf } from '../../src/backend/answers';
+import { isMember, memberOf, numberOf, shownText, textOf } from '../../src/backend/answers';
 import { packagesOf } from '../../src/backend/catalogueRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { pictures } from '../../src/backend/pictures';
@@ -105,11 +105,12 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
     if (verdict.kind === 'accepted') known.answers[name] = verdict.envelope;
-    if (entry.optional && verdict.kind !== 'accepted') {
+    // A refusal the app shows is an answer of the endpoint, optional or not.
+    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
+    if (entry.optional && verdict.kind !== 'accepted' && !refusedFine) {
       record({ label, result: 'skip', problems: [], ms, note: `optional: ${verdict.problems[0]}` });
       return;
     }
-    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
     const problems = timed(ms, refusedFine ? [] : verdict.problems);
     record({
       label,
@@ -164,11 +165,14 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   const pkg = plan ? packagesOf(plan)[0] : undefined;
   const offer = firstOf(answers.promotions);
   if (pkg && clientId !== undefined) {
+    // As the dashboard's checkout would: with the referral discount when the member has one.
+    const refer = memberOf(answers.dashboardPlans, 'refer');
+    const referral = refer.status === true && numberOf(refer.amount) > 0;
     const paymentPage = (promoId: string) =>
       paymentPageAddress(
         { package_id: pkg.package_id, planAmount: pkg.package_cost },
         clientId,
-        promoId,
+        { promoId, referral },
         now,
         clinic,
       );

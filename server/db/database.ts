@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 
-import { SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_VERSION } from './schema';
+import { SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
 /** Steps from each older schema to the next, by the version they start from. */
-const UPGRADES: Record<number, string> = { 1: SCHEMA_2, 2: SCHEMA_3, 3: SCHEMA_4 };
+const UPGRADES: Record<number, string> = { 1: SCHEMA_2, 2: SCHEMA_3, 3: SCHEMA_4, 4: SCHEMA_5 };
 
 /**
  * Opens (or creates) the database; `created` tells the caller to fill it with the seed, and
@@ -31,7 +31,7 @@ export function openDatabase(file: string): { db: Db; created: boolean; foundVer
       );
     }
     db.transaction(() => {
-      if (version === 0) db.exec(SCHEMA + SCHEMA_2 + SCHEMA_3 + SCHEMA_4);
+      if (version === 0) db.exec(SCHEMA + SCHEMA_2 + SCHEMA_3 + SCHEMA_4 + SCHEMA_5);
       else for (let from = version; from < SCHEMA_VERSION; from++) db.exec(UPGRADES[from]);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();

@@ -1,5 +1,5 @@
 /** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE clinics (
@@ -308,4 +308,25 @@ CREATE TABLE chat_conversations (
   read_up_to INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX chat_conversations_by_clinic ON chat_conversations (clinic_id, last_message_id);
+`;
+
+/**
+ * What the fifth schema adds: the referrer a registration named, until it makes the member's
+ * record, and the codes with which members who forgot their password choose a new one.
+ */
+export const SCHEMA_5 = `
+ALTER TABLE users ADD COLUMN referred_by INTEGER REFERENCES clients ON DELETE SET NULL;
+CREATE INDEX users_by_referrer ON users (referred_by);
+
+-- One live code per member: its SHA-256 checks what is typed; the code itself is kept only
+-- sealed with the data folder's key, for the clinic's staff to read out to the member.
+CREATE TABLE password_resets (
+  user_id INTEGER PRIMARY KEY REFERENCES users ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  sealed_code TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX password_resets_by_expiry ON password_resets (expires_at);
 `;

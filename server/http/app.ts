@@ -9,7 +9,13 @@ import {
   type SessionStore,
 } from '../auth/sessions';
 import type { PictureStore } from '../files';
-import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
+import {
+  failure,
+  PAYMENT_DONE_PATH,
+  PAYMENT_PATH,
+  type HtmlAnswer,
+  type PaymentPages,
+} from '../payment/payment';
 import type { StaffAnswer, StaffInbox } from '../staff/inbox';
 import { problemPage, STAFF_PATH } from '../staff/pages';
 import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
@@ -107,6 +113,7 @@ export function createApp(options: AppOptions): RequestListener {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(answer.body),
       ...paymentPageHeaders,
+      ...(answer.location ? { Location: answer.location } : {}),
       ...extra,
     });
     res.end(answer.body);
@@ -321,6 +328,10 @@ export function createApp(options: AppOptions): RequestListener {
     }
     if (pathname === PAYMENT_PATH && (method === 'GET' || method === 'POST')) {
       await handlePayment(req, res, new URLSearchParams(search));
+      return;
+    }
+    if (pathname === PAYMENT_DONE_PATH && (method === 'GET' || method === 'HEAD')) {
+      sendHtml(res, payment.done());
       return;
     }
     if (pathname === STAFF_PATH || pathname.startsWith(`${STAFF_PATH}/`)) {

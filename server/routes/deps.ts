@@ -3,6 +3,7 @@ import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
 import type { PictureStore } from '../files';
 import type { DecodePicture } from '../images/photo';
+import type { Mailer } from '../mail/mailer';
 
 /** What every group of endpoints is built from. */
 export type Deps = {
@@ -13,4 +14,10 @@ export type Deps = {
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
   limits: AccountLimits;
+  /**
+   * Password resets: the relay that mails their codes (none: only the clinic's staff see them)
+   * and the key that seals the codes in the database. Without it, nothing is mailed and the
+   * codes are sealed with a key of this run alone.
+   */
+  resets?: { mailer: Mailer | null; key: Buffer };
 };

@@ -5,13 +5,18 @@ import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
 import type { Fields } from '../http/api';
+import { today } from '../days';
 import { parseId } from '../http/parse';
 import type { Deps } from '../routes/deps';
+import { memberPlans } from '../routes/memberPlans';
+import { liveResetCodes, sealerOf } from '../routes/passwordReset';
 import {
   conversationPage,
   conversationPath,
   inboxPage,
   notFoundPage,
+  RESETS_PATH,
+  resetsPage,
   signInPage,
   STAFF_PATH,
   type MemberCard,
@@ -40,7 +45,8 @@ const tooMany = (minutes: number) =>
  * The clinic's inbox: its staff sign in, see every member's conversation newest first with what
  * they have not read, and answer. Members' sessions count for nothing here.
  */
-export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions) {
+export function staffInbox(deps: Deps, sessions: StaffSessions) {
+  const { db, derive, limits } = deps;
   const chat = conversations(db);
   const findStaff = staffByEmail(db);
   const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
@@ -55,16 +61,21 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
   const latestWeight = db.prepare<[number], { weight: number; day: string }>(
     'SELECT weight, day FROM weights WHERE client_id = ? ORDER BY day DESC LIMIT 1',
   );
-  const currentPlan = db.prepare<
-    [number],
-    { plan_name: string; package_name: string; start: string; end: string }
-  >(
-    `SELECT p.name AS plan_name, k.name AS package_name, o.plan_start_date AS start,
-            o.plan_expiry_date AS end
-       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
-      WHERE o.client_id = ? AND o.status = 'paid'
-      ORDER BY o.paid_at DESC, o.order_id DESC LIMIT 1`,
-  );
+  const plans = memberPlans(db);
+  const resetCodes = liveResetCodes(db, sealerOf(deps));
+
+  /** The plan that runs today, as the member's My Account shows it. */
+  function currentPlan(clientId: number): MemberCard['plan'] {
+    const { current } = plans.currentAndNext(clientId, today());
+    return current
+      ? {
+          plan_name: current.plan_name,
+          package_name: current.package_name,
+          start: current.plan_start_date,
+          end: current.plan_expiry_date,
+        }
+      : null;
+  }
 
   /** The member of the staff's own clinic that a conversation's address names. */
   function memberCard(pathname: string, staff: StaffSession): MemberCard | null {
@@ -80,7 +91,7 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
         : member.weight === null
           ? null
           : { kg: member.weight, day: null },
-      plan: currentPlan.get(member.client_id) ?? null,
+      plan: currentPlan(member.client_id),
     };
   }
 
@@ -135,6 +146,8 @@ export function staffInbox({ db, derive, limits }: Deps, sessions: StaffSessions
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
       if (pathname === STAFF_PATH)
         return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
+      if (pathname === RESETS_PATH)
+        return page(200, resetsPage(staff.name, resetCodes(staff.clinicId)));
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       return page(200, showConversation(member, staff));

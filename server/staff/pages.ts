@@ -4,6 +4,7 @@ import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
+export const RESETS_PATH = `${STAFF_PATH}/resets`;
 
 /** What the inbox shows of the member beside their conversation. */
 export type MemberCard = {
@@ -55,6 +56,7 @@ const STYLE = `
   form.reply .error { margin: 0; }
   .signin { max-width: 360px; display: flex; flex-direction: column; gap: 6px; }
   .signin button { margin-top: 10px; }
+  .code { font-family: ui-monospace, monospace; font-size: 20px; letter-spacing: 2px; }
 `;
 
 const when = (iso: string) =>
@@ -138,7 +140,7 @@ export function inboxPage(staffName: string, rows: InboxRow[]): string {
   return staffPage(
     'Conversations',
     html`<h1>Conversations</h1>
-      <p><a href="${STAFF_PATH}">Refresh</a></p>
+      <p><a href="${STAFF_PATH}">Refresh</a> · <a href="${RESETS_PATH}">Password reset codes</a></p>
       ${
         rows.length === 0
           ? html`<p class="card">No conversations yet.</p>`
@@ -233,3 +235,36 @@ export const problemPage = (text: string) =>
       <p class="error">${text}</p>
       <p><a href="${STAFF_PATH}">Back to the inbox</a></p>`,
   );
+
+/** A member's live reset code, as the inbox reads it out. */
+export type ResetCodeRow = { name: string; email: string; code: string; expires_at: number };
+
+/** The reset codes members asked for and may still use, to read out to them on the telephone. */
+export function resetsPage(staffName: string, rows: ResetCodeRow[]): string {
+  const items = rows.map(
+    (row) =>
+      html`<li class="card">
+        <p class="name">${row.name}</p>
+        <p class="muted">${row.email}</p>
+        <p>Code <strong class="code">${row.code}</strong></p>
+        <p class="muted">Works until ${when(new Date(row.expires_at).toISOString())}</p>
+      </li>`,
+  );
+  return staffPage(
+    'Password reset codes',
+    html`<p><a href="${STAFF_PATH}">← All conversations</a></p>
+      <h1>Password reset codes</h1>
+      <p class="muted">
+        Read a code out only to the member it belongs to, when they call from their own number.
+      </p>
+      <p><a href="${RESETS_PATH}">Refresh</a></p>
+      ${
+        rows.length === 0
+          ? html`<p class="card">No member is waiting for a code.</p>`
+          : html`<ul class="conversations">
+              ${join(items)}
+            </ul>`
+      }`,
+    staffName,
+  );
+}

@@ -5,7 +5,7 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformHost } from '../platform/PlatformHost';
 import { ClinicChat } from '../screens/chat/ClinicChat';
@@ -30,7 +30,8 @@ export function AppRoot({ services, notices, navigation }: Props) {
   const [savedLines] = useState(createSavedLines);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      {/* The phone's bars as they stood at launch, so the first frame already keeps clear of them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
           <SavedLinesProvider value={savedLines}>
             <View style={styles.fill}>

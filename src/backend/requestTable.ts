@@ -221,6 +221,7 @@ export const requestTable = {
       newMember.name,
       newMember.email,
       newMember.mobileNumber,
+      '',
       clinic,
     ],
     writes: 'a throw-away registration, step 1',
@@ -251,6 +252,24 @@ export const requestTable = {
     ],
     unready: registrationStarted,
     writes: 'step 3, which leaves an account backend-check-\u2026@example.invalid',
+  }),
+  forgotPassword: entry({
+    define: onboarding.forgotPassword,
+    sample: (known) => [stored(known, 'data', 'user_email'), known.clinic],
+    unready: needsMember,
+    writes: 'a password reset code for the member, which the server may mail to the member',
+    note: 'optional',
+    optional: true,
+  }),
+  resetPassword: entry({
+    define: onboarding.resetPassword,
+    sample: (known) => [stored(known, 'data', 'user_email'), 'NOT-A-CODE', 'unused', known.clinic],
+    unready: needsMember,
+    writes: 'one wrong try of that code, which the server refuses; the password stays',
+    note: 'optional',
+    optional: true,
+    // The code is wrong on purpose: the screen shows the refusal.
+    refusalIsFine: () => true,
   }),
   signOut: entry({
     define: onboarding.signOut,

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   useNavigation,
   type NavigationProp,
   type NavigationState,
@@ -64,6 +65,8 @@ export type Nav = {
   ): void;
   /** Closes the top screen; inside a drawer, an item other than the first returns to the first. */
   back(): void;
+  /** Adds parameters to the screen below the one in view, which finds them when it is back. */
+  updateBelow(params: object): void;
   openDrawer(): void;
   /** The session has ended: the member area leaves the stack and Welcome shows. */
   leaveMemberArea(): void;
@@ -91,6 +94,11 @@ export function navFor(navigation: AnyNavigation, areas: DrawerAreas): Nav {
     },
     back() {
       if (navigation.canGoBack()) navigation.goBack();
+    },
+    updateBelow(params) {
+      const { routes, index } = navigation.getState();
+      const below = routes[index - 1];
+      if (below) navigation.dispatch({ ...CommonActions.setParams(params), source: below.key });
     },
     openDrawer() {
       (enclosing(navigation, 'drawer') as { openDrawer?: () => void } | undefined)?.openDrawer?.();

@@ -320,6 +320,23 @@ describe('ProfileScreen', () => {
       expect(rendered.log).toHaveBeenCalledWith(...logged);
       expect(rendered.fakes.backend.requests).toEqual([]);
     });
+
+    it('refuses a file that is not a picture out loud, and sends nothing', async () => {
+      const rendered = await renderProfile(({ fakes }) =>
+        fakes.images.queue({ kind: 'notPicture' }),
+      );
+      await press('Change profile photo');
+      expect(drawnNotice()).toEqual({
+        text: 'That file is not a picture. Please choose a photo.',
+        type: 'danger',
+        position: 'top',
+      });
+      expect(rendered.fakes.notices.current()?.duration).toBe(2000);
+      expect(rendered.fakes.backend.requests).toEqual([]);
+      expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+        uri: member.user_photo,
+      });
+    });
   });
 
   it('opens the report from the header', async () => {

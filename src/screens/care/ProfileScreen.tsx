@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
@@ -12,6 +13,7 @@ import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/c
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { BellIcon, ChevronIcon, EnvelopeIcon } from '../../ui/icons';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
 import { EditDialog } from './EditDialog';
@@ -114,6 +116,7 @@ export function ProfileScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else await updatePhoto(picked.base64);
   }
 
@@ -144,7 +147,7 @@ export function ProfileScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header
         title="Profile"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
@@ -221,7 +224,7 @@ export function ProfileScreen() {
           onCancel={() => setVisible(false)}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -196,6 +196,19 @@ describe('the browser’s chat with the clinic', () => {
     expect(fakes.backend.sentTo(MESSAGES)).toHaveLength(1);
   });
 
+  it('tells a visitor that the chat needs a signed-in member, offers WhatsApp and a call, and asks for no conversation', async () => {
+    const { fakes } = await renderScreen(<ClinicChat />, {
+      setUp: ({ fakes }) => fakes.backend.answer(MESSAGES, conversation()),
+    });
+    expect(screen.getByRole('heading', { name: 'Sign in to chat with the clinic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'WhatsApp Us' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call Us' })).toBeTruthy();
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    await later(10 * CHAT_READ_EVERY_MS);
+    expect(fakes.backend.sentTo(MESSAGES)).toEqual([]);
+  });
+
   describe('against a back-end that keeps no conversation for the app', () => {
     it.each([
       ['an HTML page for the endpoint', { fail: 'the answer is not JSON' }],

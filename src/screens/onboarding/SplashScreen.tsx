@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { BrandMark } from '../../ui/art/BrandMark';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
@@ -35,10 +36,10 @@ export function SplashScreen() {
   }, [store, session, nav, log]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop style={styles.screen}>
       <StatusBar hidden />
       <BrandMark name={AppConfig.name} />
-    </View>
+    </ScreenFrame>
   );
 }
 
