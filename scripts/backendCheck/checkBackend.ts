@@ -14,7 +14,7 @@ import {
 } from '../../src/backend/requestTable';
 import { createSend, type Envelope } from '../../src/backend/send';
 import { browserLikeFetch } from './browserLikeFetch';
-import { verdictOf } from './verdict';
+import { failureText, verdictOf } from './verdict';
 
 export type Settings = AppConfig;
 
@@ -209,9 +209,41 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     else skip(label, 'no picture named in the answers');
   }
 
+  /**
+   * A request of the member's once their session has ended: a server that says so with HTTP 401
+   * and a refusal lets the app sign the member out; one that does not is noted, not failed.
+   */
+  async function afterSessionEnded(name: RequestName, ended: boolean): Promise<void> {
+    const request = sampleRequest(name, known);
+    const label = `${labelOf(name, request)} after sign-out (optional)`;
+    const unready = requestTable[name].unready?.(known);
+    if (unready !== undefined) return skip(label, unready);
+    if (!ended) return skip(label, 'optional: the session could not be ended');
+    const started = Date.now();
+    const result = await send(request.host, request.path, request.fields);
+    const ms = Date.now() - started;
+    if (result.kind === 'ok' && result.sessionEnded) {
+      record({ label, result: 'pass', problems: [], ms });
+      return;
+    }
+    const answered =
+      result.kind === 'failed'
+        ? failureText(result.message, http.last())
+        : `answered HTTP ${http.last()?.httpStatus ?? '?'} with \`status\` ${JSON.stringify(result.envelope.status)}`;
+    const note = `optional: ${answered}, not HTTP 401 with a refusal; the app shows the screen's refusal instead of asking the member to sign in again`;
+    record({ label, result: 'skip', problems: [], ms, note });
+  }
+
   if (options.write) for (const name of writes) await tryRequest(name);
   // Last, since it ends the check's own session.
-  for (const name of requestNames) if (requestTable[name].endsSession) await tryRequest(name);
+  let ended = false;
+  for (const name of requestNames)
+    if (requestTable[name].endsSession) {
+      await tryRequest(name);
+      ended = outcomes.at(-1)?.result === 'pass';
+    }
+  for (const name of requestNames)
+    if (requestTable[name].afterSessionEnds) await afterSessionEnded(name, ended);
   return outcomes;
 }
 

@@ -17,7 +17,10 @@ import {
   type TestServer,
 } from '../testing/testServer';
 
-/** Whether a request with this Cookie header still reads the demo member's own records. */
+/**
+ * Whether a request with this Cookie header still reads the demo member's own records; one that
+ * does not is told with HTTP 401, so that the app signs the member out.
+ */
 async function readsAccount(server: TestServer, cookie: string | null): Promise<boolean> {
   const form = new FormData();
   form.append('client_id', '1');
@@ -27,7 +30,9 @@ async function readsAccount(server: TestServer, cookie: string | null): Promise<
     headers: cookie ? { Cookie: cookie } : {},
     body: form,
   });
-  return (await response.json()).msg !== SIGN_IN_AGAIN;
+  const refused = (await response.json()).msg === SIGN_IN_AGAIN;
+  expect(response.status).toBe(refused ? 401 : 200);
+  return !refused;
 }
 
 const memberSessions = (server: TestServer) =>

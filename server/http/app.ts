@@ -22,6 +22,7 @@ import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSession
 import {
   Busy,
   Fields,
+  httpStatusOf,
   JsonEnvelope,
   type Answer,
   type ApiRequest,
@@ -220,12 +221,12 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
-    sendJson(
-      res,
-      200,
-      answered,
-      setCookies.length > 0 ? { ...cors, 'Set-Cookie': setCookies } : cors,
-    );
+    const httpStatus = httpStatusOf(answered);
+    const extra: Extra = { ...cors };
+    // A 401 names how to get a session: the member signs in, which sets its cookie.
+    if (httpStatus === 401) extra['WWW-Authenticate'] = 'Cookie';
+    if (setCookies.length > 0) extra['Set-Cookie'] = setCookies;
+    sendJson(res, httpStatus, answered, extra);
   }
 
   async function handlePayment(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {

@@ -155,9 +155,8 @@ describe('answers kept for reading offline on Android, whole app', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
     expect(current()).toBe('Welcome');
     expect(await members()).toEqual([]);
-    // The dashboard under Welcome asks again for a visitor, whose public answers it may keep.
-    const visitors = (await keptKeys()).filter((key) => key !== 'kept:index');
-    expect(visitors.every((key) => key.endsWith('client_id=null'))).toBe(true);
+    // No member area is left under Welcome to ask again, for a visitor or anyone.
+    expect((await keptKeys()).filter((key) => key !== 'kept:index')).toEqual([]);
   });
 });
 

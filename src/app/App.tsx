@@ -15,6 +15,7 @@ import { appServices, navigationRef, noticeController } from './appServices';
 import { AppConfig } from '../core/config';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
+import { SessionFollower } from './SessionFollower';
 import type { RootStackParamList } from '../kit/routeParams';
 import { createSavedLines, SavedLinesProvider } from '../kit/savedLines';
 import { ServicesProvider, type Services } from '../kit/services';
@@ -37,6 +38,7 @@ export function AppRoot({ services, notices, navigation }: Props) {
               <NavigationContainer ref={navigation} documentTitle={documentTitle}>
                 <RootStack />
               </NavigationContainer>
+              <SessionFollower navigation={navigation} />
               <OfflineBanner />
               <NoticeView controller={notices} />
               <PlatformHost conversations={ClinicChat} />

@@ -40,6 +40,11 @@ export type RequestEntry<A extends unknown[]> = {
   optional?: boolean;
   /** It ends the member's session, so it is tried last. */
   endsSession?: boolean;
+  /**
+   * Tried again once the session has ended: a server that ends sessions says so (HTTP 401 with a
+   * refusal), and the app then signs the member out. Optional.
+   */
+  afterSessionEnds?: boolean;
 };
 
 const entry = <A extends unknown[]>(definition: RequestEntry<A>) => definition;
@@ -121,6 +126,7 @@ export const requestTable = {
     define: measure.measurementReport,
     sample: ({ clientId }) => [clientId],
     unready: needsMember,
+    afterSessionEnds: true,
   }),
   weightHistory: entry({
     define: measure.weightHistory,

@@ -7,11 +7,10 @@ import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { rearmReminders } from '../../kit/reminders/rearm';
-import { askAsMember } from '../../kit/session';
+import { askAsMember, askForMember } from '../../kit/session';
 import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
-import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
 import { EmptyState } from '../../ui/EmptyState';
@@ -87,7 +86,8 @@ export function MirrorSelfieScreen() {
   }
 
   async function selfie() {
-    const answer = await ask(services, uploadSelfie(client_id, image), () => mounted.current);
+    const upload = uploadSelfie(client_id, image);
+    const answer = await askForMember(services, upload, () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value) setData(answer.value);
       setPickedImage(undefined);

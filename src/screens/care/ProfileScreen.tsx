@@ -6,10 +6,9 @@ import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
-import { askAsMember, endSession } from '../../kit/session';
+import { askAsMember, askForMember, endSession } from '../../kit/session';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
@@ -123,10 +122,11 @@ export function ProfileScreen() {
 
   async function updatePhoto(photo: string) {
     const request = photoUpdate(member.userEmail, member.userPhone, photo);
-    const answer = await ask(services, request, () => mounted.current);
+    const answer = await askForMember(services, request, () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value !== undefined) {
         void store.write('user_photo', answer.value);
+        services.session.photoChanged(answer.value);
         setPickedImage(answer.value);
       }
       notices.show({
@@ -140,10 +140,10 @@ export function ProfileScreen() {
     }
   }
 
+  // The whole member area goes with the session: the next member gets one of their own.
   function logout() {
-    endSession(services, () => mounted.current);
-    nav.open('Dashboard');
-    nav.open('Welcome');
+    endSession(services);
+    nav.leaveMemberArea();
   }
 
   return (

@@ -21,7 +21,7 @@ import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
 import { askOrKept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
+import { askAsMemberOrKept, forThisSession } from '../../kit/session';
 import { useKeptView } from '../../kit/useKeptView';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { TestimonialPager } from './TestimonialPager';
@@ -53,13 +53,14 @@ export function DashboardScreen() {
 
   // The plans, then the testimonials, each after the one before has ended.
   async function load() {
-    const isLive = () => mounted.current;
+    // Both answers belong to the member of the moment the screen opened.
+    const { services: forMember, isLive } = forThisSession(services, () => mounted.current);
     let clientId: string | undefined;
     const named = (id: string | undefined) => {
       clientId = id;
       setClientId(id);
     };
-    const planAnswer = await askAsMemberOrKept(services, dashboardPlans, isLive, { named });
+    const planAnswer = await askAsMemberOrKept(forMember, dashboardPlans, isLive, { named });
     if (planAnswer.kind === 'gone') return;
     if (planAnswer.kind === 'ok' || planAnswer.kind === 'kept') {
       setPlans(planAnswer.value.plans);
@@ -72,7 +73,7 @@ export function DashboardScreen() {
     }
     view.took('plans', planAnswer);
 
-    const testimonialAnswer = await askOrKept(services, testimonials(clientId), isLive);
+    const testimonialAnswer = await askOrKept(forMember, testimonials(clientId), isLive);
     if (testimonialAnswer.kind === 'gone') return;
     if (testimonialAnswer.kind === 'ok' || testimonialAnswer.kind === 'kept')
       setData(testimonialAnswer.value);

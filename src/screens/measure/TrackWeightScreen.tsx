@@ -6,11 +6,11 @@ import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import type { Kept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
+import { askAsMemberOrKept, askForMember } from '../../kit/session';
 import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask, type Asked } from '../../backend/ask';
+import type { Asked } from '../../backend/ask';
 import {
   weightHistory,
   weightRefusal,
@@ -72,7 +72,7 @@ export function TrackWeightScreen() {
     busy.current = true;
     setUpdating(true);
     const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2));
-    const answer = await ask(services, update, () => mounted.current);
+    const answer = await askForMember(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') {
       if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
