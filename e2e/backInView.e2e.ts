@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
+import { PALETTES, selfiePicture } from '../server/seed/pictures';
 import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 const button = (page: Page, name: string) =>
@@ -97,6 +98,43 @@ const memberSteps: Step[] = [
   ],
 ];
 
+type OpenDialog = [name: string, open: (page: Page) => Promise<unknown>, screenTitle: string];
+
+/** Each of the screen's own pop-ups open, and the screen it belongs to. */
+const dialogs: OpenDialog[] = [
+  [
+    'the profile\u2019s edit dialog',
+    async (page) => {
+      await openItem(page, 'My Profile');
+      await button(page, 'edit Weight').click();
+    },
+    'Profile',
+  ],
+  [
+    'the mirror selfie\u2019s confirmation',
+    async (page) => {
+      await openItem(page, 'Mirror Selfie Program');
+      await button(page, 'Upload Mirror Selfie').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Choose from Library\u2026').click();
+      const picture = selfiePicture(PALETTES[2], 1);
+      await (
+        await chooser
+      ).setFiles({ name: 'mirror.png', mimeType: 'image/png', buffer: picture });
+    },
+    'Mirror Selfie Program',
+  ],
+  [
+    'the weight pop-up',
+    async (page) => {
+      await openItem(page, 'Dashboard');
+      await button(page, 'Check Now: Track Weight').click();
+      await button(page, 'Update your weight').click();
+    },
+    'Track Weight',
+  ],
+];
+
 describe('the browser\u2019s Back goes to the screen in view', () => {
   let browser: Browser;
   before(async () => {
@@ -120,6 +158,21 @@ describe('the browser\u2019s Back goes to the screen in view', () => {
     await page.getByText('Testimonials').waitFor({ timeout: 10000 });
     await walk(page, memberSteps, 'back-launched-signed-in');
     await leaveFromDashboard(page);
+  });
+
+  it('closes a screen\u2019s open pop-up first, then leaves the screen', async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+    const dialog = () => page.getByRole('dialog').filter({ visible: true });
+    for (const [name, open, title] of dialogs) {
+      await open(page);
+      await dialog().waitFor();
+      await back(page);
+      await dialog().waitFor({ state: 'detached' });
+      await expectInView(page, title, `${name}, Back 1`);
+      await back(page);
+      await expectInView(page, 'Dashboard', `${name}, Back 2`);
+    }
   });
 
   it('leaves the dashboard\u2019s late handler alone while Notifications covers it', async () => {

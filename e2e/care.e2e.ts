@@ -46,6 +46,12 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
   await (await chooser).setFiles({ name: 'mirror.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
+/** Files the chooser may hand over that hold no picture: plain text, and a "PNG" that is none. */
+const NOT_PICTURES = [
+  { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Breakfast: oats') },
+  { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a PNG at all') },
+];
+
 /** The foods on screen whose text is cut short: an ellipsis, or lines their card hides. */
 const foodsCutShort = (page: Page) =>
   page.evaluate(() => {
@@ -244,5 +250,32 @@ describe('care programme against the reference back-end', () => {
     assert.deepEqual(left, []);
     await page.reload();
     await page.getByText('Sign in with Email').waitFor({ timeout: 10000 });
+  });
+
+  it('refuses a file that is not a picture, for the profile photo and the mirror selfie, and sends nothing', async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/User\/(updatePhoto|selfie)$/.test(request.url())) sent.push(request.url());
+    });
+    const refusal = 'That file is not a picture. Please choose a photo.';
+    const places: [item: string, control: string][] = [
+      ['My Profile', 'Change profile photo'],
+      ['Mirror Selfie Program', 'Upload Mirror Selfie'],
+    ];
+    for (const [item, control] of places) {
+      await openItem(page, item);
+      for (const file of NOT_PICTURES) {
+        await button(page, control).click();
+        const chooser = page.waitForEvent('filechooser');
+        await button(page, 'Choose from Library\u2026').click();
+        await (await chooser).setFiles(file);
+        await notice(page, refusal).waitFor();
+        await notice(page, refusal).waitFor({ state: 'detached', timeout: 6000 });
+      }
+    }
+    assert.equal(await button(page, 'Submit').count(), 0);
+    assert.deepEqual(sent, []);
   });
 });

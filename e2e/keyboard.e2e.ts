@@ -79,9 +79,14 @@ describe('forms by keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await tabTo(page, 'Email', { limit: 2 });
-    assert.deepEqual(await tabOrder(page, 3), ['Password', 'Sign In', 'SIGN UP']);
+    assert.deepEqual(await tabOrder(page, 4), [
+      'Password',
+      'Forgot password?',
+      'Sign In',
+      'SIGN UP',
+    ]);
     assert.equal(await focusRing(page), 'solid 3px');
-    await tabTo(page, 'Email', { limit: 3, backwards: true });
+    await tabTo(page, 'Email', { limit: 4, backwards: true });
     await typeAndEnter(page, 'demo@tolvea.example');
     assert.equal(await focused(page), 'Password');
     await typeAndEnter(page, 'tolvea-demo');
@@ -101,13 +106,21 @@ describe('forms by keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await tabTo(page, 'Full Name', { limit: 2 });
-    assert.deepEqual(await tabOrder(page, 4), ['Email Id', 'Mobile Number', 'Next', 'SIGN IN']);
-    await tabTo(page, 'Full Name', { limit: 4, backwards: true });
+    assert.deepEqual(await tabOrder(page, 5), [
+      'Email Id',
+      'Mobile Number',
+      'Referral code (optional)',
+      'Next',
+      'SIGN IN',
+    ]);
+    await tabTo(page, 'Full Name', { limit: 5, backwards: true });
     await typeAndEnter(page, 'Neha Kulkarni');
     assert.equal(await focused(page), 'Email Id');
     await typeAndEnter(page, email);
     assert.equal(await focused(page), 'Mobile Number');
     await typeAndEnter(page, String(6000000000 + (stamp % 999999999)));
+    assert.equal(await focused(page), 'Referral code (optional)');
+    await page.keyboard.press('Enter');
 
     await visibleText(page, 'Sign Up').waitFor();
     await tabTo(page, 'Password', { limit: 3 });
@@ -158,12 +171,13 @@ describe('forms by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await visibleText(page, 'Tip of the Day').waitFor();
     assert.equal(await focused(page), 'Dashboard');
-    assert.deepEqual(await tabOrder(page, 9), [
+    assert.deepEqual(await tabOrder(page, 10), [
       'Blogs',
       'Tip of the Day',
       'Tools',
       'About Us',
       'Contact Us',
+      'Sign In',
       'Facebook',
       'Twitter',
       'Instagram',

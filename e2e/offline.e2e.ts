@@ -33,6 +33,19 @@ async function openItem(page: Page, item: string) {
   await page.waitForTimeout(600); // and out again
 }
 
+/** Every text on view that speaks of being offline: one line, never a second form beside it. */
+const offlineWords = (page: Page) =>
+  page.evaluate(() => {
+    const words: string[] = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const box = node.parentElement!.getBoundingClientRect();
+      const onView = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+      if (onView && /offline/i.test(node.textContent ?? '')) words.push(node.textContent!.trim());
+    }
+    return words;
+  });
+
 /** The keys and texts the browser holds of the answers kept for reading offline. */
 const keptInBrowser = (page: Page) =>
   page.evaluate(
@@ -139,6 +152,46 @@ describe('reading without a connection', () => {
       undefined,
       { timeout: 5000 },
     );
+  });
+
+  it('says offline in the one line on every screen; the plan list fills when the connection returns, and is kept', async () => {
+    const page = await phonePage(browser);
+    await signInAsDemo(page);
+    const tile = (name: string) => onTop(page.getByRole('button', { name, exact: true }));
+    const viewAll = () => onTop(page.getByRole('link', { name: 'View All', exact: true })).click();
+    const oneLine = async (where: string, line: string | RegExp = 'You are offline') => {
+      const words = await offlineWords(page);
+      assert.equal(words.length, 1, `${where}: ${JSON.stringify(words)}`);
+      assert.match(words[0], typeof line === 'string' ? new RegExp(`^${line}$`) : line);
+    };
+
+    await page.context().setOffline(true);
+    await viewAll();
+    await text(page, 'This will load when you are back online.').waitFor();
+    await oneLine('the plan list, nothing kept');
+    assert.equal(await tile('Weight Loss').count(), 0);
+    await screenshot(page, 'offline-plans');
+
+    await page.context().setOffline(false);
+    await tile('Weight Loss').waitFor();
+    assert.deepEqual(await offlineWords(page), []);
+
+    await page.context().setOffline(true);
+    await button(page, 'Back').click();
+    await viewAll();
+    await tile('Weight Loss').waitFor();
+    await savedLine(page).waitFor();
+    await oneLine('the plan list, kept', /^Saved on .* you are offline$/);
+    await button(page, 'Back').click();
+    await oneLine('the dashboard');
+    await button(page, 'Check Now: BMI Calculator').click();
+    await onTop(page.getByRole('heading', { name: 'BMI Calculator' })).waitFor();
+    await oneLine('a calculator');
+    await button(page, 'Back').click();
+    for (const item of ['Tips', 'Mirror Selfie Program', 'My Profile']) {
+      await openItem(page, item);
+      await oneLine(item);
+    }
   });
 
   it('leaves nothing of the member in the browser’s storage after a sign-out and a reload', async () => {

@@ -34,7 +34,7 @@ describe('payment page through the session the app signed in', () => {
     await browser.close();
   });
 
-  it('shows the real price in a frame of the app, records Pay, and My Account has the plan', async () => {
+  it('shows the real price in a frame of the app, records Pay, and My Account has the next plan', async () => {
     const page = await phonePage(browser);
     await signInDemo(page);
 
@@ -54,7 +54,7 @@ describe('payment page through the session the app signed in', () => {
     await screenshot(page, 'payment-framed');
     await payment.getByRole('button', { name: 'Pay' }).click();
     await payment.getByText('Payment successful').waitFor();
-    await payment.getByText('Go back to the app', { exact: false }).waitFor();
+    await payment.getByRole('button', { name: 'Back to the app' }).waitFor();
     await screenshot(page, 'payment-done');
 
     const account = await page.evaluate(async () => {
@@ -68,9 +68,10 @@ describe('payment page through the session the app signed in', () => {
       });
       return response.json();
     });
+    // Bought during the demo member's current plan, it follows that one.
     assert.equal(account.status, true);
-    assert.equal(account.data.package_name, '1 Month');
-    assert.equal(account.data.plan_start_date, new Date().toISOString().split('T')[0]);
+    assert.equal(account.data.next_plan?.package_name, '1 Month');
+    assert.equal(account.data.next_plan?.plan_start_date, account.data.plan_expiry_date);
   });
 
   it('asks a browser without the session to sign in first', async () => {

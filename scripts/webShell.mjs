@@ -65,6 +65,22 @@ self.addEventListener('notificationclick', (event) => {
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const VIEWPORT = /<meta\s+name="viewport"\s+content="([^"]*)"\s*\/?>/;
+
+/**
+ * The page reaches under a phone's status and home bars, as the Android app does; the app keeps
+ * clear of them by the safe area the browser then reports (none on a desktop).
+ */
+function coverViewport(html) {
+  const meta = VIEWPORT.exec(html);
+  if (!meta) throw new Error('the exported page has no viewport meta');
+  if (/viewport-fit\s*=/.test(meta[1])) return html;
+  return html.replace(
+    VIEWPORT,
+    `<meta name="viewport" content="${meta[1]}, viewport-fit=cover" />`,
+  );
+}
+
 /** Adds the web shell to an exported app in `outputDir`, built with `settings`. */
 export async function addWebShell(outputDir, settings) {
   const { colors } = await tsImport(path.join(root, 'src/ui/theme.ts'), here);
@@ -120,7 +136,7 @@ export async function addWebShell(outputDir, settings) {
   ].join('\n    ');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  fs.writeFileSync(indexFile, html.replace('</head>', `    ${head}\n  </head>`));
+  fs.writeFileSync(indexFile, coverViewport(html).replace('</head>', `    ${head}\n  </head>`));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,

@@ -17,6 +17,8 @@ import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
 import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
+import { keyFile } from './auth/keyFile';
+import type { Mailer } from './mail/mailer';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { accountRoutes } from './routes/account';
@@ -25,6 +27,7 @@ import { chatRoutes } from './routes/chat';
 import { contentRoutes } from './routes/content';
 import type { Deps } from './routes/deps';
 import { measureRoutes } from './routes/measure';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
 import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
@@ -55,6 +58,8 @@ export type ServerOptions = {
   limits?: Partial<BodyLimits>;
   guards?: Partial<Guards>;
   accountLimits?: Partial<AccountLimits>;
+  /** The mail relay for password reset codes (default: none; the clinic's inbox shows them). */
+  mailer?: Mailer | null;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
@@ -77,6 +82,9 @@ export type RunningServer = {
 
 export const DATABASE_FILE = 'tolvea.sqlite';
 
+/** The key that seals password reset codes for the clinic's inbox. */
+const RESET_KEY_FILE = 'reset.key';
+
 /** The schema that brought the clinic's inbox and its staff. */
 const INBOX_SCHEMA = 4;
 
@@ -87,6 +95,7 @@ export { keepServingThroughErrors } from './lastResort';
 export function allRoutes(deps: Deps) {
   return {
     ...accountRoutes(deps),
+    ...passwordResetRoutes(deps),
     ...profileRoutes(deps),
     ...measureRoutes(deps),
     ...careRoutes(deps),
@@ -115,6 +124,7 @@ function clearDataDir(dataDir: string): void {
     `${DATABASE_FILE}-wal`,
     `${DATABASE_FILE}-shm`,
     OFFER_KEY_FILE,
+    RESET_KEY_FILE,
   ]) {
     fs.rmSync(path.join(dataDir, name), { force: true });
   }
@@ -170,6 +180,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       limits: accountLimits,
       budgets: passwordBudgets(accountLimits),
       writes: new WriteBatch(db),
+      resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
     };
     server = http.createServer(
       {

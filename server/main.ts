@@ -5,11 +5,13 @@
  * PUBLIC_URL (picture addresses; default the listening address), CORS_ORIGINS (pages of other
  * origins that may call the API with the member's cookie, comma-separated; default none),
  * LOG_REQUESTS (1; 0 for quiet), DEMO_EMAIL / DEMO_PASSWORD and DEMO_STAFF_EMAIL /
- * DEMO_STAFF_PASSWORD (the seeded member and member of staff).
+ * DEMO_STAFF_PASSWORD (the seeded member and member of staff), MAIL_RELAY and MAIL_FROM (the relay
+ * that mails password reset codes, as smtp://host:port, and their sender; default: no mail).
  */
 import path from 'node:path';
 
 import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
+import { mailerOf } from './mail/mailer';
 import { demoAccount, demoStaff } from './seed/demoAccount';
 
 keepServingThroughErrors();
@@ -32,11 +34,13 @@ async function main() {
     demo,
     demoStaff: staff,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
+    mailer: mailerOf(env),
   });
   // The first line is what scripts wait for; keep its form.
   console.log(`tolvea back-end listening on ${server.url}`);
   if (server.seeded) console.log(`Seeded the demo clinic. Demo member: ${demo.email}`);
   console.log(`Clinic inbox: ${server.url}/staff (demo staff: ${staff.email})`);
+  if (!env.MAIL_RELAY) console.log('No MAIL_RELAY: password reset codes show in the inbox only');
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4 } from './db/schema';
+import { schemaUpTo } from './db/schema';
 import { DATABASE_FILE } from './index';
 import {
   DEMO,
@@ -52,7 +52,7 @@ describe('the data folder', () => {
   it('gives a data folder from before the inbox its demo member of staff, once', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-inbox-upgrade-'));
     const old = new Database(path.join(dataDir, DATABASE_FILE));
-    old.exec(SCHEMA + SCHEMA_2 + SCHEMA_3);
+    old.exec(schemaUpTo(3));
     old.exec(`INSERT INTO clinics VALUES (6, 'tolvea', 'main')`);
     old.pragma('user_version = 3');
     old.close();
@@ -76,7 +76,7 @@ describe('the data folder', () => {
   it('counts what the clinic has not read in each conversation of a data folder from before', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-unread-upgrade-'));
     const old = new Database(path.join(dataDir, DATABASE_FILE));
-    old.exec(SCHEMA + SCHEMA_2 + SCHEMA_3 + SCHEMA_4);
+    old.exec(schemaUpTo(4));
     old.exec(`
       INSERT INTO clinics VALUES (6, 'tolvea', 'main');
       INSERT INTO users (user_id, clinic_id, name, email, phone, status)

@@ -94,16 +94,25 @@ describe("a member's records answer only to that member's session", () => {
     );
 
   it.each(requests)(
-    'refuses %s (%s) to a visitor and to another member',
+    'refuses %s (%s) to a visitor and to another member, saying the session is not theirs',
     async (_case, endpoint, fields, member) => {
       const before = snapshot();
       for (const caller of [server.client(), stranger]) {
-        const { body } = await caller.post(`${MAIN}/${endpoint}`, fields);
+        const { body, httpStatus, headers } = await caller.post(`${MAIN}/${endpoint}`, fields);
         expect(body).toEqual({ status: false, [member]: SIGN_IN_AGAIN, msg: SIGN_IN_AGAIN });
+        expect([httpStatus, headers.get('www-authenticate')]).toEqual([401, 'Cookie']);
       }
       expect(snapshot()).toEqual(before);
     },
   );
+
+  it.each([
+    ['a visitor\u2019s request that names nobody', 'get_tolvea', { client_id: 'null' }],
+    ['the catalogue, open to all', 'plans', { client_id: '1', clinic_id: '6' }],
+    ['a refusal of what was sent', 'set_tolvea', { client_id: '', bmi: '22' }],
+  ])('answers %s as before, with HTTP 200', async (_case, endpoint, fields) => {
+    expect((await stranger.post(`${MAIN}/${endpoint}`, fields)).httpStatus).toBe(200);
+  });
 
   it('answers an id that exists as it answers one that does not, so ids cannot be listed', async () => {
     const answers = await Promise.all(
@@ -139,10 +148,11 @@ describe('the referral discount is spent in the transaction that records Pay', (
     const outcomes = await Promise.all(
       pages.map(async (page) => {
         const order = /name="order" value="([\w.-]+)"/.exec(page.text)![1];
-        return (await demo.submit(`${MAIN}/proceed_trans`, { order })).text;
+        const answer = await demo.submit(`${MAIN}/proceed_trans`, { order });
+        return answer.status === 303 ? 'paid' : answer.text;
       }),
     );
-    expect(outcomes.filter((text) => text.includes('Payment successful'))).toHaveLength(2);
+    expect(outcomes.filter((text) => text === 'paid')).toHaveLength(2);
     expect(
       outcomes.filter((text) => text.includes('Your referral discount has already been used')),
     ).toHaveLength(3);
@@ -368,7 +378,7 @@ describe('queries', () => {
       staffInbox(deps, staffSessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerStaff));
 
       const memberTables =
-        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions)\b/;
+        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions|password_resets)\b/;
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
         const named = [...sql.matchAll(/[:@$]([A-Za-z_]\w*)/g)].map(([, name]) => [name, 1]);

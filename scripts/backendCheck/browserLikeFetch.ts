@@ -58,7 +58,7 @@ export function browserLikeFetch(base: typeof fetch = fetch) {
         contentType: response.headers.get('content-type') ?? '',
         excerpt: excerptOf(text),
       };
-      return { text: async () => text };
+      return { status: response.status, text: async () => text };
     },
     /** A page or a picture, as a web view or an image view would fetch it. */
     get: (url: string) => send(url),

@@ -27,6 +27,8 @@ type Break = {
   body?: (answer: any) => unknown;
   html?: boolean;
   delayMs?: number;
+  /** The HTTP status it answers with instead of the back-end's. */
+  httpStatus?: number;
 };
 
 /** Stands between the check and the reference back-end and breaks one answer as told. */
@@ -57,7 +59,10 @@ async function breakingProxy(target: string, broken: Break) {
     const out: Record<string, string | string[]> = { 'content-type': type };
     const cookies = upstream.headers.getSetCookie();
     if (cookies.length > 0) out['set-cookie'] = cookies;
-    res.writeHead(hit && broken.html ? 500 : upstream.status, out).end(body);
+    const status = hit
+      ? (broken.httpStatus ?? (broken.html ? 500 : upstream.status))
+      : upstream.status;
+    res.writeHead(status, out).end(body);
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   const { port } = proxy.address() as AddressInfo;
@@ -83,7 +88,10 @@ describe('the back-end check', () => {
     });
     expect(failures(outcomes)).toEqual([]);
     expect(outcomes.filter((o) => o.result === 'skip')).toEqual([]);
-    expect(outcomes.at(-1)).toMatchObject({ label: '/User/logout (optional)', result: 'pass' });
+    expect(outcomes.slice(-2)).toMatchObject([
+      { label: '/User/logout (optional)', result: 'pass' },
+      { label: '/User/get_tolvea after sign-out (optional)', result: 'pass' },
+    ]);
     expect(outcomes.map((o) => o.label)).toEqual(
       expect.arrayContaining([
         '/User/plans (dashboard)',
@@ -95,6 +103,8 @@ describe('the back-end check', () => {
         '/User/selfie',
         '/User/complete_registration',
         '/User/complete_signup',
+        '/User/forgot_password (optional)',
+        '/User/reset_password (optional)',
       ]),
     );
   });
@@ -221,10 +231,38 @@ describe('the back-end check', () => {
         password: DEMO.password,
       });
       expect(failures(outcomes)).toEqual([]);
+      expect(outcomes.slice(-2)).toMatchObject([
+        {
+          label: '/User/logout (optional)',
+          result: 'skip',
+          note: expect.stringMatching(/^optional: answer is HTML, not JSON \(HTTP 500\)/),
+        },
+        {
+          label: '/User/get_tolvea after sign-out (optional)',
+          result: 'skip',
+          note: 'optional: the session could not be ended',
+        },
+      ]);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('notes, failing nothing, a server that does not say that a session has ended', async () => {
+    const proxy = await breakingProxy(server.url, { path: `${MAIN}/get_tolvea`, httpStatus: 200 });
+    try {
+      const outcomes = await checkBackend({
+        settings: settingsFor(proxy.origin),
+        email: DEMO.email,
+        password: DEMO.password,
+      });
+      expect(failures(outcomes)).toEqual([]);
       expect(outcomes.at(-1)).toMatchObject({
-        label: '/User/logout (optional)',
+        label: '/User/get_tolvea after sign-out (optional)',
         result: 'skip',
-        note: expect.stringMatching(/^optional: answer is HTML, not JSON \(HTTP 500\)/),
+        note: expect.stringMatching(
+          /^optional: answered HTTP 200 with `status` false, not HTTP 401/,
+        ),
       });
     } finally {
       await proxy.close();

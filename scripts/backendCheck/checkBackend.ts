@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AppConfig } from '../../src/core/config';
-import { isMember, memberOf, shownText, textOf } from '../../src/backend/answers';
+import { isMember, memberOf, numberOf, shownText, textOf } from '../../src/backend/answers';
 import { packagesOf } from '../../src/backend/catalogueRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { pictures } from '../../src/backend/pictures';
@@ -14,7 +14,7 @@ import {
 } from '../../src/backend/requestTable';
 import { createSend, type Envelope } from '../../src/backend/send';
 import { browserLikeFetch } from './browserLikeFetch';
-import { verdictOf } from './verdict';
+import { failureText, verdictOf } from './verdict';
 
 export type Settings = AppConfig;
 
@@ -105,11 +105,12 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
     if (verdict.kind === 'accepted') known.answers[name] = verdict.envelope;
-    if (entry.optional && verdict.kind !== 'accepted') {
+    // A refusal the app shows is an answer of the endpoint, optional or not.
+    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
+    if (entry.optional && verdict.kind !== 'accepted' && !refusedFine) {
       record({ label, result: 'skip', problems: [], ms, note: `optional: ${verdict.problems[0]}` });
       return;
     }
-    const refusedFine = verdict.kind === 'refused' && (entry.refusalIsFine?.(known) ?? false);
     const problems = timed(ms, refusedFine ? [] : verdict.problems);
     record({
       label,
@@ -164,11 +165,14 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
   const pkg = plan ? packagesOf(plan)[0] : undefined;
   const offer = firstOf(answers.promotions);
   if (pkg && clientId !== undefined) {
+    // As the dashboard's checkout would: with the referral discount when the member has one.
+    const refer = memberOf(answers.dashboardPlans, 'refer');
+    const referral = refer.status === true && numberOf(refer.amount) > 0;
     const paymentPage = (promoId: string) =>
       paymentPageAddress(
         { package_id: pkg.package_id, planAmount: pkg.package_cost },
         clientId,
-        promoId,
+        { promoId, referral },
         now,
         clinic,
       );
@@ -205,9 +209,41 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     else skip(label, 'no picture named in the answers');
   }
 
+  /**
+   * A request of the member's once their session has ended: a server that says so with HTTP 401
+   * and a refusal lets the app sign the member out; one that does not is noted, not failed.
+   */
+  async function afterSessionEnded(name: RequestName, ended: boolean): Promise<void> {
+    const request = sampleRequest(name, known);
+    const label = `${labelOf(name, request)} after sign-out (optional)`;
+    const unready = requestTable[name].unready?.(known);
+    if (unready !== undefined) return skip(label, unready);
+    if (!ended) return skip(label, 'optional: the session could not be ended');
+    const started = Date.now();
+    const result = await send(request.host, request.path, request.fields);
+    const ms = Date.now() - started;
+    if (result.kind === 'ok' && result.sessionEnded) {
+      record({ label, result: 'pass', problems: [], ms });
+      return;
+    }
+    const answered =
+      result.kind === 'failed'
+        ? failureText(result.message, http.last())
+        : `answered HTTP ${http.last()?.httpStatus ?? '?'} with \`status\` ${JSON.stringify(result.envelope.status)}`;
+    const note = `optional: ${answered}, not HTTP 401 with a refusal; the app shows the screen's refusal instead of asking the member to sign in again`;
+    record({ label, result: 'skip', problems: [], ms, note });
+  }
+
   if (options.write) for (const name of writes) await tryRequest(name);
   // Last, since it ends the check's own session.
-  for (const name of requestNames) if (requestTable[name].endsSession) await tryRequest(name);
+  let ended = false;
+  for (const name of requestNames)
+    if (requestTable[name].endsSession) {
+      await tryRequest(name);
+      ended = outcomes.at(-1)?.result === 'pass';
+    }
+  for (const name of requestNames)
+    if (requestTable[name].afterSessionEnds) await afterSessionEnded(name, ended);
   return outcomes;
 }
 

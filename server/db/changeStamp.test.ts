@@ -32,7 +32,10 @@ describe('changeStamp of some tables', () => {
     ['an ended session', `DELETE FROM sessions WHERE token_hash = 't'`],
     ['a changed session', `UPDATE sessions SET expires_at = 1`],
     ['a watched column', `UPDATE users SET status = 'pending'`],
-    ['a new user', `INSERT INTO users VALUES (2, 6, 'Ravi', 'r@x', '9', NULL, NULL, 'pending', 0)`],
+    [
+      'a new user',
+      `INSERT INTO users (user_id, clinic_id, name, email, phone, status) VALUES (2, 6, 'Ravi', 'r@x', '9', 'pending')`,
+    ],
   ])('moves on %s, by this connection', (_case, sql) => {
     const stamp = changeStamp(db, watched);
     const before = stamp();

@@ -1,7 +1,4 @@
-/** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 5;
-
-export const SCHEMA = `
+const SCHEMA = `
 CREATE TABLE clinics (
   clinic_id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -201,7 +198,7 @@ CREATE TABLE about_items (
 `;
 
 /** What the second schema adds: sign-in sessions and an index for every member query. */
-export const SCHEMA_2 = `
+const SCHEMA_2 = `
 -- A browser's or phone's session: the cookie holds a random token, the table only its SHA-256.
 -- 'registration' sessions carry a pending user through the second and third registration steps.
 CREATE TABLE sessions (
@@ -236,7 +233,7 @@ DELETE FROM orders WHERE status = 'pending';
  * What the third schema adds: a member's sessions end when the account stops being active or the
  * client record goes, so making it active again brings none of them back.
  */
-export const SCHEMA_3 = `
+const SCHEMA_3 = `
 CREATE INDEX sessions_by_member ON sessions (user_id, purpose, expires_at);
 DROP INDEX sessions_by_user;
 
@@ -256,7 +253,7 @@ END;
  * What the fourth schema adds: each member's conversation with the clinic, and the clinic's staff
  * who answer it from the inbox, with sessions of their own.
  */
-export const SCHEMA_4 = `
+const SCHEMA_4 = `
 CREATE TABLE staff (
   staff_id INTEGER PRIMARY KEY,
   clinic_id INTEGER NOT NULL REFERENCES clinics,
@@ -311,11 +308,32 @@ CREATE INDEX chat_conversations_by_clinic ON chat_conversations (clinic_id, last
 `;
 
 /**
- * What the fifth schema adds: each conversation keeps its count of the member's messages the clinic
+ * What the fifth schema adds: the referrer a registration named, until it makes the member's
+ * record, and the codes with which members who forgot their password choose a new one.
+ */
+const SCHEMA_5 = `
+ALTER TABLE users ADD COLUMN referred_by INTEGER REFERENCES clients ON DELETE SET NULL;
+CREATE INDEX users_by_referrer ON users (referred_by);
+
+-- One live code per member: its SHA-256 checks what is typed; the code itself is kept only
+-- sealed with the data folder's key, for the clinic's staff to read out to the member.
+CREATE TABLE password_resets (
+  user_id INTEGER PRIMARY KEY REFERENCES users ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  sealed_code TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX password_resets_by_expiry ON password_resets (expires_at);
+`;
+
+/**
+ * What the sixth schema adds: each conversation keeps its count of the member's messages the clinic
  * has not read, moved by every new message, so that the inbox can list unread conversations first
  * and page through thousands without counting messages.
  */
-export const SCHEMA_5 = `
+const SCHEMA_6 = `
 ALTER TABLE chat_conversations ADD COLUMN unread INTEGER NOT NULL DEFAULT 0;
 UPDATE chat_conversations SET unread = (
   SELECT count(*) FROM chat_messages m
@@ -337,3 +355,15 @@ BEGIN
     unread = unread + excluded.unread;
 END;
 `;
+
+/**
+ * The schema as the steps that built it, oldest first: a data folder at version N has run the first
+ * N, and opening it runs the rest. A change of the tables is a new step at the end.
+ */
+export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+
+/** Raised with every step, so an old data folder is noticed instead of misread. */
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
+
+/** The tables as a data folder at `version` holds them. */
+export const schemaUpTo = (version: number): string => SCHEMA_STEPS.slice(0, version).join('');

@@ -19,6 +19,24 @@ export const deny = (member: RefusalMember, text: string): Envelope => ({
   msg: text,
 });
 
+// The refusals that say a request carries no live session of the member it names.
+const withoutSession = new WeakSet<Envelope>();
+
+/**
+ * A refusal for want of a live session of the member the request names (none, another member's,
+ * one ended by sign-out or by the account's closing): answered with HTTP 401, which tells the app
+ * to sign the member out. A clinic's own server may never send it; the app then shows the text.
+ */
+export function noLiveSession(member: RefusalMember, text: string): Envelope {
+  const envelope = deny(member, text);
+  withoutSession.add(envelope);
+  return envelope;
+}
+
+/** The HTTP status an API answer goes with. */
+export const httpStatusOf = (answer: Answer): number =>
+  !(answer instanceof JsonEnvelope) && withoutSession.has(answer) ? 401 : 200;
+
 /** The text parts of one request. */
 export class Fields {
   constructor(private readonly values: ReadonlyMap<string, string>) {}

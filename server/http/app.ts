@@ -10,13 +10,20 @@ import {
   type SessionStore,
 } from '../auth/sessions';
 import type { PictureStore } from '../files';
-import { failure, PAYMENT_PATH, type HtmlAnswer, type PaymentPages } from '../payment/payment';
+import {
+  failure,
+  PAYMENT_DONE_PATH,
+  PAYMENT_PATH,
+  type HtmlAnswer,
+  type PaymentPages,
+} from '../payment/payment';
 import type { StaffAnswer, StaffInbox } from '../staff/inbox';
 import { problemPage, STAFF_PATH } from '../staff/pages';
 import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
 import {
   Busy,
   Fields,
+  httpStatusOf,
   JsonEnvelope,
   type Answer,
   type ApiRequest,
@@ -107,6 +114,7 @@ export function createApp(options: AppOptions): RequestListener {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(answer.body),
       ...paymentPageHeaders,
+      ...(answer.location ? { Location: answer.location } : {}),
       ...extra,
     });
     res.end(answer.body);
@@ -245,7 +253,12 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     const lines = setCookies.flatMap((line) => (typeof line === 'string' ? line : (line() ?? [])));
-    sendJson(res, 200, answered, lines.length > 0 ? { ...cors, 'Set-Cookie': lines } : cors);
+    const httpStatus = httpStatusOf(answered);
+    const extra: Extra = { ...cors };
+    // A 401 names how to get a session: the member signs in, which sets its cookie.
+    if (httpStatus === 401) extra['WWW-Authenticate'] = 'Cookie';
+    if (lines.length > 0) extra['Set-Cookie'] = lines;
+    sendJson(res, httpStatus, answered, extra);
   }
 
   async function handlePayment(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
@@ -368,6 +381,10 @@ export function createApp(options: AppOptions): RequestListener {
     }
     if (pathname === PAYMENT_PATH && (method === 'GET' || method === 'POST')) {
       await handlePayment(req, res, new URLSearchParams(search));
+      return;
+    }
+    if (pathname === PAYMENT_DONE_PATH && (method === 'GET' || method === 'HEAD')) {
+      sendHtml(res, payment.done());
       return;
     }
     if (pathname === STAFF_PATH || pathname.startsWith(`${STAFF_PATH}/`)) {

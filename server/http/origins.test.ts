@@ -80,7 +80,7 @@ describe('writes from the pages of other sites', () => {
       { order },
       { Origin: 'null', 'Sec-Fetch-Site': 'same-origin' },
     );
-    expect(own.text).toContain('Payment successful');
+    expect(own.httpStatus).toBe(303);
     expect(paid()).toBe(before + 1);
   });
 });

@@ -5,6 +5,7 @@ const STYLE = `
   main { max-width: 420px; margin: 0 auto; padding: 20px 16px; }
   h1 { font-size: 22px; margin: 0 0 4px; }
   .sub { color: #666; margin: 0 0 16px; font-size: 14px; }
+  .note { background: #fff4e5; border-radius: 8px; padding: 10px 12px; margin: 0 0 12px; font-size: 14px; }
   .card { background: #fff; border-radius: 10px; padding: 16px; box-shadow: 0 1px 3px #0002; }
   .row { display: flex; justify-content: space-between; padding: 6px 0; font-size: 15px; }
   .total { border-top: 1px solid #ddd; margin-top: 8px; padding-top: 12px; font-weight: 700; font-size: 18px; }

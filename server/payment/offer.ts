@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
+
+import { keyFile } from '../auth/keyFile';
 
 /** What the payment page offers, as priced when it was opened; "Pay" brings it back signed. */
 export type Offer = {
@@ -14,6 +14,8 @@ export type Offer = {
   promoId: number | null;
   promoDiscount: number;
   amount: number;
+  /** The day the app asked the plan to start; `start` is later when another plan runs then. */
+  requestedStart?: string;
   start: string;
   expiry: string;
   /** When the page was opened, in milliseconds. */
@@ -23,28 +25,10 @@ export type Offer = {
 export const OFFER_KEY_FILE = 'offer.key';
 
 /**
- * The key that signs offers, kept in the data folder (this user's alone) so that a restart leaves
- * open payment pages payable; made on first use.
+ * The key that signs offers, kept in the data folder so that a restart leaves open payment pages
+ * payable.
  */
-export function offerKey(dataDir: string): Buffer {
-  const file = path.join(dataDir, OFFER_KEY_FILE);
-  if (!fs.existsSync(file)) {
-    // Written whole under another name first, so a crash never leaves half a key behind.
-    const draft = `${file}.${process.pid}`;
-    fs.writeFileSync(draft, randomBytes(32), { mode: 0o600 });
-    try {
-      fs.linkSync(draft, file);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    } finally {
-      fs.rmSync(draft, { force: true });
-    }
-  }
-  const key = fs.readFileSync(file);
-  if (key.length !== 32)
-    throw new Error(`${file} is not a signing key; remove it to make a new one`);
-  return key;
-}
+export const offerKey = (dataDir: string): Buffer => keyFile(dataDir, OFFER_KEY_FILE);
 
 /** Signs offers: nothing is stored until "Pay". */
 export function offerSigner(key: Buffer) {

@@ -46,7 +46,8 @@ describe('signed offers', () => {
 
     server = await startTestServer({ dataDir: server.dataDir });
     const again = await server.signIn();
-    expect((await again.submit(PAGE, { order })).text).toContain('Payment successful');
+    expect((await again.submit(PAGE, { order })).status).toBe(303);
+    expect(paid(server)).toBe(2);
   });
 
   it('starts a new key when the data folder is reset', async () => {

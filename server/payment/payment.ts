@@ -4,6 +4,7 @@ import type { Fields } from '../http/api';
 import { parseId } from '../http/parse';
 import type { Deps } from '../routes/deps';
 import { memberLookup } from '../routes/members';
+import { memberPlans } from '../routes/memberPlans';
 import { promotionsOf, referralsOf } from '../routes/plans';
 import { html, Html } from '../http/html';
 import { page } from './html';
@@ -11,7 +12,14 @@ import { offerSigner, type Offer } from './offer';
 
 export const PAYMENT_PATH = '/Admin/index.php/User/proceed_trans';
 
-export type HtmlAnswer = { httpStatus: number; body: string };
+/**
+ * Where the paid order's "Back to the app" leads: the app, which watches its page, leaves the
+ * payment there; anywhere else this address says the payment is over.
+ */
+export const PAYMENT_DONE_PATH = '/Admin/index.php/User/payment_done';
+
+/** A page, or with `location` a redirect to one. */
+export type HtmlAnswer = { httpStatus: number; body: string; location?: string };
 
 /** How long an opened payment page can still be paid. */
 export const OFFER_LIFETIME_MS = 60 * 60 * 1000;
@@ -35,6 +43,8 @@ const row = (label: string, value: string, className = 'row') =>
   html`<div class="${className}"><span>${label}</span><span>${value}</span></div>`;
 
 const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
+
+const notes = (texts: string[]) => join(texts.map((text) => html`<p class="note">${text}</p>`));
 
 function orderRows(order: Shown, paid: boolean): Html {
   return join([
@@ -67,6 +77,12 @@ export const failure = (httpStatus: number, text: string): HtmlAnswer => ({
 const SIGN_IN = 'Please sign in to the app before buying a plan.';
 const OPEN_AGAIN = 'Go back to the app and open the payment page again to see the new price.';
 
+/** Whether to take the referral discount off: the address says so when the app applied it. */
+function referralAsked(query: URLSearchParams): boolean {
+  // An address without the key (an app of before) is priced as such addresses always were.
+  return query.get('referral') !== '0';
+}
+
 /**
  * The clinic's payment page. Opening it prices the package and signs that offer into the form;
  * "Pay" checks the offer again and records the purchase, all in one transaction.
@@ -76,6 +92,7 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
   const referrals = referralsOf(db);
   const promotions = promotionsOf(db);
   const signer = offerSigner(signingKey);
+  const plans = memberPlans(db);
   const packageOf = db.prepare<
     [number, number],
     {
@@ -129,39 +146,67 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
     };
   };
 
-  /** Records the offer as a purchase, or says why it no longer stands. */
-  const buy = db.transaction(
-    (offer: Offer): { paid: Shown; first: boolean } | { refusal: string } => {
-      const earlier = orderByToken.get(offer.nonce);
-      if (earlier) return { paid: earlier, first: false };
-      const pack = packageOf.get(offer.packageId, offer.clinicId);
-      if (!pack) return { refusal: 'This package is no longer on offer.' };
-      if (pack.cost !== offer.price) return { refusal: `The price has changed. ${OPEN_AGAIN}` };
-      if (offer.referralDiscount > 0 && referrals(offer.clientId).credits <= 0) {
-        return { refusal: `Your referral discount has already been used. ${OPEN_AGAIN}` };
-      }
-      if (offer.promoId !== null && !promotionFor(offer.clinicId, offer.clientId, offer.promoId)) {
-        return { refusal: `This promotion has ended or was already used. ${OPEN_AGAIN}` };
-      }
-      addOrder.run(
-        offer.nonce,
-        offer.clientId,
-        offer.packageId,
-        offer.price,
-        offer.referralDiscount,
-        offer.promoId,
-        offer.promoDiscount,
-        offer.amount,
-        offer.start,
-        offer.expiry,
-      );
-      return { paid: orderByToken.get(offer.nonce)!, first: true };
-    },
-  );
+  /** Records the offer as a purchase, once, or says why it no longer stands. */
+  const buy = db.transaction((offer: Offer): { refusal: string } | null => {
+    if (orderByToken.get(offer.nonce)) return null;
+    const pack = packageOf.get(offer.packageId, offer.clinicId);
+    if (!pack) return { refusal: 'This package is no longer on offer.' };
+    if (pack.cost !== offer.price) return { refusal: `The price has changed. ${OPEN_AGAIN}` };
+    if (offer.referralDiscount > 0 && referrals(offer.clientId).credits <= 0) {
+      return { refusal: `Your referral discount has already been used. ${OPEN_AGAIN}` };
+    }
+    if (offer.promoId !== null && !promotionFor(offer.clinicId, offer.clientId, offer.promoId)) {
+      return { refusal: `This promotion has ended or was already used. ${OPEN_AGAIN}` };
+    }
+    // A plan bought since the page was opened (on another page) runs first: this one follows it.
+    const start = plans.startOf(offer.clientId, offer.requestedStart ?? offer.start);
+    addOrder.run(
+      offer.nonce,
+      offer.clientId,
+      offer.packageId,
+      offer.price,
+      offer.referralDiscount,
+      offer.promoId,
+      offer.promoDiscount,
+      offer.amount,
+      start,
+      addDays(start, daysBetween(offer.start, offer.expiry)),
+    );
+    return null;
+  });
+
+  /** A paid order, to the member who bought it. */
+  function paidPage(token: string, session: Session | null): HtmlAnswer {
+    const order = orderByToken.get(token);
+    if (!order) return failure(404, 'This order is not known.');
+    if (session?.purpose !== 'member' || session.clientId !== order.client_id) {
+      return failure(403, SIGN_IN);
+    }
+    const booked =
+      order.plan_start_date > utcDayOf(new Date())
+        ? `Your plan is booked from ${order.plan_start_date}, when your current plan ends.`
+        : 'Your plan is booked.';
+    return {
+      httpStatus: 200,
+      body: page(
+        'Payment',
+        html`<h1 class="ok">Payment successful</h1>
+          <p class="sub">${booked} My Account shows your plans and their dates.</p>
+          <div class="card">
+            ${orderRows(order, true)}
+            <form method="get" action="${PAYMENT_DONE_PATH}">
+              <button type="submit">Back to the app</button>
+            </form>
+          </div>`,
+      ),
+    };
+  }
 
   return {
     /** GET: the order as the app's address describes it, priced from the catalogue. */
     show(query: URLSearchParams, session: Session | null): HtmlAnswer {
+      const paid = query.get('order');
+      if (paid !== null) return paidPage(paid, session);
       const clinic = lookup.clinicNamed(query.get('clinic_id') ?? undefined, 'main');
       const packageId = parseId(query.get('package_id') ?? undefined);
       const pack =
@@ -172,10 +217,10 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
         return failure(403, SIGN_IN);
       }
       if (session.clinicId !== clinic) return failure(403, SIGN_IN);
-      const start = parseDay(query.get('plan_start_date') ?? undefined);
-      if (!start) return failure(400, 'The plan start date is missing or not a date.');
+      const requested = parseDay(query.get('plan_start_date') ?? undefined);
+      if (!requested) return failure(400, 'The plan start date is missing or not a date.');
       // The app sends today's UTC date; a day either way allows for clocks and midnight.
-      if (Math.abs(daysBetween(utcDayOf(new Date()), start)) > 1) {
+      if (Math.abs(daysBetween(utcDayOf(new Date()), requested)) > 1) {
         return failure(400, 'A plan starts today: the start date must be today’s date.');
       }
       const promoText = query.get('promo_id') ?? '';
@@ -184,8 +229,26 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
         : undefined;
       if (promoText && !promo) return failure(400, 'This promotion is not valid.');
 
-      // The price comes from the catalogue: the address's `amount` is the app's display copy.
-      const referralDiscount = referrals(session.clientId).discount;
+      // The price comes from the catalogue, the discounts only as far as the app applied them,
+      // so the page charges what the app's "You Pay" showed for this address.
+      const said: string[] = [];
+      const shownPrice = Number(query.get('amount'));
+      if (Number.isFinite(shownPrice) && shownPrice !== pack.cost) {
+        said.push(`The price of this package is now ${rupees(pack.cost)}.`);
+      }
+      let referralDiscount = 0;
+      if (referralAsked(query)) {
+        referralDiscount = referrals(session.clientId).discount;
+        if (referralDiscount === 0 && query.get('referral') === '1') {
+          said.push('Your referral discount has already been used, so it is not taken off.');
+        }
+      }
+      const start = plans.startOf(session.clientId, requested);
+      if (start !== requested) {
+        said.push(
+          `Your current plan runs until ${start}: this one starts when it ends, on ${start}.`,
+        );
+      }
       const promoDiscount = promo?.amount ?? 0;
       const offer: Offer = {
         nonce: signer.newNonce(),
@@ -197,6 +260,7 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
         promoId: promo?.promo_id ?? null,
         promoDiscount,
         amount: Math.max(0, pack.cost - referralDiscount - promoDiscount),
+        requestedStart: requested,
         start,
         expiry: addDays(start, pack.period_days),
         issuedAt: Date.now(),
@@ -207,6 +271,7 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
           'Payment',
           html`<h1>Complete your purchase</h1>
             <p class="sub">Demo payment: no money is charged.</p>
+            ${notes(said)}
             <div class="card">
               ${orderRows(shownOffer(offer)!, false)}
               <form method="post" action="${PAYMENT_PATH}">
@@ -214,6 +279,18 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
                 <button type="submit">Pay</button>
               </form>
             </div>`,
+        ),
+      };
+    },
+
+    /** The address the paid order's button leads to, seen outside the app. */
+    done(): HtmlAnswer {
+      return {
+        httpStatus: 200,
+        body: page(
+          'Payment',
+          html`<h1 class="ok">Your plan is booked</h1>
+            <p class="sub">You can close this page: the app's My Account shows your plan.</p>`,
         ),
       };
     },
@@ -228,19 +305,11 @@ export function paymentPages({ db }: Deps, signingKey: Buffer) {
       if (Date.now() - offer.issuedAt > OFFER_LIFETIME_MS) {
         return failure(400, 'This payment page has expired. Go back to the app and open it again.');
       }
-      const outcome = buy(offer);
-      if ('refusal' in outcome) return failure(409, outcome.refusal);
-      return {
-        httpStatus: 200,
-        body: page(
-          'Payment',
-          html`<h1 class="ok">${outcome.first ? 'Payment successful' : 'Already paid'}</h1>
-            <p class="sub">
-              Your plan is booked. Go back to the app: My Account shows your plan and its dates.
-            </p>
-            <div class="card">${orderRows(outcome.paid, true)}</div>`,
-        ),
-      };
+      const refused = buy(offer);
+      if (refused) return failure(409, refused.refusal);
+      // The paid order is a page of its own: a reload shows it again and never sends Pay twice.
+      const location = `${PAYMENT_PATH}?order=${offer.nonce}`;
+      return { httpStatus: 303, body: '', location };
     },
   };
 }

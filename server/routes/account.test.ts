@@ -262,3 +262,69 @@ describe('registration refusals store nothing', () => {
     });
   });
 });
+
+describe('a referral code at registration', () => {
+  const stepOne = (phone: ReturnType<TestServer['client']>, refer_code?: string) =>
+    phone.post(`${MAIN}/registration`, {
+      name: NEW_MEMBER.name,
+      email: NEW_MEMBER.email,
+      mobileNumber: NEW_MEMBER.mobileNumber,
+      clinic_id: '6',
+      ...(refer_code === undefined ? {} : { refer_code }),
+    });
+  const finish = async (phone: ReturnType<TestServer['client']>) => {
+    await phone.post(`${MAIN}/complete_registration`, {
+      mobileNumber: NEW_MEMBER.mobileNumber,
+      password: NEW_MEMBER.password,
+      clinic_id: '6',
+    });
+    const { body } = await phone.post(`${MAIN}/complete_signup`, signupFields(NEW_MEMBER));
+    expect(body.status).toBe(true);
+  };
+  const referrerOfNewMember = () =>
+    server.query<{ referred_by: number | null }>(
+      `SELECT c.referred_by FROM clients c JOIN users u USING (user_id) WHERE u.email = ?`,
+      NEW_MEMBER.email,
+    )[0].referred_by;
+  const standing = async (member: { post: TestServer['post'] }, clientId: string) =>
+    (await member.post(`${MAIN}/plans`, { clinic_id: '6', client_id: clientId })).body;
+
+  it.each([
+    ['as given', 'TVDEMO01'],
+    ['in small letters, with blanks', '  tvdemo01 '],
+  ])('credits the member whose code it is, typed %s, and the new member', async (_c, code) => {
+    const demo = await server.signIn();
+    expect((await standing(demo, demo.clientId)).refer_count).toBe(2);
+    const phone = server.client();
+    expect((await stepOne(phone, code)).body.status).toBe(true);
+    await finish(phone);
+
+    expect(referrerOfNewMember()).toBe(Number(demo.clientId));
+    expect((await standing(demo, demo.clientId)).refer_count).toBe(3);
+    const newcomer = await server.signIn(NEW_MEMBER.email, NEW_MEMBER.password);
+    expect((await standing(newcomer, newcomer.clientId)).refer).toEqual({
+      status: true,
+      amount: 100,
+    });
+  });
+
+  it.each([
+    ['no code at all', undefined],
+    ['an empty one (a clinic’s app that sends the field blank)', '  '],
+  ])('registers with %s as before, referred by nobody', async (_c, code) => {
+    const phone = server.client();
+    expect((await stepOne(phone, code)).body.status).toBe(true);
+    await finish(phone);
+    expect(referrerOfNewMember()).toBeNull();
+  });
+
+  it('refuses a code no member has, naming the field, and starts nothing', async () => {
+    const before = count('users');
+    const { body } = await stepOne(server.client(), 'TVNOBODY');
+    expect(body).toEqual({
+      status: false,
+      data: 'No member has this referral code. Please check the referral code, or leave it empty.',
+    });
+    expect(count('users')).toBe(before);
+  });
+});

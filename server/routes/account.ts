@@ -121,21 +121,29 @@ export function accountRoutes(deps: Deps): ApiRoutes {
   );
   const dropPending = db.prepare(`DELETE FROM users WHERE user_id = ? AND status = 'pending'`);
   const addPending = db.prepare(
-    `INSERT INTO users (clinic_id, name, email, phone, status) VALUES (?, ?, ?, ?, 'pending')`,
+    `INSERT INTO users (clinic_id, name, email, phone, referred_by, status)
+     VALUES (?, ?, ?, ?, ?, 'pending')`,
+  );
+  const referrerByCode = db.prepare<[string, number], { client_id: number }>(
+    `SELECT c.client_id FROM clients c JOIN users u USING (user_id)
+      WHERE c.refer_code = ? AND c.clinic_id = ? AND u.status = 'active'`,
   );
   const setPassword = db.prepare(
     `UPDATE users SET password_hash = ? WHERE user_id = ? AND status = 'pending'`,
   );
-  const pendingById = db.prepare<[number], { user_id: number; password_hash: string | null }>(
-    `SELECT user_id, password_hash FROM users
+  const pendingById = db.prepare<
+    [number],
+    { user_id: number; password_hash: string | null; referred_by: number | null }
+  >(
+    `SELECT user_id, password_hash, referred_by FROM users
       WHERE user_id = ? AND status = 'pending' AND created_at >= datetime('now', '-1 day')`,
   );
   const activate = db.prepare(
     `UPDATE users SET status = 'active', name = ?, dob = ? WHERE user_id = ?`,
   );
   const addClient = db.prepare(
-    `INSERT INTO clients (user_id, clinic_id, photo, refer_code, height, weight, food_preference,
-       medical_history) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO clients (user_id, clinic_id, photo, refer_code, referred_by, height, weight,
+       food_preference, medical_history) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addWeight = db.prepare('INSERT INTO weights (client_id, day, weight) VALUES (?, ?, ?)');
   const memberByEmail = db.prepare<[number, string], MemberRow>(
@@ -171,6 +179,16 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         const address = normaliseEmail(email);
         if (!isEmail(address)) return refuse('data', 'Please enter a valid e-mail address');
         if (!MOBILE.test(phone)) return refuse('data', 'Please enter a valid mobile number');
+        // Optional, and sent only by apps that know it: the member who brought this one in.
+        const referCode = fields.trimmed('refer_code')?.toUpperCase();
+        const referrer =
+          referCode === undefined ? null : (referrerByCode.get(referCode, clinic)?.client_id ?? 0);
+        if (referrer === 0) {
+          return refuse(
+            'data',
+            'No member has this referral code. Please check the referral code, or leave it empty.',
+          );
+        }
         const taken = activeWith.get(clinic, address, phone);
         if (taken) {
           return refuse(
@@ -185,7 +203,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         const userId = await writes.run(() => {
           dropStalePending.run();
           if (registration) dropPending.run(registration.userId);
-          return Number(addPending.run(clinic, name, address, phone).lastInsertRowid);
+          return Number(addPending.run(clinic, name, address, phone, referrer).lastInsertRowid);
         });
         request.startSession(userId, 'registration');
         return { status: true, data: 'Please choose a password' };
@@ -285,6 +303,8 @@ export function accountRoutes(deps: Deps): ApiRoutes {
               clinic,
               photoFile,
               newReferCode(db),
+              // The referrer's credit, and this member's, come from this link alone.
+              pending.referred_by,
               height,
               weight,
               food,

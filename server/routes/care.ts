@@ -1,10 +1,11 @@
-import { parseDay } from '../days';
+import { parseDay, today } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
 import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { memberLookup } from './members';
+import { memberPlans } from './memberPlans';
 
 type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
 type Meal = { meal_name: string; meal_time: string; foods: { food_name: string }[] };
@@ -40,16 +41,7 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
     `INSERT INTO selfies (client_id, year, month, image) VALUES (?, ?, ?, ?)
      ON CONFLICT (client_id, year, month) DO UPDATE SET image = excluded.image`,
   );
-  const currentPlan = db.prepare<
-    [number],
-    { plan_name: string; package_name: string; plan_start_date: string; plan_expiry_date: string }
-  >(
-    `SELECT p.name AS plan_name, k.name AS package_name, o.plan_start_date, o.plan_expiry_date
-       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
-      WHERE o.client_id = ? AND o.status = 'paid'
-      ORDER BY o.paid_at DESC, o.order_id DESC LIMIT 1`,
-  );
-
+  const plans = memberPlans(db);
   /** A selfie's month as the app reads it: month number, a comma, the year ("3,2018"). */
   const selfieList = (clientId: number) =>
     selfies.all(clientId).map((row) => ({ date: `${row.month},${row.year}`, image: row.image }));
@@ -65,9 +57,12 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
     if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
     return { status: true, my_diet: { date: day, meal } };
   });
-  const plan = keptAnswers(db, (clientId: number) => {
-    const current = currentPlan.get(clientId);
-    return current ? { status: true, data: current } : refuse('data', 'No plan purchased yet');
+  // By member and day: the plan that runs changes with the day as well as with a purchase.
+  const plan = keptAnswers(db, (key: string) => {
+    const [clientId, day] = key.split(' ');
+    const { current, next } = plans.currentAndNext(Number(clientId), day);
+    if (!current) return refuse('data', 'No plan purchased yet');
+    return { status: true, data: next ? { ...current, next_plan: next } : current };
   });
 
   return {
@@ -123,7 +118,7 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
       handle(request) {
         const { client, answer } = lookup.own(request, 'data');
         if (!client) return answer;
-        return plan(client.client_id);
+        return plan(`${client.client_id} ${today()}`);
       },
     },
   };

@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import type { WriteBatch } from '../db/writeBatch';
 import type { PictureStore } from '../files';
 import type { DecodePicture } from '../images/photo';
+import type { Mailer } from '../mail/mailer';
 
 /** What every group of endpoints is built from. */
 export type Deps = {
@@ -19,4 +20,10 @@ export type Deps = {
   writes: WriteBatch;
   /** What calls that hash a password spend, shared by the app's sign-in and the inbox's. */
   budgets: PasswordBudgets;
+  /**
+   * Password resets: the relay that mails their codes (none: only the clinic's staff see them)
+   * and the key that seals the codes in the database. Without it, nothing is mailed and the
+   * codes are sealed with a key of this run alone.
+   */
+  resets?: { mailer: Mailer | null; key: Buffer };
 };

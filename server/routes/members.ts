@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
 import {
-  deny,
+  noLiveSession,
   refuse,
   type ApiRequest,
   type Envelope,
@@ -52,7 +52,7 @@ export function memberLookup(db: Db) {
       const { session } = request;
       const client =
         session?.purpose === 'member' && session.clientId === id ? clients.get(id) : undefined;
-      return client ? { client } : { answer: deny(refusal, SIGN_IN_AGAIN) };
+      return client ? { client } : { answer: noLiveSession(refusal, SIGN_IN_AGAIN) };
     },
     /** The session's own member id and clinic, when the request names it; else null. */
     ownOrVisitor({ fields, session }: ApiRequest): { clientId: number; clinicId: number } | null {

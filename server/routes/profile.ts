@@ -1,5 +1,5 @@
 import type { ApiRoutes, Fields } from '../http/api';
-import { deny, refuse } from '../http/api';
+import { noLiveSession, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
 import { normaliseEmail } from './account';
 import { uploadOwner } from '../images/photo';
@@ -80,7 +80,8 @@ export function profileRoutes({ db, pictures, decodePicture, writes }: Deps): Ap
           member.clinic_id === clinic &&
           member.email === normaliseEmail(email) &&
           member.phone === phone;
-        if (!member || !own || session?.purpose !== 'member') return deny('msg', SIGN_IN_AGAIN);
+        if (!member || !own || session?.purpose !== 'member')
+          return noLiveSession('msg', SIGN_IN_AGAIN);
         const photo = await decodePicture(fields.value('photo') ?? '', uploadOwner(request));
         if (!photo) return refuse('msg', 'The photo must be a JPEG or PNG picture');
         const file = pictures.save('profiles', photo);

@@ -6,14 +6,19 @@ import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
 import { callerOf } from '../http/addresses';
 import type { Fields } from '../http/api';
+import { today } from '../days';
 import { parseId } from '../http/parse';
 import { waitSeconds } from '../routes/account';
 import type { Deps } from '../routes/deps';
+import { memberPlans } from '../routes/memberPlans';
+import { liveResetCodes, sealerOf } from '../routes/passwordReset';
 import {
   conversationPage,
   conversationPath,
   inboxPage,
   notFoundPage,
+  RESETS_PATH,
+  resetsPage,
   signInPage,
   STAFF_PATH,
   type MemberCard,
@@ -55,7 +60,8 @@ const tooMany = (minutes: number) =>
  * what they have not read first), find a member, and answer. Members' sessions count for nothing
  * here.
  */
-export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSessions) {
+export function staffInbox(deps: Deps, sessions: StaffSessions) {
+  const { db, derive, budgets } = deps;
   const chat = conversations(db);
   const findStaff = staffByEmail(db);
   const memberOf = db.prepare<
@@ -68,16 +74,21 @@ export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSession
   const latestWeight = db.prepare<[number], { weight: number; day: string }>(
     'SELECT weight, day FROM weights WHERE client_id = ? ORDER BY day DESC LIMIT 1',
   );
-  const currentPlan = db.prepare<
-    [number],
-    { plan_name: string; package_name: string; start: string; end: string }
-  >(
-    `SELECT p.name AS plan_name, k.name AS package_name, o.plan_start_date AS start,
-            o.plan_expiry_date AS end
-       FROM orders o JOIN packages k USING (package_id) JOIN plans p USING (plan_id)
-      WHERE o.client_id = ? AND o.status = 'paid'
-      ORDER BY o.paid_at DESC, o.order_id DESC LIMIT 1`,
-  );
+  const plans = memberPlans(db);
+  const resetCodes = liveResetCodes(db, sealerOf(deps));
+
+  /** The plan that runs today, as the member's My Account shows it. */
+  function currentPlan(clientId: number): MemberCard['plan'] {
+    const { current } = plans.currentAndNext(clientId, today());
+    return current
+      ? {
+          plan_name: current.plan_name,
+          package_name: current.package_name,
+          start: current.plan_start_date,
+          end: current.plan_expiry_date,
+        }
+      : null;
+  }
 
   /** The member of the staff's own clinic that a conversation's address names. */
   function memberCard(pathname: string, staff: StaffSession): MemberCard | null {
@@ -93,7 +104,7 @@ export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSession
         : member.weight === null
           ? null
           : { kg: member.weight, day: null },
-      plan: currentPlan.get(member.client_id) ?? null,
+      plan: currentPlan(member.client_id),
     };
   }
 
@@ -173,6 +184,8 @@ export function staffInbox({ db, derive, budgets }: Deps, sessions: StaffSession
     show(pathname: string, staff: StaffSession | null, view: StaffView): StaffAnswer {
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
       if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
+      if (pathname === RESETS_PATH)
+        return page(200, resetsPage(staff.name, resetCodes(staff.clinicId)));
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       return page(200, showConversation(member, staff, view.marksRead));

@@ -4,6 +4,7 @@ import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
+export const RESETS_PATH = `${STAFF_PATH}/resets`;
 
 /** What the inbox shows of the member beside their conversation. */
 export type MemberCard = {
@@ -61,6 +62,7 @@ const STYLE = `
   .pages { display: flex; align-items: center; justify-content: space-between; gap: 12px;
            margin: 12px 0; }
   .pages a { padding: 8px 4px; }
+  .code { font-family: ui-monospace, monospace; font-size: 20px; letter-spacing: 2px; }
 `;
 
 const when = (iso: string) =>
@@ -201,7 +203,8 @@ export function inboxPage(staffName: string, list: InboxList): string {
       </form>
       <p>
         <span class="muted">${summary}</span> ·
-        <a href="${inboxHref(search, list.page)}">Refresh</a>${
+        <a href="${inboxHref(search, list.page)}">Refresh</a> ·
+        <a href="${RESETS_PATH}">Password reset codes</a>${
           search ? html` · <a href="${STAFF_PATH}">All conversations</a>` : html``
         }
       </p>
@@ -300,3 +303,36 @@ export const problemPage = (text: string) =>
       <p class="error">${text}</p>
       <p><a href="${STAFF_PATH}">Back to the inbox</a></p>`,
   );
+
+/** A member's live reset code, as the inbox reads it out. */
+export type ResetCodeRow = { name: string; email: string; code: string; expires_at: number };
+
+/** The reset codes members asked for and may still use, to read out to them on the telephone. */
+export function resetsPage(staffName: string, rows: ResetCodeRow[]): string {
+  const items = rows.map(
+    (row) =>
+      html`<li class="card">
+        <p class="name">${row.name}</p>
+        <p class="muted">${row.email}</p>
+        <p>Code <strong class="code">${row.code}</strong></p>
+        <p class="muted">Works until ${when(new Date(row.expires_at).toISOString())}</p>
+      </li>`,
+  );
+  return staffPage(
+    'Password reset codes',
+    html`<p><a href="${STAFF_PATH}">← All conversations</a></p>
+      <h1>Password reset codes</h1>
+      <p class="muted">
+        Read a code out only to the member it belongs to, when they call from their own number.
+      </p>
+      <p><a href="${RESETS_PATH}">Refresh</a></p>
+      ${
+        rows.length === 0
+          ? html`<p class="card">No member is waiting for a code.</p>`
+          : html`<ul class="conversations">
+              ${join(items)}
+            </ul>`
+      }`,
+    staffName,
+  );
+}

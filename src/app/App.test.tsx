@@ -136,6 +136,8 @@ describe('answers kept for reading offline on Android, whole app', () => {
     );
     await openItem('My Diet');
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // The screen's own line says it, where the banner stood: once.
+    expect(screen.getAllByText('You are offline')).toHaveLength(1);
     await openItem('Dashboard');
     // The library tells a new listener the state at once; its mock leaves that to the test.
     await emit(false);
@@ -153,8 +155,56 @@ describe('answers kept for reading offline on Android, whole app', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
     expect(current()).toBe('Welcome');
     expect(await members()).toEqual([]);
-    // The dashboard under Welcome asks again for a visitor, whose public answers it may keep.
-    const visitors = (await keptKeys()).filter((key) => key !== 'kept:index');
-    expect(visitors.every((key) => key.endsWith('client_id=null'))).toBe(true);
+    // No member area is left under Welcome to ask again, for a visitor or anyone.
+    expect((await keptKeys()).filter((key) => key !== 'kept:index')).toEqual([]);
+  });
+});
+
+describe('the payment page in the web view on Android, whole app', () => {
+  const PAGE = 'http://127.0.0.1:8080/Admin/index.php/User/proceed_trans';
+  const plan = {
+    plan_name: 'Weight Loss',
+    plan_start_date: '2024-03-01',
+    plan_expiry_date: '2024-05-30',
+    next_plan: { plan_name: 'Diabetes Care', plan_start_date: '2024-05-30' },
+  };
+  const page = () => screen.getByLabelText('Payment');
+
+  it('follows the page: a paid order makes the checkout say so, its button opens My Account', async () => {
+    const backend = await launchApp(signedIn, (backend) => {
+      backend.answer(paths.promo, { status: true, data: [] });
+      backend.answer(paths.myAccount, { status: true, data: plan });
+    });
+    const checkout = { planAmount: 999, planName: '1 Month', package_id: '3' };
+    await act(async () => navigationRef.navigate('checkout', checkout));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed to Payment' })),
+    );
+    expect(page().props.source.uri).toMatch(/&referral=0$/);
+
+    // Pay: the page moves on to the paid order; Back then finds the checkout bought.
+    act(() => page().props.onNavigationStateChange({ url: `${PAGE}?order=ab12` }));
+    await pressBack();
+    expect(current()).toBe('checkout');
+    expect(
+      screen.getByText('You have bought this package. My Account shows your plans.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Proceed to Payment' })).toBeNull();
+
+    // The paid order's "Back to the app": the web view does not go there, the app leaves.
+    await act(async () =>
+      navigationRef.navigate('payment', { data: checkout, client_id: '42', promo_id: '' }),
+    );
+    let goesOn: boolean | undefined;
+    await act(async () => {
+      goesOn = page().props.onShouldStartLoadWithRequest({
+        url: 'http://127.0.0.1:8080/Admin/index.php/User/payment_done?',
+      });
+    });
+    expect(goesOn).toBe(false);
+    expect(stack()).toEqual(['Initial', 'Dash']);
+    expect(current()).toBe('My Account');
+    expect(screen.getByText('Next plan: Diabetes Care, from 2024-05-30')).toBeTruthy();
+    expect(backend.sentTo(paths.myAccount)).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformHost } from '../platform/PlatformHost';
 import { ClinicChat } from '../screens/chat/ClinicChat';
@@ -15,6 +15,7 @@ import { appServices, navigationRef, noticeController } from './appServices';
 import { AppConfig } from '../core/config';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
+import { SessionFollower } from './SessionFollower';
 import type { RootStackParamList } from '../kit/routeParams';
 import { createSavedLines, SavedLinesProvider } from '../kit/savedLines';
 import { ServicesProvider, type Services } from '../kit/services';
@@ -29,13 +30,15 @@ export function AppRoot({ services, notices, navigation }: Props) {
   const [savedLines] = useState(createSavedLines);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      {/* The phone's bars as they stood at launch, so the first frame already keeps clear of them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
           <SavedLinesProvider value={savedLines}>
             <View style={styles.fill}>
               <NavigationContainer ref={navigation} documentTitle={documentTitle}>
                 <RootStack />
               </NavigationContainer>
+              <SessionFollower navigation={navigation} />
               <OfflineBanner />
               <NoticeView controller={notices} />
               <PlatformHost conversations={ClinicChat} />

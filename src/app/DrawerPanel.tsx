@@ -1,6 +1,7 @@
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
+  DrawerItem as DrawerRow,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
@@ -9,6 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../ui/fonts';
+import { ScreenFrame, TopBand } from '../ui/systemBars';
 import { colors } from '../ui/theme';
 import { DrawerBackground } from './art/DrawerBackground';
 import { DrawerItemIcon, type DrawerIconShape } from './drawerIcons';
@@ -18,20 +20,24 @@ import { usePanelFocus } from './usePanelFocus';
 
 export type FooterButton = { label: string; logo: ReactNode; onPress: () => void };
 
+/** A row after the items that opens a screen outside the drawer. */
+export type ExtraRow = { label: string; icon: DrawerIconShape; onPress: () => void };
+
 type Props = {
   drawer: DrawerContentComponentProps;
   tone: 'member' | 'guest';
   photo: ReactNode;
   name?: string;
   footer: FooterButton[];
+  extra?: ExtraRow[];
 };
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
-export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
+export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: Props) {
   const { panel, away } = usePanelFocus();
   return (
-    <View ref={panel} style={[styles.panel, away && styles.away]}>
-      <View style={styles.header}>
+    <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
+      <TopBand style={styles.header}>
         <DrawerBackground tone={tone} />
         <View style={styles.photo}>{photo}</View>
         {name ? (
@@ -39,9 +45,20 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
             {name}
           </Text>
         ) : null}
-      </View>
+      </TopBand>
       <DrawerContentScrollView {...drawer} contentContainerStyle={styles.items}>
         <DrawerItemList {...drawer} />
+        {extra.map(({ label, icon, onPress }) => (
+          <DrawerRow
+            key={label}
+            label={label}
+            icon={({ color, size }) => <DrawerItemIcon shape={icon} color={color} size={size} />}
+            onPress={onPress}
+            inactiveTintColor={drawerScreenOptions.drawerInactiveTintColor}
+            labelStyle={drawerScreenOptions.drawerLabelStyle}
+            style={drawerScreenOptions.drawerItemStyle}
+          />
+        ))}
       </DrawerContentScrollView>
       <View style={styles.footer}>
         {footer.map(({ label, logo, onPress }) => (
@@ -56,7 +73,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer }: Props) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -152,7 +169,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 16,
   },
-  items: { paddingTop: 8 },
+  // The header and the footer keep clear of the phone's bars, so the list between them need not.
+  items: { paddingTop: 8, paddingBottom: 12 },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -35,6 +35,18 @@ describe('GuestDrawer', () => {
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });
 
+  it('ends the panel with "Sign In", after the six items, which opens the sign-in screen', async () => {
+    const { currentRoute } = await showGuestDrawer();
+    const last = /^(Contact Us|Sign In)$/;
+    const order = screen
+      .getAllByRole('button', { name: last })
+      .map((row) => within(row).getByText(last).props.children as string);
+    expect(order).toEqual(['Contact Us', 'Sign In']);
+    expect(itemLabels()).toEqual(items);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(currentRoute()?.name).toBe('emailLogin');
+  });
+
   it('shows the fixed sample name and photo even when a member is stored', async () => {
     await showGuestDrawer({ user_name: 'Asha Rao', user_photo: 'https://photos.example/asha.jpg' });
     expect(screen.getByText('Guest Visitor')).toBeTruthy();

@@ -37,6 +37,17 @@ function GuestPanel(drawer: DrawerContentComponentProps) {
       tone="guest"
       name={AppConfig.guest_name}
       photo={<SampleGuestPhoto size={94} />}
+      // A way out to sign-in, after the area's own items.
+      extra={[
+        {
+          label: 'Sign In',
+          icon: drawerIcons.signIn,
+          onPress: () => {
+            drawer.navigation.closeDrawer();
+            drawer.navigation.navigate('emailLogin');
+          },
+        },
+      ]}
       footer={[
         {
           label: 'Facebook',

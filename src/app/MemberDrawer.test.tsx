@@ -68,10 +68,7 @@ describe('MemberDrawer', () => {
     [
       'rejects',
       () => Promise.reject(new Error('storage unavailable')),
-      [
-        ['member store: read user_name, user_photo failed', new Error('storage unavailable')],
-        ['Reminders: could not be set afresh', new Error('storage unavailable')],
-      ],
+      [['member store: read user_name, user_photo failed', new Error('storage unavailable')]],
     ],
   ])(
     'shows no name and the placeholder picture when the read %s',
@@ -92,6 +89,36 @@ describe('MemberDrawer', () => {
       expect(log.mock.calls).toEqual(logged);
     },
   );
+
+  it('shows a new profile photo in the panel as soon as the clinic has stored it', async () => {
+    const newPhoto = 'https://photos.example/asha-2.jpg';
+    await renderScreen(<MemberDrawer />, {
+      route: 'Dash',
+      below: ['Welcome'],
+      store: {
+        client_id: '17',
+        user_name: 'Asha Rao',
+        user_photo: 'https://photos.example/asha.jpg',
+      },
+      setUp: ({ fakes }) => {
+        fakes.backend.answer(paths.plans, { status: true, data: [] });
+        fakes.backend.answer(paths.testimonials, { status: true, data: [] });
+        fakes.backend.answer(paths.updatePhoto, {
+          status: true,
+          msg: 'Photo updated',
+          path: newPhoto,
+        });
+        fakes.images.queue({ kind: 'picked', uri: 'file:///p.jpg', base64: 'QUJD' });
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My Profile' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' })),
+    );
+    expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: newPhoto });
+    // The panel's name and the profile's.
+    expect(screen.getAllByText('Asha Rao')).toHaveLength(2);
+  });
 
   it('keeps the header it read when the store changes later', async () => {
     const { services } = await showDrawer({ user_name: 'Asha Rao' });

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { AboutUsScreen } from '../screens/content/AboutUsScreen';
@@ -14,6 +14,7 @@ import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from '../ui/art
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { drawerIcons } from './drawerIcons';
 import { drawerArea, DrawerPanel, type DrawerTable, type ItemParams } from './DrawerPanel';
+import type { Shown } from '../kit/memberSession';
 import { useServices } from '../kit/services';
 import { clinicLinks, openSocialLink, openYouTube } from '../kit/socialLinks';
 import { MyDietItem } from './MyDietItem';
@@ -41,24 +42,19 @@ const MemberArea = drawerArea(memberDrawer);
 
 const PHOTO = 94;
 
+const nobody: Shown = {};
+
 function MemberPanel(drawer: DrawerContentComponentProps) {
   const services = useServices();
-  const { store, log } = services;
-  const [member, setMember] = useState<{ name?: string; photo?: string }>({});
+  const { session, log } = services;
+  // The signed-in member as the app holds them: a new photo shows as soon as it is stored.
+  const member = useSyncExternalStore(session.subscribe, session.shown) ?? nobody;
 
-  // Read once when the drawer is created; a later photo change shows in the next drawer.
   useEffect(() => {
-    let live = true;
-    store.readMany(['user_name', 'user_photo']).then(
-      (read) => {
-        if (live && read.ok) setMember({ name: read.values[0], photo: read.values[1] });
-      },
-      (error: unknown) => log('member store: read user_name, user_photo failed', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, log]);
+    session
+      .loadShown()
+      .catch((error: unknown) => log('member store: read user_name, user_photo failed', error));
+  }, [session, log]);
 
   return (
     <DrawerPanel

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_HEIGHT } from '../ui/Header';
+import { OFFLINE_LINE } from '../ui/SavedLine';
 import { colors } from '../ui/theme';
 import { useSavedLineShown } from '../kit/savedLines';
 import { useServices } from '../kit/services';
 
 /**
  * Tells the member why nothing loads; it adds no notice and changes no screen's rules. A screen in
- * view that shows its own "Saved on" line says it already, where the banner would stand.
+ * view that shows its own offline line says it already, where the banner would stand.
  */
 export function OfflineBanner() {
   const { network } = useServices();
@@ -25,7 +26,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.banner, { top: top + HEADER_HEIGHT }]}
     >
-      <Text style={styles.text}>You are offline</Text>
+      <Text style={styles.text}>{OFFLINE_LINE}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
+import { ScreenFrame } from '../ui/systemBars';
 import { colors } from '../ui/theme';
 import { useDrawerAreas } from '../kit/drawerAreas';
 import { navFor } from '../kit/navigation';
@@ -73,7 +74,7 @@ function BrokenScreen({
   const { back } = useServices();
   const inDrawer = navigation.getState()?.type === 'drawer';
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop={!inDrawer} style={styles.screen}>
       {inDrawer && <Header title="" left={{ kind: 'menu', onPress: nav.openDrawer }} />}
       <View style={styles.panel}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -86,7 +87,7 @@ function BrokenScreen({
           <PanelButton label="Try again" onPress={onRetry} />
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,10 +14,12 @@ import { links } from '../platform/links';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { reminders } from '../platform/reminders';
+import { sessionSignal } from '../platform/sessionSignal';
 import { share } from '../platform/share';
 import { toast } from '../platform/toast';
 import { createNoticeController } from '../ui/noticeController';
 import { createBackRegistry } from '../kit/backRegistry';
+import { createMemberSession } from '../kit/memberSession';
 import { consoleLog } from '../core/log';
 import { openDrawerKey } from '../kit/openDrawer';
 import type { RootStackParamList } from '../kit/routeParams';
@@ -43,10 +45,14 @@ backButton.subscribe(() => {
   else back.press();
 });
 
+const store = createMemberStore(consoleLog);
+
 /** The real services of a running app. */
 export const appServices: Services = {
   send: createSend(),
-  store: createMemberStore(consoleLog),
+  store,
+  session: createMemberSession(store),
+  sessionSignal,
   deviceSettings: createDeviceSettings(consoleLog),
   kept: createKeptAnswers(answerStorage, consoleLog),
   notices: noticeController,

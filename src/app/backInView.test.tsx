@@ -259,11 +259,11 @@ describe('the back button goes to the screen in view, whole app on Android', () 
     expect(await backs([home, warned])).toEqual([home, warned]);
   });
 
-  it('closes the app from Welcome opened by logging out above the member area', async () => {
+  it('closes the app from Welcome opened by logging out of the member area the launch opened', async () => {
     await launchedSignedIn();
     await openItem('My Profile');
     await press('button', 'Log Out');
-    expect(stack()).toEqual(['Initial', 'Dash', 'Welcome']);
+    expect(stack()).toEqual(['Initial', 'Welcome']);
 
     expect(await back()).toEqual({ screen: 'Welcome', closed: true, warned: false, by: 'screen' });
   });

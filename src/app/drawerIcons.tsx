@@ -24,6 +24,7 @@ export const drawerIcons = {
       <Path d="M4 21c0-4 4-7 8-7s8 3 8 7" stroke={c} />
     </>
   ),
+  signIn: (c) => <Path d="M14 3h5v18h-5M3 12h11M10 8l4 4-4 4" stroke={c} />,
   blogs: (c) => <Path d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7" stroke={c} />,
   tips: (c) => (
     <Path

@@ -18,6 +18,8 @@ import { PasswordScreen } from '../screens/onboarding/PasswordScreen';
 import { PersonalDetailsScreen } from '../screens/onboarding/PersonalDetailsScreen';
 import { RegistrationScreen } from '../screens/onboarding/RegistrationScreen';
 import { SignInScreen } from '../screens/onboarding/SignInScreen';
+import { ForgotPasswordScreen } from '../screens/onboarding/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '../screens/onboarding/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/onboarding/WelcomeScreen';
 import { ReferAndEarnScreen } from '../screens/outreach/ReferAndEarnScreen';
 import { AllPlansScreen } from '../screens/plans/AllPlansScreen';
@@ -31,12 +33,13 @@ import { GuestDrawer, guestDrawer, type GuestDrawerParamList } from './GuestDraw
 import { MemberDrawer, memberDrawer, type MemberDrawerParamList } from './MemberDrawer';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 
-/** The package's members, as the catalogue sent them. */
+/** The package's members, as the catalogue sent them; `bought` once the payment page was paid. */
 type CheckoutParams = {
   planAmount: unknown;
   planName: unknown;
   package_id: unknown;
   refer?: ReferralRecord | '';
+  bought?: boolean;
 };
 
 /** Every stack route with the parameters it is opened with. */
@@ -73,6 +76,9 @@ export type RootStackParamList = {
   payment: { data: CheckoutParams; client_id: string; promo_id: string };
   table: undefined;
   Reminders: undefined;
+  forgotPassword: { email?: string } | undefined;
+  /** `said`: what the clinic answered when the code was asked for. */
+  resetPassword: { email: string; said?: string };
 };
 
 // Screens and the navigation helpers read these types through the library's root param list.
@@ -114,6 +120,8 @@ export const stackRoutes = {
   payment: { screen: PaymentScreen, header: 'hidden' },
   table: { screen: MeasurementReportScreen, header: 'hidden' },
   Reminders: { screen: RemindersScreen, header: 'hidden' },
+  forgotPassword: { screen: ForgotPasswordScreen, header: 'hidden' },
+  resetPassword: { screen: ResetPasswordScreen, header: 'hidden' },
 } satisfies Record<keyof RootStackParamList, StackRoute>;
 
 export const stackRouteNames = Object.keys(stackRoutes) as (keyof RootStackParamList)[];

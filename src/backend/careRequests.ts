@@ -18,10 +18,12 @@ const dietShape = record({ meal: optional(list(mealShape)), meal_name: optional(
 /** `date` is the month number, a comma and the year: "3,2018". */
 const selfieShape = record({ date: 'text', image: 'text' });
 
+/** `next_plan`, where a back-end sends it, is a plan bought to follow the current one. */
 const accountPlanShape = record({
   plan_name: 'text',
   plan_start_date: 'day',
   plan_expiry_date: 'day',
+  next_plan: optional(record({ plan_name: 'text', plan_start_date: 'day' })),
 });
 
 export type FoodRecord = Read<typeof foodShape>;

@@ -24,6 +24,11 @@ export interface KeptAnswers {
   forget(request: Asked): Promise<void>;
   /** Every kept answer and note goes: the member's health data leaves the device with them. */
   forgetAll(): Promise<void>;
+  /**
+   * Another tab of the app changed the member and handled the device's set: this copy forgets
+   * what it holds in memory, drops any save still waiting and reads the set afresh next time.
+   */
+  leave(): void;
   note(name: string): Promise<string | undefined>;
   setNote(name: string, text: string | undefined): Promise<void>;
 }
@@ -200,6 +205,17 @@ export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnsw
           index = undefined;
           await storage.clear();
           index = { entries: {}, notes: {} };
+        },
+        undefined,
+      );
+    },
+
+    leave() {
+      generation += 1;
+      void queue(
+        'leave',
+        async () => {
+          index = undefined;
         },
         undefined,
       );

@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import { memberOf } from './answers';
+import { memberOf, textOf } from './answers';
 import type { Request } from './ask';
 import { statusIsTrue, type Clinic, type Envelope, type Fields } from './send';
 import { optional, record } from './shapes';
@@ -68,10 +68,15 @@ export const signIn = (
  */
 export const signOut = () => mainRequest('/User/logout', []);
 
+/**
+ * A referral code, when one was typed, goes after the other fields: a back-end that knows none
+ * reads the rest as before.
+ */
 export const registration = (
   name: string,
   email: string,
   mobileNumber: string,
+  referCode = '',
   clinic: Clinic = AppConfig,
 ) =>
   mainRequest('/User/registration', [
@@ -79,6 +84,7 @@ export const registration = (
     ['email', email],
     ['mobileNumber', mobileNumber],
     ['clinic_id', clinic.clinic_id],
+    ...(referCode.trim() === '' ? [] : [['refer_code', referCode.trim()] as const]),
   ]);
 
 export const completeRegistration = (
@@ -119,3 +125,42 @@ export const completeSignup = (details: SignupDetails, clinic: Clinic = AppConfi
     ['super_clinic', 2],
     ['user_photo', details.user_photo],
   ]);
+
+/** What the back-end said, to show the member as it is. */
+const saidText = (envelope: Envelope) => textOf(envelope.data) ?? '';
+
+/**
+ * "Forgot password?": asks the clinic for a one-time reset code for the account of an e-mail
+ * address. A back-end without it answers no JSON envelope; the screen then says to call.
+ */
+export const forgotPassword = (email: string, clinic: Clinic = AppConfig): Request<string> => ({
+  host: 'main',
+  path: '/User/forgot_password',
+  fields: [
+    ['email', email],
+    ['clinic_id', clinic.clinic_id],
+  ],
+  accepts: statusIsTrue,
+  read: saidText,
+  answer: { data: 'text' },
+});
+
+/** The reset code and the new password; on success the member signs in with it. */
+export const resetPassword = (
+  email: string,
+  code: string,
+  password: string,
+  clinic: Clinic = AppConfig,
+): Request<string> => ({
+  host: 'main',
+  path: '/User/reset_password',
+  fields: [
+    ['email', email],
+    ['code', code],
+    ['password', password],
+    ['clinic_id', clinic.clinic_id],
+  ],
+  accepts: statusIsTrue,
+  read: saidText,
+  answer: { data: 'text' },
+});

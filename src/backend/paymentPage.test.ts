@@ -8,12 +8,19 @@ const keysOf = (address: string) => [...new URL(address).searchParams.entries()]
 
 describe('payment page address', () => {
   it.each([
-    ['no promotion', '', 'promo_id='],
-    ['the applied promotion', '7', 'promo_id=7'],
+    ['no promotion, no referral', '', false, 'promo_id=&referral=0'],
+    ['the applied promotion', '7', false, 'promo_id=7&referral=0'],
+    ['the referral discount', '', true, 'promo_id=&referral=1'],
+    ['both', '7', true, 'promo_id=7&referral=1'],
   ])(
     'carries the keys in order: the listed price, the clinic, the member, the UTC day, %s',
-    (_case, promoId, last) => {
-      const address = paymentPageAddress({ package_id: '3', planAmount: 999 }, '42', promoId, noon);
+    (_case, promoId, referral, last) => {
+      const address = paymentPageAddress(
+        { package_id: '3', planAmount: 999 },
+        '42',
+        { promoId, referral },
+        noon,
+      );
       expect(address).toBe(
         `${BASE}?package_id=3&amount=999&clinic_id=6&client_id=42&plan_start_date=2026-03-21&${last}`,
       );
@@ -31,7 +38,12 @@ describe('payment page address', () => {
   ])(
     'percent-encodes a value holding %s, which cannot add or cut a key',
     (_case, id, sent, read) => {
-      const address = paymentPageAddress({ package_id: id, planAmount: '999' }, id, id, noon);
+      const address = paymentPageAddress(
+        { package_id: id, planAmount: '999' },
+        id,
+        { promoId: id, referral: false },
+        noon,
+      );
       expect(address).toContain(`?package_id=${sent}&amount=999&`);
       expect(address).toContain(`&client_id=${sent}&plan_start_date=`);
       expect(address).toContain(`&promo_id=${sent}`);
@@ -42,6 +54,7 @@ describe('payment page address', () => {
         ['client_id', read],
         ['plan_start_date', '2026-03-21'],
         ['promo_id', read],
+        ['referral', '0'],
       ]);
     },
   );
@@ -59,7 +72,7 @@ describe('payment page address', () => {
       'package_id=3&amount=999.50&',
     ],
   ])('writes %s as sent, or as nothing', (_case, data, start) => {
-    expect(paymentPageAddress(data, 'null', '', noon)).toContain(
+    expect(paymentPageAddress(data, 'null', { promoId: '', referral: false }, noon)).toContain(
       `?${start}clinic_id=6&client_id=null&`,
     );
   });

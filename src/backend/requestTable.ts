@@ -40,6 +40,11 @@ export type RequestEntry<A extends unknown[]> = {
   optional?: boolean;
   /** It ends the member's session, so it is tried last. */
   endsSession?: boolean;
+  /**
+   * Tried again once the session has ended: a server that ends sessions says so (HTTP 401 with a
+   * refusal), and the app then signs the member out. Optional.
+   */
+  afterSessionEnds?: boolean;
 };
 
 const entry = <A extends unknown[]>(definition: RequestEntry<A>) => definition;
@@ -121,6 +126,7 @@ export const requestTable = {
     define: measure.measurementReport,
     sample: ({ clientId }) => [clientId],
     unready: needsMember,
+    afterSessionEnds: true,
   }),
   weightHistory: entry({
     define: measure.weightHistory,
@@ -215,6 +221,7 @@ export const requestTable = {
       newMember.name,
       newMember.email,
       newMember.mobileNumber,
+      '',
       clinic,
     ],
     writes: 'a throw-away registration, step 1',
@@ -245,6 +252,24 @@ export const requestTable = {
     ],
     unready: registrationStarted,
     writes: 'step 3, which leaves an account backend-check-\u2026@example.invalid',
+  }),
+  forgotPassword: entry({
+    define: onboarding.forgotPassword,
+    sample: (known) => [stored(known, 'data', 'user_email'), known.clinic],
+    unready: needsMember,
+    writes: 'a password reset code for the member, which the server may mail to the member',
+    note: 'optional',
+    optional: true,
+  }),
+  resetPassword: entry({
+    define: onboarding.resetPassword,
+    sample: (known) => [stored(known, 'data', 'user_email'), 'NOT-A-CODE', 'unused', known.clinic],
+    unready: needsMember,
+    writes: 'one wrong try of that code, which the server refuses; the password stays',
+    note: 'optional',
+    optional: true,
+    // The code is wrong on purpose: the screen shows the refusal.
+    refusalIsFine: () => true,
   }),
   signOut: entry({
     define: onboarding.signOut,

@@ -119,6 +119,35 @@ describe('send', () => {
     await expect(sendVia(fetch)('main', '/p', [['a', 1]])).resolves.toEqual(expected);
   });
 
+  const refusal = '{"status":false,"msg":"Please sign in again"}';
+  it.each([
+    ['the main back-end\u2019s 401 with a refusal', 'main', 401, refusal, true],
+    ['the content back-end\u2019s 401', 'content', 401, refusal, false],
+    ['a 401 whose envelope says true', 'main', 401, '{"status":true}', false],
+    ['a 401 whose status is not the value false', 'main', 401, '{"status":0}', false],
+    ['a 403 refusal', 'main', 403, refusal, false],
+    ['the same refusal as an ordinary answer', 'main', 200, refusal, false],
+  ] as const)(
+    'hears that the session ended only from %s',
+    async (_case, host, status, body, ended) => {
+      const fetch = jest.fn(async () => ({ status, text: async () => body }));
+      const result = await sendVia(fetch)(host, '/User/get_tolvea', [['client_id', '17']]);
+      expect(result).toEqual({
+        kind: 'ok',
+        envelope: JSON.parse(body),
+        ...(ended ? { sessionEnded: true } : {}),
+      });
+    },
+  );
+
+  it('reads a 401 that is no envelope as the failure any such answer is', async () => {
+    const fetch = jest.fn(async () => ({ status: 401, text: async () => '<h1>401</h1>' }));
+    await expect(sendVia(fetch)('main', '/User/get_tolvea')).resolves.toEqual({
+      kind: 'failed',
+      message: 'the answer is not JSON',
+    });
+  });
+
   it('turns a network failure into a failed result that got no answer, without throwing or retrying', async () => {
     const fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

@@ -30,16 +30,21 @@ export type Fields = readonly (readonly [name: string, value: FieldValue])[];
 /** The JSON object every back-end answer is; each screen reads the members it knows. */
 export type Envelope = { status?: unknown; data?: unknown; [member: string]: unknown };
 
-/** `unanswered`: nothing came back at all (no connection, or it broke), as against a bad answer. */
+/**
+ * `unanswered`: nothing came back at all (no connection, or it broke), as against a bad answer.
+ * `sessionEnded`: the main back-end refused the request for want of a live session of the member
+ * it names (HTTP 401 with a refusal envelope); the envelope is judged as any other all the same.
+ */
 export type SendResult =
-  { kind: 'ok'; envelope: Envelope } | { kind: 'failed'; message: string; unanswered?: true };
+  | { kind: 'ok'; envelope: Envelope; sessionEnded?: true }
+  | { kind: 'failed'; message: string; unanswered?: true };
 
 export type Send = (host: Host, path: string, fields?: Fields) => Promise<SendResult>;
 
 type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; body: string; credentials: 'include' },
-) => Promise<{ text(): Promise<string> }>;
+) => Promise<{ status?: number; text(): Promise<string> }>;
 
 export function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return 'null';
@@ -75,6 +80,7 @@ export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppCon
       contentType = `multipart/form-data; boundary=${boundary}`;
     }
     let text: string;
+    let httpStatus: number | undefined;
     try {
       const response = await fetchImpl(addressOf(host, path, clinic), {
         method: 'POST',
@@ -83,6 +89,7 @@ export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppCon
         // The back-end's session cookie, also when the development server calls it cross-origin.
         credentials: 'include',
       });
+      httpStatus = response.status;
       text = await response.text();
     } catch (error) {
       return {
@@ -91,17 +98,28 @@ export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppCon
         unanswered: true,
       };
     }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return { kind: 'failed', message: 'the answer is not JSON' };
-    }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      return { kind: 'failed', message: 'the answer is not a JSON object' };
-    }
-    return { kind: 'ok', envelope: parsed as Envelope };
+    return readAnswer(host, httpStatus, text);
   };
+}
+
+/**
+ * An answer as the app reads it: a JSON object is the envelope, whatever the HTTP status, and
+ * anything else is a failure. Only the main back-end's 401 with a refusal says that a session
+ * ended: a clinic's server that never sends one is read exactly as before.
+ */
+export function readAnswer(host: Host, httpStatus: number | undefined, text: string): SendResult {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'failed', message: 'the answer is not JSON' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { kind: 'failed', message: 'the answer is not a JSON object' };
+  }
+  const envelope = parsed as Envelope;
+  const sessionEnded = host === 'main' && httpStatus === 401 && envelope.status === false;
+  return sessionEnded ? { kind: 'ok', envelope, sessionEnded } : { kind: 'ok', envelope };
 }
 
 /** Endpoints that accept only the JSON value true. */

@@ -1,4 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useDrawerAreas, type DrawerAreas } from './drawerAreas';
@@ -29,6 +36,24 @@ function drawerHolding(
   return areas.Dash?.includes(item) ? 'Dash' : undefined;
 }
 
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The stack once a session has ended: the member area and all above it go, and Welcome is on
+ * top, the one already below the member area when there is one (as after a sign-in from it), or
+ * a new one over the splash (as after a launch that found the member signed in).
+ */
+export function withoutMemberArea(state: StackState): StackState {
+  const routes = state.routes;
+  const area = routes.findIndex(({ name }) => name === 'Dash');
+  const welcome = routes.findIndex(({ name }) => name === 'Welcome');
+  const kept =
+    welcome !== -1 && (area === -1 || welcome < area)
+      ? routes.slice(0, welcome + 1)
+      : [routes[0], { name: 'Welcome' }];
+  return { ...state, routes: kept, index: kept.length - 1 } as StackState;
+}
+
 export type Nav = {
   /**
    * An item of the enclosing drawer switches the drawer; any other key goes to the stack, which
@@ -40,7 +65,11 @@ export type Nav = {
   ): void;
   /** Closes the top screen; inside a drawer, an item other than the first returns to the first. */
   back(): void;
+  /** Adds parameters to the screen below the one in view, which finds them when it is back. */
+  updateBelow(params: object): void;
   openDrawer(): void;
+  /** The session has ended: the member area leaves the stack and Welcome shows. */
+  leaveMemberArea(): void;
 };
 
 export function navFor(navigation: AnyNavigation, areas: DrawerAreas): Nav {
@@ -66,8 +95,17 @@ export function navFor(navigation: AnyNavigation, areas: DrawerAreas): Nav {
     back() {
       if (navigation.canGoBack()) navigation.goBack();
     },
+    updateBelow(params) {
+      const { routes, index } = navigation.getState();
+      const below = routes[index - 1];
+      if (below) navigation.dispatch({ ...CommonActions.setParams(params), source: below.key });
+    },
     openDrawer() {
       (enclosing(navigation, 'drawer') as { openDrawer?: () => void } | undefined)?.openDrawer?.();
+    },
+    leaveMemberArea() {
+      const stack = enclosing(navigation, 'stack') ?? navigation;
+      stack.reset(withoutMemberArea(stack.getState()));
     },
   };
 }

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 import { SavedLine } from '../ui/SavedLine';
 
-/** How many screens in view show their "Saved on" line; the offline banner steps aside for one. */
+/** How many screens in view show their own offline line; the offline banner steps aside for one. */
 export type SavedLines = {
   show(): () => void;
   subscribe(onChange: (shown: boolean) => void): () => void;
@@ -44,11 +44,21 @@ export function useSavedLineShown(): boolean {
   return shown;
 }
 
-/** The screen's "Saved on" line, while its answers are kept ones; none while they are fresh. */
-export function KeptLine({ savedAt }: { savedAt: Date | undefined }) {
+/**
+ * The screen's "Saved on" line, while its answers are kept ones, or its offline line while a read
+ * of it has nothing to show for want of an answer (`offline`); none while they are fresh.
+ */
+export function KeptLine({
+  savedAt,
+  offline = false,
+}: {
+  savedAt: Date | undefined;
+  offline?: boolean;
+}) {
   const lines = useContext(SavedLinesContext);
   const inView = useIsFocused();
-  const standing = savedAt !== undefined && inView;
+  const shown = savedAt !== undefined || offline;
+  const standing = shown && inView;
   useEffect(() => (standing && lines ? lines.show() : undefined), [standing, lines]);
-  return savedAt ? <SavedLine savedAt={savedAt} /> : null;
+  return shown ? <SavedLine savedAt={savedAt} /> : null;
 }

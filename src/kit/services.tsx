@@ -12,16 +12,22 @@ import type { LinkOpener } from '../platform/links/types';
 import type { NetworkState } from '../platform/network/types';
 import type { PushService } from '../platform/push/types';
 import type { ReminderService } from '../platform/reminders/types';
+import type { SessionSignal } from '../platform/sessionSignal/types';
 import type { ShareChooser } from '../platform/share/types';
 import type { SystemToast } from '../platform/toast/types';
 import type { Notices } from '../ui/noticeController';
 import type { BackRegistry } from './backRegistry';
+import type { MemberSession } from './memberSession';
 import type { Logger } from '../core/log';
 
 /** Everything a screen needs from outside itself. */
 export type Services = {
   send: Send;
   store: MemberStore;
+  /** The member signed in, held in memory; the member store keeps it between launches. */
+  session: MemberSession;
+  /** The app's other tabs, which share the member store. */
+  sessionSignal: SessionSignal;
   /** Kept on this device across sign-outs: each member's own settings. */
   deviceSettings: DeviceSettings;
   /** The last accepted answers of the reads a member needs offline. */

@@ -92,6 +92,7 @@ jest.mock('react-native-freshchat-sdk', () => {
       setUser: jest.fn(),
       setPushRegistrationToken: jest.fn(),
       showConversations: jest.fn(),
+      dismissFreshchatViews: jest.fn(),
     },
   };
 });

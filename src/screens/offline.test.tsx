@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Request } from '../backend/ask';
 import { myAccount, myMeal } from '../backend/careRequests';
-import { dashboardPlans, testimonials } from '../backend/catalogueRequests';
+import { allPlans, dashboardPlans, testimonials } from '../backend/catalogueRequests';
 import { blogList, notificationList, tipList } from '../backend/contentRequests';
 import { measurementReport, weightHistory } from '../backend/measureRequests';
 import type { Envelope } from '../backend/send';
@@ -11,6 +11,7 @@ import type { FakeServices } from '../testing/fakeServices';
 import { paths } from '../testing/paths';
 import { renderScreen } from '../testing/renderScreen';
 import { OFFLINE_TEXT } from '../ui/OfflinePanel';
+import { OFFLINE_LINE } from '../ui/SavedLine';
 import { MyAccountScreen } from './care/MyAccountScreen';
 import { MyDietScreen } from './care/MyDietScreen';
 import { selectableRange } from './care/dietDays';
@@ -19,6 +20,7 @@ import { NotificationsScreen } from './content/NotificationsScreen';
 import { TipsScreen } from './content/TipsScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { MeasurementReportScreen } from './measure/MeasurementReportScreen';
+import { AllPlansScreen } from './plans/AllPlansScreen';
 import { TrackWeightScreen } from './measure/TrackWeightScreen';
 
 // Thursday 24 December 2026, in the afternoon; the answers kept were saved at 18:05 the day before.
@@ -79,6 +81,17 @@ const cases: [string, Case][] = [
       shows: (which) => (which === 'live' ? 'Keto Live' : 'Keto Kept'),
       refusal: { status: false },
       refused: () => expect(screen.getAllByText('Loading..')).toHaveLength(2),
+    },
+  ],
+  [
+    'the plan list',
+    {
+      element: <AllPlansScreen />,
+      where: { route: 'allplans', below: ['Dash'] },
+      reads: [{ request: allPlans(), live: plans('Keto Live'), kept: plans('Keto Kept') }],
+      shows: (which) => (which === 'live' ? 'Keto Live' : 'Keto Kept'),
+      refusal: { status: false },
+      refused: () => expect(screen.queryByRole('button', { name: /^Keto/ })).toBeNull(),
     },
   ],
   [
@@ -231,8 +244,9 @@ describe.each(cases)('%s without a connection', (_screen, read) => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('says it is offline when nothing was kept, with no spinner turning', async () => {
+  it('says it is offline in its line when nothing was kept, with no spinner turning', async () => {
     await open(read, { keep: false, answer: () => failed });
+    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(screen.queryByText(/^Saved on/)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();

@@ -1,9 +1,26 @@
-import { addressOf, type Envelope, type Fields, type Send, type SendResult } from '../backend/send';
+import {
+  addressOf,
+  readAnswer,
+  type Envelope,
+  type Fields,
+  type Host,
+  type Send,
+  type SendResult,
+} from '../backend/send';
 
 export type SentRequest = { base: string; path: string; fields: [string, string][] };
 /** `unanswered` stands for a call that got no answer at all, a bare `fail` for a bad answer. */
 type Failure = { fail: string; unanswered?: true };
-type Answer = Envelope | Failure | ((request: SentRequest) => Envelope | Failure);
+/** An answer with an HTTP status other than 200, read as the app reads one. */
+type WithStatus = { httpStatus: number; body: Envelope };
+type Reply = Envelope | Failure | WithStatus;
+type Answer = Reply | ((request: SentRequest) => Reply);
+
+/** The main back-end's word that the request carries no live session of the member it names. */
+export const sessionEnded: WithStatus = {
+  httpStatus: 401,
+  body: { status: false, msg: 'Please sign in again', data: 'Please sign in again' },
+};
 
 /**
  * Stands in for the clinic's servers: records what was sent (the host as the base address of the
@@ -12,15 +29,21 @@ type Answer = Envelope | Failure | ((request: SentRequest) => Envelope | Failure
  */
 export function createFakeBackend() {
   const answers = new Map<string, Answer>();
-  const held = new Map<string, ((result: SendResult) => void)[]>();
+  const held = new Map<string, { resolve: (result: SendResult) => void; host: Host }[]>();
   const requests: SentRequest[] = [];
 
-  const resultOf = (answer: Answer | undefined, request: SentRequest): SendResult => {
+  const resultOf = (answer: Answer | undefined, request: SentRequest, host: Host): SendResult => {
     if (answer === undefined) return { kind: 'failed', message: `no answer for ${request.path}` };
     const value = typeof answer === 'function' ? answer(request) : answer;
-    return 'fail' in value && typeof value.fail === 'string'
-      ? { kind: 'failed', message: value.fail, ...(value.unanswered ? { unanswered: true } : {}) }
-      : { kind: 'ok', envelope: value as Envelope };
+    if ('fail' in value && typeof value.fail === 'string')
+      return {
+        kind: 'failed',
+        message: value.fail,
+        ...(value.unanswered ? { unanswered: true } : {}),
+      };
+    if ('httpStatus' in value && typeof value.httpStatus === 'number')
+      return readAnswer(host, value.httpStatus, JSON.stringify(value.body));
+    return { kind: 'ok', envelope: value as Envelope };
   };
 
   const send: Send = (host, path, fields: Fields = []) => {
@@ -36,9 +59,9 @@ export function createFakeBackend() {
     const waiting = held.get(path);
     if (waiting) {
       held.delete(path);
-      return new Promise((resolve) => waiting.push(resolve));
+      return new Promise((resolve) => waiting.push({ resolve, host }));
     }
-    return Promise.resolve(resultOf(answers.get(path), request));
+    return Promise.resolve(resultOf(answers.get(path), request, host));
   };
 
   return {
@@ -50,12 +73,12 @@ export function createFakeBackend() {
     },
     /** The next call of `path` waits; returns the function that answers it. */
     hold(path: string) {
-      const resolvers: ((result: SendResult) => void)[] = [];
+      const resolvers: { resolve: (result: SendResult) => void; host: Host }[] = [];
       held.set(path, resolvers);
       return (answer: Answer) => {
         const request = [...requests].reverse().find((r) => r.path === path);
-        resolvers.forEach((resolve) =>
-          resolve(resultOf(answer, request ?? { base: '', path, fields: [] })),
+        resolvers.forEach(({ resolve, host }) =>
+          resolve(resultOf(answer, request ?? { base: '', path, fields: [] }, host)),
         );
       };
     },

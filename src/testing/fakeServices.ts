@@ -1,4 +1,5 @@
 import { createBackRegistry } from '../kit/backRegistry';
+import { createMemberSession } from '../kit/memberSession';
 import type { Services } from '../kit/services';
 import { createDeviceSettings } from '../backend/deviceSettings';
 import { createKeptAnswers } from '../backend/keptAnswers';
@@ -12,6 +13,7 @@ import { createFakeLinks } from '../platform/links/fake';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakePush } from '../platform/push/fake';
 import { createFakeReminders } from '../platform/reminders/fake';
+import { createFakeSessionSignal } from '../platform/sessionSignal/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { createFakeToast } from '../platform/toast/fake';
 import { createNoticeController } from '../ui/noticeController';
@@ -37,11 +39,14 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     exit,
     network: createFakeNetwork(),
     answerStorage: createFakeAnswerStorage(),
+    sessionSignal: createFakeSessionSignal(),
   };
+  const store = createMemberStore(log);
   const services: Services = {
     ...fakes,
     send: backend.send,
-    store: createMemberStore(log),
+    store,
+    session: createMemberSession(store),
     deviceSettings: createDeviceSettings(log),
     kept: createKeptAnswers(fakes.answerStorage, log),
     log,

@@ -4,19 +4,27 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { AppRoot } from '../app/App';
 import { appServices, navigationRef } from '../app/appServices';
+import { createMemberSession } from '../kit/memberSession';
+import type { Services } from '../kit/services';
 import { SPLASH_MS } from '../screens/onboarding/SplashScreen';
 import { paths } from './paths';
 import { createNoticeController } from '../ui/noticeController';
 import { createFakeBackend, type FakeBackend } from './fakeBackend';
 
+let launched: Services | undefined;
+
+/** The services of the app launched last. */
+export const launchedServices = (): Services => launched!;
+
 /**
  * The whole app on Android with its real adapters (back button, exit, member store over the
  * storage module), the clinic's servers faked; returns once the splash has opened the next route.
- * `setUp` sets the back-end's answers before anything is sent.
+ * `setUp` sets the back-end's answers before anything is sent; `instead` stands in for services.
  */
 export async function launchApp(
   store: Record<string, string>,
   setUp?: (backend: FakeBackend) => void,
+  instead: Partial<Services> = {},
 ): Promise<FakeBackend> {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(store));
@@ -25,13 +33,10 @@ export async function launchApp(
   backend.answer(paths.testimonials, { status: true, data: [] });
   setUp?.(backend);
   const notices = createNoticeController();
-  render(
-    <AppRoot
-      services={{ ...appServices, send: backend.send, notices }}
-      notices={notices}
-      navigation={navigationRef}
-    />,
-  );
+  // Each launch starts with nothing in memory, as a phone's does.
+  const session = createMemberSession(appServices.store);
+  launched = { ...appServices, send: backend.send, notices, session, ...instead };
+  render(<AppRoot services={launched} notices={notices} navigation={navigationRef} />);
   await act(async () => {});
   await act(async () => jest.advanceTimersByTime(SPLASH_MS));
   return backend;

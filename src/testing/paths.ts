@@ -33,6 +33,8 @@ export const paths = {
   completeRegistration: pathOf('completeRegistration'),
   completeSignup: pathOf('completeSignup'),
   logout: pathOf('signOut'),
+  forgotPassword: pathOf('forgotPassword'),
+  resetPassword: pathOf('resetPassword'),
   plans: pathOf('allPlans'),
   testimonials: pathOf('testimonials'),
   setMeasurement: pathOf('measurementUpload'),

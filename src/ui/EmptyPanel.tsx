@@ -1,14 +1,22 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './theme';
 
-/** What a list shows when it has nothing to show. */
-export function EmptyPanel({ line = 'Nothing to show...' }: { line?: string }) {
+/** What a list shows when it has nothing to show; `children` say more beneath. */
+export function EmptyPanel({
+  line = 'Nothing to show...',
+  children,
+}: {
+  line?: string;
+  children?: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.panel, { minHeight: height * 0.7 }]}>
       <Text style={styles.big}>OOPS!!</Text>
       <Text style={styles.small}>{line}</Text>
+      {children}
     </View>
   );
 }

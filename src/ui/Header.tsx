@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon, BellIcon, MenuIcon } from './icons';
+import { TopBand } from './systemBars';
 import { colors } from './theme';
 
 type Props = {
@@ -14,12 +15,12 @@ type Props = {
   right?: { kind: 'bell' | 'word'; onPress: () => void; label: string };
 };
 
-/** The bar's height; what lies just under every screen's bar is placed by it. */
+/** The bar's height below the status bar; what lies just under every screen's bar is placed by it. */
 export const HEADER_HEIGHT = 56;
 
 export function Header({ title, left, right }: Props) {
   return (
-    <View style={styles.bar}>
+    <TopBand style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={left.label ?? (left.kind === 'menu' ? 'Open menu' : 'Back')}
@@ -44,7 +45,7 @@ export function Header({ title, left, right }: Props) {
           </Pressable>
         )}
       </View>
-    </View>
+    </TopBand>
   );
 }
 

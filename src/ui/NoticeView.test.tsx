@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { drawnNotice } from '../testing/drawnNotice';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { drawnNotice, noticeOffset } from '../testing/drawnNotice';
+import { PHONE_BARS, PHONE_METRICS } from '../testing/phoneBars';
 import { createNoticeController, type NoticeOptions } from './noticeController';
 import { NoticeView } from './NoticeView';
 
@@ -31,5 +34,19 @@ describe('NoticeView', () => {
     expect(text.props.numberOfLines).toBe(4);
     expect(text.props.ellipsizeMode).toBe('tail');
     expect(notices.current()?.text).toBe(long);
+  });
+
+  it.each([
+    ['top', { top: 40 + PHONE_BARS.top }],
+    ['bottom', { bottom: 40 + PHONE_BARS.bottom }],
+  ] as const)("keeps a notice at the %s clear of the phone's bar there", (position, offset) => {
+    const notices = createNoticeController();
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <NoticeView controller={notices} />
+      </SafeAreaProvider>,
+    );
+    act(() => notices.show({ text: 'Saved', position }));
+    expect(noticeOffset()).toEqual({ top: undefined, bottom: undefined, ...offset });
   });
 });

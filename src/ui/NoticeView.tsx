@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeController, NoticeKind } from './noticeController';
+import { useSystemBars } from './systemBars';
 import { colors, spacing } from './theme';
 
 const background: Record<NoticeKind | 'plain', string> = {
@@ -13,15 +14,18 @@ const background: Record<NoticeKind | 'plain', string> = {
 
 export const MAX_LINES = 4;
 
+// From the edge of the screen the notice is laid against, once clear of the phone's bar there.
+const EDGE_GAP = spacing.l + 16;
+
 /** Lays the one current notice over the screen. */
 export function NoticeView({ controller }: { controller: NoticeController }) {
   const notice = useSyncExternalStore(controller.subscribe, controller.current, controller.current);
+  const bars = useSystemBars();
   if (!notice) return null;
+  const edge =
+    notice.position === 'top' ? { top: EDGE_GAP + bars.top } : { bottom: EDGE_GAP + bars.bottom };
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.layer, notice.position === 'top' ? styles.top : styles.bottom]}
-    >
+    <View pointerEvents="box-none" style={[styles.layer, edge]}>
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -48,8 +52,6 @@ export function NoticeView({ controller }: { controller: NoticeController }) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: spacing.m, zIndex: 1000 },
-  top: { top: spacing.l + 16 },
-  bottom: { bottom: spacing.l + 16 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { SlideInDown, SlideInLeft } from 'react-native-reanimated';
 
+import { useSystemBars } from './systemBars';
 import { colors } from './theme';
 import { useFocusTrap } from './useFocusTrap';
 
@@ -21,11 +22,21 @@ type Props = {
  */
 export function SlideInDialog({ from, label, onDismiss, children }: Props) {
   const { width, height } = useWindowDimensions();
+  const bars = useSystemBars();
+  // Centred between the phone's bars, and never reaching under them on a short window.
+  const cardHeight = Math.min(height * 0.8, height - bars.top - bars.bottom);
   const entering = (from === 'left' ? SlideInLeft : SlideInDown).duration(SLIDE_MS);
   const backdrop = useRef<View>(null);
   useFocusTrap(backdrop, true);
   return (
-    <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]}>
+    <View
+      ref={backdrop}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.backdrop,
+        { paddingTop: bars.top, paddingBottom: bars.bottom },
+      ]}
+    >
       {onDismiss && (
         <Pressable
           accessibilityRole="button"
@@ -39,7 +50,7 @@ export function SlideInDialog({ from, label, onDismiss, children }: Props) {
         role="dialog"
         aria-label={label}
         aria-modal
-        style={[styles.card, { width: width * 0.8, height: height * 0.8 }]}
+        style={[styles.card, { width: width * 0.8, height: cardHeight }]}
       >
         {children}
       </Animated.View>

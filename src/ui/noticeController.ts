@@ -25,6 +25,8 @@ export interface Notices {
    * closing action does not run.
    */
   dismiss(id: number): void;
+  /** Takes away whatever notice shows, as a newer one would: its closing action does not run. */
+  clear(): void;
 }
 
 export interface NoticeController extends Notices {
@@ -42,6 +44,13 @@ export function createNoticeController(): NoticeController {
   let nextId = 1;
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
+
+  function takeAway() {
+    if (!shown) return;
+    clearTimeout(timer);
+    shown = null;
+    changed();
+  }
 
   function close(id: number) {
     if (!shown || shown.id !== id) return;
@@ -70,11 +79,9 @@ export function createNoticeController(): NoticeController {
       return id;
     },
     dismiss(id) {
-      if (!shown || shown.id !== id) return;
-      clearTimeout(timer);
-      shown = null;
-      changed();
+      if (shown?.id === id) takeAway();
     },
+    clear: takeAway,
     current: () => shown,
     pressButton(id) {
       if (shown?.id === id) shown.onPress?.();

@@ -7,6 +7,7 @@ import { rearmAfterDiet, rearmReminders } from './rearm';
 import { local, shown } from './schedule.cases';
 import { defaultReminderSettings, saveReminderSettings, type ReminderSettings } from './settings';
 import { MEAL_TIMES_KEY } from './todaysDiet';
+import { myMeal } from '../../backend/careRequests';
 
 const MONDAY_6AM = local(2025, 3, 3, 6);
 const meals = {
@@ -114,7 +115,7 @@ describe('setting the member\u2019s reminders afresh', () => {
   });
 
   it.each([
-    ['the member store', 'store', 'readMany'],
+    ['the member store', 'store', 'read'],
     ['the device settings', 'deviceSettings', 'read'],
   ] as const)(
     'leaves the reminders as they were, and logs it, when a read from %s rejects',
@@ -152,7 +153,7 @@ describe('signing out', () => {
     await rearmReminders(services);
     const set = fakes.reminders.state.scheduled.map(({ id }) => id);
     expect(set.length).toBeGreaterThan(1);
-    endSession(services, () => true);
+    endSession(services);
     await flush();
     expect(fakes.reminders.state.scheduled).toEqual([]);
     expect(fakes.reminders.state.cancelled).toEqual(set);
@@ -164,7 +165,7 @@ describe('signing out', () => {
     const answerDiet = fakes.backend.hold(paths.myMeal);
     const rearming = rearmReminders(services);
     await flush();
-    endSession(services, () => true);
+    endSession(services);
     answerDiet(meals);
     await rearming;
     await flush();
@@ -177,12 +178,49 @@ describe('signing out', () => {
 describe('after My Diet reads a day', () => {
   it.each([
     ['today\u2019s diet sets the meal reminders', local(2025, 3, 3), ['Mon 2025-03-03 08:20 meal']],
-    ['another day\u2019s changes nothing', local(2025, 3, 4), []],
+    ['a later day\u2019s changes nothing', local(2025, 3, 5), []],
   ])('%s', async (_case, day, expected) => {
     const { services, scheduled, dietAsked } = await member(mealsOn);
     const answer = { kind: 'ok', value: meals.my_diet, envelope: meals } as const;
     await rearmAfterDiet(services, day, answer);
     expect(scheduled()).toEqual(expected);
     expect(dietAsked()).toEqual([]);
+  });
+});
+
+describe('the meals of the days known', () => {
+  const MONDAY_8PM = local(2025, 3, 3, 20);
+  const diet = (...meal: [name: string, time: string][]) => ({
+    status: true,
+    my_diet: { meal: meal.map(([meal_name, meal_time]) => ({ meal_name, meal_time, foods: [] })) },
+  });
+
+  it.each([
+    [
+      'kept by My Diet: a meal just after midnight rings tonight',
+      diet(['Snack', '12:05 AM'], ['Breakfast', '08:30 AM']),
+      ['Mon 2025-03-03 23:55 meal', 'Tue 2025-03-04 08:20 meal'],
+    ],
+    ['not known: none for it', undefined, []],
+    ['kept as a day without a diet: none', { status: true, my_diet: { meal_name: 'none' } }, []],
+  ])('tomorrow\u2019s diet %s', async (_case, kept, expected) => {
+    const { services, scheduled } = await member(mealsOn);
+    services.now = () => MONDAY_8PM;
+    const { kept: answers } = services;
+    if (kept)
+      await answers.keep(myMeal('42', '2025-03-04'), kept, MONDAY_8PM, answers.generation());
+    await rearmReminders(services);
+    expect(scheduled()).toEqual(expected);
+  });
+
+  it('sets them afresh when My Diet reads tomorrow', async () => {
+    const { services, scheduled } = await member(mealsOn);
+    services.now = () => MONDAY_8PM;
+    const tomorrow = diet(['Snack', '12:05 AM']);
+    const { kept } = services;
+    await kept.keep(myMeal('42', '2025-03-04'), tomorrow, MONDAY_8PM, kept.generation());
+    const answer = { kind: 'ok', value: tomorrow.my_diet, envelope: tomorrow } as const;
+    await rearmAfterDiet(services, local(2025, 3, 4), answer);
+    expect(scheduled()).toEqual(['Mon 2025-03-03 23:55 meal']);
   });
 });

@@ -33,8 +33,8 @@ type Case = [title: string, input: ScheduleInput, first: string[], count?: numbe
 const input = (
   settings: ReminderSettings,
   now: Date,
-  extra: Partial<Pick<ScheduleInput, 'diet' | 'selfieSent'>> = {},
-): ScheduleInput => ({ settings, now, diet: undefined, selfieSent: false, ...extra });
+  extra: Partial<Pick<ScheduleInput, 'diets' | 'selfieSent'>> = {},
+): ScheduleInput => ({ settings, now, diets: [], selfieSent: false, ...extra });
 
 /**
  * Cases that read the same on any phone clock: each names the reminders' local times, the first
@@ -44,7 +44,7 @@ export const scheduleCases: Case[] = [
   [
     'all off, whatever the diet',
     input(defaultReminderSettings, local(2025, 3, 3, 7), {
-      diet: seededDay('2025-03-03', '08:30 AM'),
+      diets: [seededDay('2025-03-03', '08:30 AM')],
     }),
     [],
     0,
@@ -106,7 +106,7 @@ export const scheduleCases: Case[] = [
   [
     'meals ten minutes before each one still to come today',
     input(meals, local(2025, 3, 3, 8), {
-      diet: seededDay('2025-03-03', '06:30 AM', '08:30 AM', '01:00 PM', '8:00 pm'),
+      diets: [seededDay('2025-03-03', '06:30 AM', '08:30 AM', '01:00 PM', '8:00 pm')],
     }),
     ['Mon 2025-03-03 08:20 meal', 'Mon 2025-03-03 12:50 meal', 'Mon 2025-03-03 19:50 meal'],
     3,
@@ -114,7 +114,7 @@ export const scheduleCases: Case[] = [
   [
     'meals written on the 24-hour clock, with seconds, or as a range',
     input(meals, local(2025, 3, 3, 0), {
-      diet: seededDay('2025-03-03', '13:00', '06:30:00', '8.30 p.m.', '10:00 - 11:00 AM'),
+      diets: [seededDay('2025-03-03', '13:00', '06:30:00', '8.30 p.m.', '10:00 - 11:00 AM')],
     }),
     [
       'Mon 2025-03-03 06:20 meal',
@@ -126,31 +126,35 @@ export const scheduleCases: Case[] = [
   ],
   [
     'a meal just after midnight: its reminder the evening before',
-    input(meals, local(2025, 2, 28, 20), { diet: seededDay('2025-03-01', '12:05 AM') }),
+    input(meals, local(2025, 2, 28, 20), { diets: [seededDay('2025-03-01', '12:05 AM')] }),
     ['Fri 2025-02-28 23:55 meal'],
     1,
   ],
   [
     'a diet without times',
     input(meals, local(2025, 3, 3, 0), {
-      diet: seededDay(
-        '2025-03-03',
-        '',
-        'loading..',
-        'after lunch',
-        'noon',
-        '25:00',
-        '8',
-        '13:00 PM',
-      ),
+      diets: [
+        seededDay('2025-03-03', '', 'loading..', 'after lunch', 'noon', '25:00', '8', '13:00 PM'),
+      ],
     }),
     [],
     0,
   ],
+  [
+    'today\u2019s meals still to come, then tomorrow\u2019s, the one just after midnight tonight',
+    input(meals, local(2025, 3, 3, 20), {
+      diets: [
+        seededDay('2025-03-03', '08:30 AM', '09:00 PM'),
+        seededDay('2025-03-04', '12:05 AM', '08:30 AM'),
+      ],
+    }),
+    ['Mon 2025-03-03 20:50 meal', 'Mon 2025-03-03 23:55 meal', 'Tue 2025-03-04 08:20 meal'],
+    3,
+  ],
   ['meals on, today\u2019s diet not known', input(meals, local(2025, 3, 3, 0)), [], 0],
   [
     'yesterday\u2019s diet',
-    input(meals, local(2025, 3, 4, 0, 5), { diet: seededDay('2025-03-03', '11:00 PM') }),
+    input(meals, local(2025, 3, 4, 0, 5), { diets: [seededDay('2025-03-03', '11:00 PM')] }),
     [],
     0,
   ],
@@ -159,7 +163,7 @@ export const scheduleCases: Case[] = [
     input(
       { ...weighIn(6, 8, 0), selfie: selfie(8, 10).selfie, meals: { on: true } },
       local(2025, 2, 28, 23),
-      { diet: seededDay('2025-03-01', '08:30 AM') },
+      { diets: [seededDay('2025-03-01', '08:30 AM')] },
     ),
     [
       'Sat 2025-03-01 08:00 weigh-in',

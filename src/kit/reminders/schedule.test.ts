@@ -14,7 +14,7 @@ describe('the reminders to set, on a phone west of UTC', () => {
     const reminders = reminderSchedule({
       settings: { ...weighIn(), selfie: { on: true, time: { hour: 9, minute: 0 } } },
       now: local(2025, 3, 3),
-      diet: undefined,
+      diets: [],
       selfieSent: false,
     });
     expect(new Set(reminders.map(({ id }) => id)).size).toBe(reminders.length);
@@ -25,7 +25,7 @@ describe('the reminders to set, on a phone west of UTC', () => {
     const [meal, weigh] = reminderSchedule({
       settings: { ...weighIn(2, 7), meals: { on: true } },
       now: local(2025, 3, 4, 6),
-      diet: seededDay('2025-03-04', '06:45 AM'),
+      diets: [seededDay('2025-03-04', '06:45 AM')],
       selfieSent: false,
     });
     expect(meal).toMatchObject({
@@ -64,7 +64,8 @@ describe('the reminders to set, on a phone west of UTC', () => {
   ])('%s', (_case, settings, diet, expected) => {
     const day = diet?.day ?? '2025-03-09';
     const now = new Date(`${day}T00:00:00`);
-    const [first] = reminderSchedule({ settings, now, diet, selfieSent: false });
+    const diets = diet ? [diet] : [];
+    const [first] = reminderSchedule({ settings, now, diets, selfieSent: false });
     expect(shown(first)).toBe(expected);
   });
 
@@ -72,7 +73,7 @@ describe('the reminders to set, on a phone west of UTC', () => {
     const [reminder] = reminderSchedule({
       settings: meals,
       now: local(2025, 3, 3),
-      diet: { day: '2025-03-03', meals: [{ name: '', time: '09:00 AM' }] },
+      diets: [{ day: '2025-03-03', meals: [{ name: '', time: '09:00 AM' }] }],
       selfieSent: false,
     });
     expect(reminder.title).toBe('Your next meal in 10 minutes');

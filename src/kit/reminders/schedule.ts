@@ -16,8 +16,8 @@ export type DayMeals = { day: string; meals: { name: string; time: string }[] };
 export type ScheduleInput = {
   settings: ReminderSettings;
   now: Date;
-  /** Today's diet, as My Diet reads it; undefined when it is not known. */
-  diet: DayMeals | undefined;
+  /** The diets known of today and the days after, as My Diet reads them; a day not known has none. */
+  diets: readonly DayMeals[];
   /** This month's mirror selfie has already been sent from this phone. */
   selfieSent: boolean;
 };
@@ -96,14 +96,14 @@ function meals(diet: DayMeals, now: Date): Reminder[] {
 
 /**
  * The reminders to set from `now` on, earliest first: the weekly weigh-in, the first of each month's
- * selfie (not this month's once it is sent) and one before each meal of today's diet whose time
- * reads as a time. Times are the phone's own clock, wherever it is.
+ * selfie (not this month's once it is sent) and one before each meal still to come of the diets
+ * known whose time reads as a time. Times are the phone's own clock, wherever it is.
  */
-export function reminderSchedule({ settings, now, diet, selfieSent }: ScheduleInput): Reminder[] {
+export function reminderSchedule({ settings, now, diets, selfieSent }: ScheduleInput): Reminder[] {
   const found = [
     ...(settings.weighIn.on ? weighIns(settings.weighIn, now) : []),
     ...(settings.selfie.on ? selfies(settings.selfie, now, selfieSent) : []),
-    ...(settings.meals.on && diet ? meals(diet, now) : []),
+    ...(settings.meals.on ? diets.flatMap((diet) => meals(diet, now)) : []),
   ];
   return found.sort((a, b) => a.at.getTime() - b.at.getTime());
 }

@@ -19,7 +19,7 @@ describe(`the reminders to set in ${testZone()}, where the clocks jump at midnig
     const [first, second] = reminderSchedule({
       settings: weighIn(jump.getDay(), 0, 30),
       now: dayBefore,
-      diet: undefined,
+      diets: [],
       selfieSent: false,
     });
     expect(toDayText(first.at)).toBe(jumpDay);
@@ -34,7 +34,7 @@ describe(`the reminders to set in ${testZone()}, where the clocks jump at midnig
     const [reminder] = reminderSchedule({
       settings: meals,
       now: evening,
-      diet: seededDay(jumpDay, '01:05 AM'),
+      diets: [seededDay(jumpDay, '01:05 AM')],
       selfieSent: false,
     });
     expect(reminder.until.getTime() - reminder.at.getTime()).toBe(10 * 60_000);

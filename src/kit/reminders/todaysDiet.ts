@@ -1,4 +1,4 @@
-import { toDayText } from '../../core/dates';
+import { addDays, toDayText } from '../../core/dates';
 import { shownText } from '../../backend/answers';
 import type { Asked } from '../../backend/ask';
 import { isNoDietDay, mealsOf, myMeal, type DietRecord } from '../../backend/careRequests';
@@ -61,7 +61,7 @@ export async function keepTodaysMeals(
  * Today's diet as My Diet would read it, asked for when it was not read today; nothing is kept
  * once `isLive` turns false (the member signed out meanwhile).
  */
-export async function todaysMeals(
+async function todaysMeals(
   services: Services,
   stored: string | undefined,
   isLive: () => boolean,
@@ -73,4 +73,32 @@ export async function todaysMeals(
   const answer = await askAsMember(services, request, isLive, { unread: 'nothing' });
   if (answer.kind === 'unread' || answer.kind === 'gone') return undefined;
   return keepTodaysMeals(services, today, answer);
+}
+
+/** Tomorrow's diet when My Diet has kept it (it keeps the days ahead); unknown otherwise. */
+async function tomorrowsMeals(services: Services, clientId: string): Promise<DayMeals | undefined> {
+  const day = toDayText(addDays(services.now(), 1));
+  const request = myMeal(clientId, day);
+  const kept = await services.kept.find(request);
+  if (!kept || !request.accepts(kept.envelope)) return undefined;
+  return dayMealsOf(day, {
+    kind: 'ok',
+    value: request.read(kept.envelope),
+    envelope: kept.envelope,
+  });
+}
+
+/**
+ * The diets known of today and tomorrow: a meal just after midnight is reminded the evening
+ * before once tomorrow's diet is known, and a day whose diet is not known gets no reminder.
+ */
+export async function knownDiets(
+  services: Services,
+  clientId: string,
+  stored: string | undefined,
+  isLive: () => boolean,
+): Promise<DayMeals[]> {
+  const today = await todaysMeals(services, stored, isLive);
+  const tomorrow = await tomorrowsMeals(services, clientId);
+  return [today, tomorrow].filter((diet): diet is DayMeals => diet !== undefined);
 }

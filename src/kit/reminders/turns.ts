@@ -10,6 +10,15 @@ export function nextTurn(reminders: ReminderService): () => boolean {
   return () => turns.get(reminders) === turn;
 }
 
+/**
+ * Another tab has signed the member out or another one in: this copy stops its reminders and
+ * leaves those the device keeps to that tab.
+ */
+export function releaseReminders(reminders: ReminderService): void {
+  nextTurn(reminders);
+  reminders.release?.();
+}
+
 /** Signing out: no reminder rings for a member who has gone, and none shown stays. */
 export async function cancelReminders(reminders: ReminderService): Promise<void> {
   nextTurn(reminders);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ScreenFrame, TopBand } from '../../ui/systemBars';
 import { colors, spacing } from '../../ui/theme';
 import { useBackClaim } from '../web/useBackClaim';
 
@@ -9,8 +10,8 @@ export function ChatFrame({ onClose, children }: { onClose: () => void; children
   useBackClaim(onClose);
   return (
     <Modal visible animationType="none" aria-label="Chat with us">
-      <View style={styles.screen}>
-        <View style={styles.header}>
+      <ScreenFrame style={styles.screen}>
+        <TopBand style={styles.header}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close chat"
@@ -22,9 +23,9 @@ export function ChatFrame({ onClose, children }: { onClose: () => void; children
           <Text role="heading" style={styles.title}>
             Chat with us
           </Text>
-        </View>
+        </TopBand>
         {children}
-      </View>
+      </ScreenFrame>
     </Modal>
   );
 }

@@ -17,6 +17,7 @@ export function createFakeChat(log?: string[] | CallLog) {
     users: [] as ChatUser[],
     tokens: [] as string[],
     conversationsShown: 0,
+    conversationsHidden: 0,
   };
 
   const service: ChatService = {
@@ -49,6 +50,10 @@ export function createFakeChat(log?: string[] | CallLog) {
     showConversations() {
       calls.record('chat', 'showConversations', []);
       record.conversationsShown += 1;
+    },
+    hideConversations() {
+      calls.record('chat', 'hideConversations', []);
+      record.conversationsHidden += 1;
     },
   };
 

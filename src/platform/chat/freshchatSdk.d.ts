@@ -35,5 +35,7 @@ declare module 'react-native-freshchat-sdk' {
     setUser(user: FreshchatUser, errorCallback: (error?: unknown) => void): void;
     setPushRegistrationToken(token: string): void;
     showConversations(): void;
+    /** Closes whatever screens of the SDK are open. */
+    dismissFreshchatViews(): void;
   };
 }

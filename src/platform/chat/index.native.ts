@@ -39,4 +39,7 @@ export const chat: ChatService = {
   showConversations() {
     Freshchat.showConversations();
   },
+  hideConversations() {
+    Freshchat.dismissFreshchatViews();
+  },
 };

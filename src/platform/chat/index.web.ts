@@ -23,4 +23,7 @@ export const chat: ChatService = {
   showConversations() {
     overlays.setChatOpen(true);
   },
+  hideConversations() {
+    overlays.setChatOpen(false);
+  },
 };

@@ -11,7 +11,10 @@ export type ChatUser = {
   phone: string | null;
 };
 
-/** The seven operations of the outside chat service that the app relies on. */
+/**
+ * The seven operations of the outside chat service that the app relies on, and closing its
+ * conversations view when the member's session ends.
+ */
 export interface ChatService {
   init(config: ChatConfig): void;
   setNotificationConfig(config: ChatNotificationConfig): void;
@@ -23,6 +26,7 @@ export interface ChatService {
   setUser(user: ChatUser, callback: (error?: unknown) => void): void;
   setPushRegistrationToken(token: string): void;
   showConversations(): void;
+  hideConversations(): void;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { fitWithin } from './fit';
-import type { PictureDevice } from './pickPicture';
+import { notAPicture, type PictureDevice } from './pickPicture';
 import { pictureCanvas, resample } from './resample';
 import type { PictureSource } from './sources';
 
@@ -49,7 +49,7 @@ export const browserPictures: PictureDevice = {
     const file = await choose(source);
     if (!file) return null;
     if (!file.type.startsWith('image/'))
-      throw new Error(`${file.type || 'That file'} is no picture`);
+      throw notAPicture(`${file.type || 'That file'} is no picture`);
     return URL.createObjectURL(file);
   },
   async scaleToFit(uri, bounds) {

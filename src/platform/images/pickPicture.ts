@@ -2,6 +2,15 @@ import type { Size } from './fit';
 import type { ChooseSource, PictureSource } from './sources';
 import type { ImagePicker, PickResult } from './types';
 
+const NOT_A_PICTURE = 'NotAPicture';
+
+/** What a device throws for a chosen file that holds no picture it can read. */
+export function notAPicture(message: string): Error {
+  const error = new Error(message);
+  error.name = NOT_A_PICTURE;
+  return error;
+}
+
 /** How a platform brings a picture in. */
 export type PictureDevice = {
   /** The address of the picture taken or chosen, or null when the person brings none. */
@@ -22,6 +31,7 @@ export function createImagePicker(chooseSource: ChooseSource, device: PictureDev
         const picture = await device.scaleToFit(uri, { width: maxWidth, height: maxHeight });
         return { kind: 'picked', ...picture };
       } catch (error) {
+        if (error instanceof Error && error.name === NOT_A_PICTURE) return { kind: 'notPicture' };
         return { kind: 'error', error };
       }
     },

@@ -1,4 +1,5 @@
 import type { Size } from './fit';
+import { notAPicture } from './pickPicture';
 
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const context = canvas.getContext('2d');
@@ -18,7 +19,8 @@ export function pictureCanvas(uri: string): Promise<HTMLCanvasElement> {
       context2d(canvas).drawImage(image, 0, 0, image.naturalWidth, image.naturalHeight);
       resolve(canvas);
     };
-    image.onerror = () => reject(new Error('The picture could not be read'));
+    // A file that says it is a picture but that the browser cannot decode is none to the app.
+    image.onerror = () => reject(notAPicture('The picture could not be read'));
     image.src = uri;
   });
 }

@@ -3,6 +3,8 @@ export type PickOptions = { title: string; maxWidth: number; maxHeight: number }
 export type PickResult =
   | { kind: 'picked'; uri: string; base64: string }
   | { kind: 'cancelled' }
+  /** The person chose a file that is no picture the app can read. */
+  | { kind: 'notPicture' }
   | { kind: 'error'; error: unknown };
 
 export interface ImagePicker {

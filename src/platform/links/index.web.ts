@@ -1,4 +1,4 @@
-import { browserCanOpen, schemeOf, webSchemes } from './schemes';
+import { browserAddress, browserCanOpen, schemeOf, webSchemes } from './schemes';
 import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
@@ -6,12 +6,13 @@ export const links: LinkOpener = {
     return browserCanOpen(url);
   },
   async open(url) {
-    const scheme = schemeOf(url);
-    if (!browserCanOpen(url)) {
+    const address = browserAddress(url);
+    const scheme = schemeOf(address);
+    if (!browserCanOpen(address)) {
       throw new Error(`The browser cannot open ${scheme ?? 'this'} addresses`);
     }
     // A web page beside the app, so that the app keeps its place; tel: and mailto: leave it as it is.
-    if (webSchemes.includes(scheme ?? '')) window.open(url, '_blank', 'noopener');
-    else window.location.assign(url);
+    if (webSchemes.includes(scheme ?? '')) window.open(address, '_blank', 'noopener');
+    else window.location.assign(address);
   },
 };

@@ -142,6 +142,18 @@ describe('reminders in the browser', () => {
     ]);
   });
 
+  it('lets go of its own when another tab has the member: none rings here, and the tab\u2019s list stays', async () => {
+    const { reminders, shown, banners, stored } = page({ permission: 'denied' });
+    await reminders.replace([reminder('a', 1)]);
+    // The other tab's sign-in set the list the device keeps.
+    const otherTabs = JSON.stringify([{ ...reminder('theirs', 30), at: 0, until: 0 }]);
+    stored.set(PENDING_KEY, otherTabs);
+    reminders.release!();
+    await pass(60);
+    expect([...shown, ...banners]).toEqual([]);
+    expect(stored.get(PENDING_KEY)).toBe(otherTabs);
+  });
+
   it.each([
     ['granted', 'granted', 'granted'],
     ['refused', 'denied', 'denied'],

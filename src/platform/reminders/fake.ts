@@ -17,6 +17,7 @@ export function createFakeReminders(log?: string[] | CallLog) {
     /** Reminders taken away, by id, in order, whether by a replace or by cancelAll. */
     cancelled: [] as string[],
     cancelAlls: 0,
+    releases: 0,
     requests: 0,
     settingsOpened: 0,
   };
@@ -52,6 +53,11 @@ export function createFakeReminders(log?: string[] | CallLog) {
       state.cancelled.push(...state.scheduled.map(({ id }) => id));
       state.scheduled = [];
       state.cancelAlls += 1;
+    },
+    release() {
+      calls.record('reminders', 'release', []);
+      state.scheduled = [];
+      state.releases += 1;
     },
     onDue(listener) {
       listeners.add(listener);

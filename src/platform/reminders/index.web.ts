@@ -182,6 +182,10 @@ export function createBrowserReminders(env: BrowserReminderEnv): ReminderService
       keepChecking();
       await closeShown();
     },
+    release() {
+      pending = [];
+      keepChecking();
+    },
     onDue(listener) {
       listeners.add(listener);
       // One that came due while the app was closed shows as it opens.

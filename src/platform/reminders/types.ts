@@ -35,6 +35,11 @@ export interface ReminderService {
   replace(reminders: readonly Reminder[]): Promise<void>;
   /** Cancels every reminder of the app and takes away those already shown. */
   cancelAll(): Promise<void>;
+  /**
+   * Where other copies of the app share the device's reminders (the browser's tabs): this copy
+   * stops ringing its own, leaving what the device keeps as another copy set it.
+   */
+  release?: () => void;
   /** A reminder that came due where it can only show as the app's own banner. */
   onDue(listener: (reminder: Reminder) => void): () => void;
 }

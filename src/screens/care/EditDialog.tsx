@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ScreenDialog } from '../../kit/ScreenDialog';
 import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/theme';
 import { DetailIcon } from './art/ProfileIcons';
 import { fieldOf, placeholderOf } from './profileFields';
-import { SlideInDialog } from '../../ui/SlideInDialog';
 
 type Props = {
   updateText: string;
@@ -28,7 +28,8 @@ export function EditDialog({
 }: Props) {
   const placeholder = placeholderOf(updateText, unit);
   return (
-    <SlideInDialog from="left" label={updateText}>
+    // While the update runs only its answer closes the dialog, as Cancel is hidden then.
+    <ScreenDialog from="left" label={updateText} onBack={showloader ? () => {} : onCancel}>
       <View style={styles.body}>
         <View style={styles.badge}>
           <DetailIcon field={fieldOf(updateText)} size={44} />
@@ -63,7 +64,7 @@ export function EditDialog({
           </Pressable>
         )}
       </View>
-    </SlideInDialog>
+    </ScreenDialog>
   );
 }
 

@@ -188,6 +188,21 @@ describe('MirrorSelfieScreen', () => {
     expect(fakes.backend.sentTo(paths.selfie)).toEqual([]);
   });
 
+  it('refuses a file that is not a picture out loud, with no dialog and nothing sent', async () => {
+    const { fakes } = await renderSelfies({}, ({ fakes }) =>
+      fakes.images.queue({ kind: 'notPicture' }),
+    );
+    await press('Upload Mirror Selfie');
+    expect(drawnNotice()).toEqual({
+      text: 'That file is not a picture. Please choose a photo.',
+      type: 'danger',
+      position: 'top',
+    });
+    expect(fakes.notices.current()?.duration).toBe(4000);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(fakes.backend.sentTo(paths.selfie)).toEqual([]);
+  });
+
   it('leaves the back button to the default path', async () => {
     const registered: unknown[] = [];
     const { pressBack, currentRoute } = await renderSelfies({}, ({ services }) => {

@@ -3,19 +3,21 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { monthText } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { rearmReminders } from '../../kit/reminders/rearm';
-import { askAsMember } from '../../kit/session';
+import { askAsMember, askForMember } from '../../kit/session';
 import { useAskOnOpen } from '../../kit/useAskOnOpen';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
-import { ask } from '../../backend/ask';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import type { Notices } from '../../ui/noticeController';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
@@ -70,6 +72,7 @@ export function MirrorSelfieScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else {
       setImage(picked.base64);
       setPickedImage(picked.uri);
@@ -83,7 +86,8 @@ export function MirrorSelfieScreen() {
   }
 
   async function selfie() {
-    const answer = await ask(services, uploadSelfie(client_id, image), () => mounted.current);
+    const upload = uploadSelfie(client_id, image);
+    const answer = await askForMember(services, upload, () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value) setData(answer.value);
       setPickedImage(undefined);
@@ -99,23 +103,30 @@ export function MirrorSelfieScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Mirror Selfie Program" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <View
         style={styles.rowArea}
         onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
       >
-        <FlatList
-          {...keyboardScroll('Mirror selfies')}
-          horizontal
-          data={data ?? []}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={cardSize.width + CARD_GAP}
-          decelerationRate="fast"
-          contentContainerStyle={styles.row}
-        />
+        {data?.length === 0 ? (
+          <EmptyState
+            title="No mirror selfies yet"
+            line="Once a month, send the clinic a photo of yourself taken in a mirror."
+          />
+        ) : (
+          <FlatList
+            {...keyboardScroll('Mirror selfies')}
+            horizontal
+            data={data ?? []}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <SelfieCard selfie={item} size={cardSize} />}
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={cardSize.width + CARD_GAP}
+            decelerationRate="fast"
+            contentContainerStyle={styles.row}
+          />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -127,7 +138,7 @@ export function MirrorSelfieScreen() {
         <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
       </Pressable>
       {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
-    </View>
+    </ScreenFrame>
   );
 }
 

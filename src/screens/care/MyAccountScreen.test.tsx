@@ -52,6 +52,22 @@ describe('MyAccountScreen', () => {
     expect(ringNow()).toBe(67);
   });
 
+  it.each([
+    [
+      'a plan bought to follow it',
+      { plan_name: 'Diabetes Care', plan_start_date: '2024-03-31' },
+      'Next plan: Diabetes Care, from 2024-03-31',
+    ],
+    ['none (a clinic’s server that sends no next plan)', undefined, null],
+    ['a next plan without a name', { plan_name: '', plan_start_date: '2024-03-31' }, null],
+    ['a next plan that is no record', 'Diabetes Care', null],
+  ])('names under the plan %s', async (_case, next_plan, line) => {
+    await renderAccount({ status: true, data: { ...plan, next_plan } });
+    expectLines('Weight Loss', '2024-03-01', '2024-03-31');
+    expect(screen.queryByText(/^Next plan/)?.props.children.join('') ?? null).toBe(line);
+    expect(ringNow()).toBe(67);
+  });
+
   it('shows "No Plan", "--" and an empty ring until the answer, and registers its back handler at once', async () => {
     let release: (answer: Envelope) => void = () => {};
     const registered: unknown[] = [];

@@ -8,10 +8,12 @@ import { KeptLine } from '../../kit/savedLines';
 import { askAsMemberOrKept } from '../../kit/session';
 import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
-import { shownText } from '../../backend/answers';
+import { isMember, shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { numDays, ringValue, type PlanDays } from './planRing';
 import { PlanRing } from './PlanRing';
@@ -35,13 +37,17 @@ export function MyAccountScreen() {
   // A record until an answer says otherwise; undefined is an answer without one.
   const [data, setData] = useState<AccountPlanRecord | undefined>({});
   const [days, setDays] = useState<PlanDays>(beforeAnswer);
+  // An answer came and names no plan: the member is shown the way to one.
+  const [planless, setPlanless] = useState(false);
 
   useBackGoesBack(nav.back);
 
   const { savedAt, offline } = useAskKeptOnOpen(
     (isLive) => askAsMemberOrKept(services, myAccount, isLive),
     (answer) => {
+      if (answer.kind === 'refused') setPlanless(true);
       if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
+      setPlanless(!shownText(answer.value?.plan_name));
       setData(answer.value);
       setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
     },
@@ -66,6 +72,9 @@ export function MyAccountScreen() {
       notices.show({ text: AppConfig.credits_text, position: 'bottom', duration: CREDITS_MS });
   }
 
+  const next = isMember(data?.next_plan) ? data.next_plan : undefined;
+  const nextLine = next && shownText(next.plan_name) && shownText(next.plan_start_date);
+
   const lines = data
     ? {
         name: shownText(data.plan_name) || 'No Plan',
@@ -75,9 +84,9 @@ export function MyAccountScreen() {
     : { name: '', start: '', end: '' };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       <View style={styles.card}>
         <PlanRing value={ringValue(days)} />
         <View style={styles.lines}>
@@ -100,11 +109,23 @@ export function MyAccountScreen() {
             </Text>
             {lines.end}
           </Text>
+          {nextLine ? (
+            <Text style={styles.next}>
+              Next plan: {shownText(next.plan_name)}, from {shownText(next.plan_start_date)}
+            </Text>
+          ) : null}
         </View>
       </View>
       {/* "No Plan" offline says only that nothing came: the panel says why. */}
       {offline && <OfflinePanel fill={false} />}
-    </View>
+      {planless && (
+        <EmptyState
+          title="No plan yet"
+          line="Choose a plan, and your dietitian sets your diet day by day."
+          action={{ label: 'See plans', onPress: () => nav.open('allplans') }}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -123,4 +144,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 10 },
   line: { fontSize: 15, color: colors.text },
   label: { fontWeight: 'bold' },
+  next: { fontSize: 14, color: colors.grey },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
@@ -18,9 +18,11 @@ import {
   type DietRecord,
 } from '../../backend/careRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
@@ -89,6 +91,8 @@ export function MyDietScreen({
   );
   const [data, setData] = useState<DietRecord | undefined>(undefined);
   const [firstAnswered, setFirstAnswered] = useState(false);
+  // The day on show has its answer: an empty body then means a day without a diet, not a wait.
+  const [dayAnswered, setDayAnswered] = useState(false);
   // Only the latest request may fill the body: days chosen in quick succession answer in any order.
   const latestRequest = useRef(0);
   // The notice about an earlier day, which a newer choice takes away.
@@ -110,6 +114,7 @@ export function MyDietScreen({
     const isCurrent = nextRequest(latestRequest, mounted);
     const answer = await fetchDiet(services, day, chosen, isCurrent, setData, told);
     if (!isCurrent()) return;
+    setDayAnswered(answer.kind === 'ok' || answer.kind === 'kept' || answer.kind === 'refused');
     view.took('day', answer);
     // An answer from the clinic: the connection is there to keep the other days too.
     if (answer.kind === 'ok' || answer.kind === 'refused') keepDietRange(services, range, firstDay);
@@ -125,6 +130,7 @@ export function MyDietScreen({
 
   function updateDiet(day: Date) {
     setData(undefined);
+    setDayAnswered(false);
     setSelected(day);
     view.unshown('day');
     shownDay.current = { day, chosen: true };
@@ -134,9 +140,9 @@ export function MyDietScreen({
 
   const meals = mealsOf(data);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={view.savedAt} />
+      <KeptLine savedAt={view.savedAt} offline={view.offline('day')} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {view.offline('day') ? (
         <OfflinePanel />
@@ -150,11 +156,19 @@ export function MyDietScreen({
           renderItem={({ item, index }) => <MealCard meal={item} index={index} />}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
+          ListEmptyComponent={dayAnswered ? <NoDiet /> : null}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
+
+const NoDiet = () => (
+  <EmptyState
+    title="Your dietitian has not set a diet for this day yet."
+    line="Choose another day, or ask the clinic."
+  />
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

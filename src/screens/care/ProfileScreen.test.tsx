@@ -6,6 +6,7 @@ import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { myMeal } from '../../backend/careRequests';
 import { weightHistory } from '../../backend/measureRequests';
+import { endSession } from '../../kit/session';
 import { ProfileScreen } from './ProfileScreen';
 
 const member = {
@@ -319,6 +320,23 @@ describe('ProfileScreen', () => {
       expect(rendered.log).toHaveBeenCalledWith(...logged);
       expect(rendered.fakes.backend.requests).toEqual([]);
     });
+
+    it('refuses a file that is not a picture out loud, and sends nothing', async () => {
+      const rendered = await renderProfile(({ fakes }) =>
+        fakes.images.queue({ kind: 'notPicture' }),
+      );
+      await press('Change profile photo');
+      expect(drawnNotice()).toEqual({
+        text: 'That file is not a picture. Please choose a photo.',
+        type: 'danger',
+        position: 'top',
+      });
+      expect(rendered.fakes.notices.current()?.duration).toBe(2000);
+      expect(rendered.fakes.backend.requests).toEqual([]);
+      expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+        uri: member.user_photo,
+      });
+    });
   });
 
   it('opens the report from the header', async () => {
@@ -332,7 +350,7 @@ describe('ProfileScreen', () => {
     ['refuses', { status: false, data: 'Unknown endpoint /Admin/index.php/User/logout' }],
     ['fails, as one without the endpoint does', { fail: 'Not Found' }],
   ])(
-    'logs out when the back-end %s: the end of the session asked for, an empty store, the drawer back at Dashboard, and Welcome on top',
+    'logs out when the back-end %s: the end of the session asked for, an empty store, the member area gone, and Welcome on top',
     async (_case, answer) => {
       const rendered = await renderProfile(
         ({ fakes }) => fakes.backend.answer(paths.logout, answer),
@@ -343,9 +361,37 @@ describe('ProfileScreen', () => {
       expect(sentTo(rendered, paths.logout)).toEqual([[]]);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
       const root = rendered.navigation.getRootState()!;
-      expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Dash', 'Welcome']);
-      const drawer = root.routes[1].state;
-      expect(drawer?.routes[drawer.index ?? 0].name).toBe('Dashboard');
+      expect(root.routes.map((route) => route.name)).toEqual(['Initial', 'Welcome']);
+      expect(rendered.fakes.notices.current()).toBeNull();
+      expect(rendered.services.session.hasMember()).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'a photo',
+      'Change profile photo',
+      paths.updatePhoto,
+      { status: true, path: 'https://p/new.jpg' },
+    ],
+    ['a detail', 'Update Weight', paths.updateProfile, updated],
+  ])(
+    'stores nothing of %s whose answer comes once another tab has signed the member out',
+    async (_case, control, path, answer) => {
+      const rendered = await renderProfile(({ fakes }) => {
+        fakes.images.queue({ kind: 'picked', uri: 'file:///p.jpg', base64: 'QUJD' });
+      });
+      const release = rendered.fakes.backend.hold(path);
+      if (control === 'Update Weight') {
+        await press('edit Weight');
+        fireEvent.changeText(screen.getByLabelText('Weight (Kgs)'), '57');
+      }
+      await press(control);
+      const before = await storeNow();
+      // The other tab's sign-in has filled the store with its own member meanwhile.
+      act(() => endSession(rendered.services, 'elsewhere'));
+      await act(async () => release(answer));
+      expect(await storeNow()).toEqual(before);
       expect(rendered.fakes.notices.current()).toBeNull();
     },
   );

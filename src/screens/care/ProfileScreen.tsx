@@ -2,17 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
-import { askAsMember, endSession } from '../../kit/session';
+import { askAsMember, askForMember, endSession } from '../../kit/session';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { BellIcon, ChevronIcon, EnvelopeIcon } from '../../ui/icons';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
 import { EditDialog } from './EditDialog';
@@ -115,15 +116,17 @@ export function ProfileScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture') refuseNotAPicture(notices, refusal);
     else await updatePhoto(picked.base64);
   }
 
   async function updatePhoto(photo: string) {
     const request = photoUpdate(member.userEmail, member.userPhone, photo);
-    const answer = await ask(services, request, () => mounted.current);
+    const answer = await askForMember(services, request, () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value !== undefined) {
         void store.write('user_photo', answer.value);
+        services.session.photoChanged(answer.value);
         setPickedImage(answer.value);
       }
       notices.show({
@@ -137,14 +140,14 @@ export function ProfileScreen() {
     }
   }
 
+  // The whole member area goes with the session: the next member gets one of their own.
   function logout() {
-    endSession(services, () => mounted.current);
-    nav.open('Dashboard');
-    nav.open('Welcome');
+    endSession(services);
+    nav.leaveMemberArea();
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header
         title="Profile"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
@@ -221,7 +224,7 @@ export function ProfileScreen() {
           onCancel={() => setVisible(false)}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -24,6 +24,7 @@ import type {
   ReminderService,
 } from '../../platform/reminders/types';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { ReminderRow, TimeButton } from './ReminderRow';
 import { WeekdayChoice } from './WeekdayChoice';
@@ -135,7 +136,7 @@ export function RemindersScreen() {
   const insideOnly = reach === 'banner' || (notAllowed && !refused);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Reminders" left={{ kind: 'back', onPress: nav.back }} />
       <ScrollView contentContainerStyle={styles.body}>
         {insideOnly && <Text style={styles.line}>{BROWSER_ONLY_LINE}</Text>}
@@ -205,7 +206,7 @@ export function RemindersScreen() {
         onPick={pickTime}
         onCancel={() => setPicking(undefined)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

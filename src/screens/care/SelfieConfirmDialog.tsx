@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenDialog } from '../../kit/ScreenDialog';
 import { PlaceholderProfile } from '../../ui/art/PlaceholderProfile';
 import { colors } from '../../ui/theme';
-import { SlideInDialog } from '../../ui/SlideInDialog';
 
 type Props = { pickedImage: string | undefined; onPress: (choice: 's' | 'c') => void };
 
-/** The picked photo, then "Cancel" and "Submit" side by side. */
+/** The picked photo, then "Cancel" and "Submit" side by side; the back button cancels. */
 export function SelfieConfirmDialog({ pickedImage, onPress }: Props) {
   return (
-    <SlideInDialog from="bottom" label="Send this mirror selfie?">
+    <ScreenDialog from="bottom" label="Send this mirror selfie?" onBack={() => onPress('c')}>
       <View style={styles.picture}>
         {pickedImage ? (
           <Image
@@ -44,7 +44,7 @@ export function SelfieConfirmDialog({ pickedImage, onPress }: Props) {
           <Text style={styles.buttonText}>Submit</Text>
         </Pressable>
       </View>
-    </SlideInDialog>
+    </ScreenDialog>
   );
 }
 

@@ -122,6 +122,7 @@ describeBadAnswers('care', {
         plan_name: 'Weight Loss',
         plan_start_date: '2024-03-01',
         plan_expiry_date: '2024-03-31',
+        next_plan: { plan_name: 'Diabetes Care', plan_start_date: '2024-03-31' },
       },
     },
     render: inDrawer('My Account', <MyAccountScreen />),

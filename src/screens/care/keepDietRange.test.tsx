@@ -6,6 +6,8 @@ import type { SentRequest } from '../../testing/fakeBackend';
 import { breakfast, choose, dietOf, meal, renderDiet } from '../../testing/myDietFixture';
 import { paths } from '../../testing/paths';
 import type { SetUp } from '../../testing/renderScreen';
+import { endSession } from '../../kit/session';
+import { defaultReminderSettings, saveReminderSettings } from '../../kit/reminders/settings';
 import { selectableRange } from './dietDays';
 import { DIET_RANGE_PAUSE_MS, daysToKeep } from './keepDietRange';
 
@@ -136,5 +138,34 @@ describe('the days kept for My Diet', () => {
     await runRange();
     expect(datesAsked(fakes.backend.requests)).toHaveLength(2);
     expect(fakes.answerStorage.texts.size).toBe(0);
+  });
+
+  it('stop when another tab signs the member out, keeping nothing for them after it', async () => {
+    const { fakes, services } = await openDiet();
+    const release = fakes.backend.hold(paths.myMeal);
+    await runRange();
+    const kept = async () => (await services.kept.find(myMeal('17', '2024-03-21'))) !== undefined;
+    act(() => endSession(services, 'elsewhere'));
+    await act(async () => release(dietOf(breakfast)));
+    await runRange();
+    expect(datesAsked(fakes.backend.requests)).toEqual(['2024-03-20', '2024-03-21']);
+    expect(await kept()).toBe(false);
+  });
+
+  it('set the meal reminders afresh once tomorrow is kept: its meal just after midnight rings tonight', async () => {
+    const { fakes } = await openDiet(({ services, fakes }) => {
+      const meals = { ...defaultReminderSettings, meals: { on: true } };
+      void saveReminderSettings(services.deviceSettings, '17', meals);
+      fakes.backend.answer(paths.myMeal, (request) =>
+        request.fields[1][1] === '2024-03-21'
+          ? dietOf(meal('Snack', '12:05 AM', []))
+          : dayDiet(request),
+      );
+    });
+    expect(fakes.reminders.state.scheduled).toEqual([]);
+    await runRange();
+    expect(fakes.reminders.state.scheduled.map(({ id }) => id)).toEqual([
+      `meal@${new Date(2024, 2, 20, 23, 55).toISOString()}#0`,
+    ]);
   });
 });

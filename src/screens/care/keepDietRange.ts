@@ -2,7 +2,9 @@ import { addDays, calendarDay, toDayText } from '../../core/dates';
 import { myMeal } from '../../backend/careRequests';
 import type { KeptAnswers } from '../../backend/keptAnswers';
 import { askAndKeep } from '../../kit/keptAsk';
+import { rearmReminders } from '../../kit/reminders/rearm';
 import type { Services } from '../../kit/services';
+import { forThisSession } from '../../kit/session';
 import type { DayRange } from './dietDays';
 
 /** The range waits this long after the screen's own answer, so the member's first choices go first. */
@@ -24,17 +26,20 @@ const running = new WeakSet<KeptAnswers>();
 /**
  * Keeps every selectable day's diet for reading offline, once a day per member: one request at a
  * time, after a pause. A day that gets no answer ends the run, and the next opening tries again;
- * a sign-out ends it too, and nothing it asked for is kept after it.
+ * a sign-out ends it too, and nothing it asked for is sent or kept after it. Tomorrow's diet, once
+ * kept, sets the meal reminders afresh: a meal just after midnight is reminded the evening before.
  */
 export function keepDietRange(services: Services, range: DayRange, shown: Date): void {
-  const { kept, store } = services;
+  const { kept, session } = services;
   if (running.has(kept)) return;
   running.add(kept);
   const generation = kept.generation();
-  const sameSession = () => kept.generation() === generation;
+  const held = forThisSession(services, () => kept.generation() === generation);
+  const sameSession = held.isLive;
+  const tomorrow = toDayText(addDays(services.now(), 1));
   void (async () => {
     await new Promise((resolve) => setTimeout(resolve, DIET_RANGE_PAUSE_MS));
-    const read = await store.read('client_id');
+    const read = await session.clientId();
     // A visitor has no diet.
     if (!sameSession() || !read.ok || read.value === undefined) return;
     const clientId = read.value;
@@ -42,8 +47,9 @@ export function keepDietRange(services: Services, range: DayRange, shown: Date):
     if ((await kept.note(RANGE_NOTE)) === note) return;
     for (const day of daysToKeep(range, shown)) {
       if (!sameSession()) return;
-      const answer = await askAndKeep(services, myMeal(clientId, toDayText(day)), sameSession);
+      const answer = await askAndKeep(held.services, myMeal(clientId, toDayText(day)), sameSession);
       if (answer.kind === 'failed') return;
+      if (answer.kind === 'ok' && toDayText(day) === tomorrow) void rearmReminders(services);
     }
     if (sameSession()) await kept.setNote(RANGE_NOTE, note);
   })().finally(() => running.delete(kept));

@@ -7,15 +7,27 @@ import { CallArt } from '../outreach/art/ContactArt';
 import { WhatsAppLogo } from '../outreach/art/ShareArt';
 import { ContactButton } from '../outreach/ContactButton';
 
-/** Where the clinic's back-end keeps no conversation for the app: the other ways to reach it. */
-export function ChatUnavailable() {
+/**
+ * Where there is no conversation to show, the other ways to reach the clinic: for a visitor, who
+ * has none until signing in, and where the clinic's back-end keeps none for the app.
+ */
+export function ChatUnavailable({ guest = false }: { guest?: boolean }) {
   const services = useServices();
   return (
     <View style={styles.panel}>
-      <Text style={styles.text}>
-        Chat with the clinic works in the Android app. From here you can reach us by WhatsApp or a
-        call.
-      </Text>
+      {guest ? (
+        <View style={styles.words}>
+          <Text role="heading" style={styles.title}>
+            Sign in to chat with the clinic
+          </Text>
+          <Text style={styles.text}>Until then, you can reach us by WhatsApp or a call.</Text>
+        </View>
+      ) : (
+        <Text style={[styles.words, styles.text]}>
+          Chat with the clinic works in the Android app. From here you can reach us by WhatsApp or a
+          call.
+        </Text>
+      )}
       <View style={styles.row}>
         <ContactButton
           label="WhatsApp Us"
@@ -30,12 +42,14 @@ export function ChatUnavailable() {
 
 const styles = StyleSheet.create({
   panel: { padding: spacing.m },
-  text: {
-    fontSize: 16,
-    lineHeight: 23,
+  words: { marginVertical: spacing.l },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',
-    marginVertical: spacing.l,
+    marginBottom: spacing.s,
   },
+  text: { fontSize: 16, lineHeight: 23, color: colors.text, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeBackend } from '../../testing/fakeBackend';
 import { pathOf } from '../../testing/paths';
 import { renderScreen } from '../../testing/renderScreen';
+import { endSession } from '../../kit/session';
 import { ClinicChat } from './ClinicChat';
 import { CHAT_READ_EVERY_MS } from './useConversation';
 
@@ -57,6 +58,49 @@ describe('the browser’s chat with the clinic', () => {
     await later();
     expect(fakes.backend.sentTo(MESSAGES).map((r) => fieldsOf(r).since)).toEqual(['', '4', '5']);
     expect(screen.getAllByText('Yes, without sugar.')).toHaveLength(1);
+  });
+
+  it('shows a reply the clinic stored just before the member\u2019s own message, within two reads', async () => {
+    // What the clinic holds: the reply (5) came in while the member's message (6) was on its way.
+    const stored = [
+      message('4', 'member', 'Can I have tea?'),
+      message('5', 'clinic', 'Yes, without sugar.'),
+    ];
+    const { fakes } = await openChat(
+      conversation(stored[0]),
+      (request: { fields: [string, string][] }) => {
+        const { text, message_key } = fieldsOf(request);
+        stored.push(message('6', 'member', text, message_key));
+        return { status: true, data: stored[2] };
+      },
+    );
+    fakes.backend.answer(MESSAGES, (request) => {
+      const since = Number(fieldsOf(request).since);
+      return conversation(...stored.filter((m) => Number(m.message_id) > since));
+    });
+    type('And milk?');
+    await pressSend();
+    expect(screen.getAllByText(/Delivered$/)).toHaveLength(2);
+    await later();
+    await later();
+    expect(screen.getByText('Yes, without sugar.')).toBeTruthy();
+    expect(screen.getAllByText('And milk?')).toHaveLength(1);
+    expect(fakes.backend.sentTo(MESSAGES).map((r) => fieldsOf(r).since)).toEqual(['', '4', '6']);
+  });
+
+  it('reads and sends nothing more once the member has signed out', async () => {
+    const { fakes, services } = await openChat(conversation(message('4', 'member', 'Hi')), {
+      status: true,
+      data: message('5', 'member', 'Hello'),
+    });
+    type('Hello');
+    act(() => endSession(services));
+    await pressSend();
+    await later();
+    await later();
+    expect(fakes.backend.sentTo(MESSAGES)).toHaveLength(1);
+    expect(fakes.backend.sentTo(SEND)).toHaveLength(0);
+    expect(fakes.chat.conversationsHidden).toBe(1);
   });
 
   it('shows a message at once as sending, then as delivered, and empties the box', async () => {
@@ -150,6 +194,19 @@ describe('the browser’s chat with the clinic', () => {
     unmount();
     await later(10 * CHAT_READ_EVERY_MS);
     expect(fakes.backend.sentTo(MESSAGES)).toHaveLength(1);
+  });
+
+  it('tells a visitor that the chat needs a signed-in member, offers WhatsApp and a call, and asks for no conversation', async () => {
+    const { fakes } = await renderScreen(<ClinicChat />, {
+      setUp: ({ fakes }) => fakes.backend.answer(MESSAGES, conversation()),
+    });
+    expect(screen.getByRole('heading', { name: 'Sign in to chat with the clinic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'WhatsApp Us' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call Us' })).toBeTruthy();
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    await later(10 * CHAT_READ_EVERY_MS);
+    expect(fakes.backend.sentTo(MESSAGES)).toEqual([]);
   });
 
   describe('against a back-end that keeps no conversation for the app', () => {

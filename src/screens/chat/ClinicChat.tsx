@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,27 +20,46 @@ import { useConversation } from './useConversation';
 
 /**
  * The browser build's chat with the clinic: the conversation the clinic's back-end keeps for the
- * member, or, where it keeps none, the other ways to reach the clinic.
+ * member, or, where it keeps none, the other ways to reach the clinic. A visitor has no
+ * conversation to read: the chat needs a signed-in member.
  */
 export function ClinicChat() {
+  const { store } = useServices();
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void store.read('client_id').then((read) => {
+      if (live) setSignedIn(read.ok && read.value !== undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  if (signedIn === undefined) return <Opening />;
+  return signedIn ? <MemberChat /> : <ChatUnavailable guest />;
+}
+
+function Opening({ trouble }: { trouble?: string }) {
+  return (
+    <View style={styles.opening}>
+      <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the conversation" />
+      {trouble ? (
+        <Text style={styles.openingTrouble} role="status">
+          {trouble}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function MemberChat() {
   const services = useServices();
   const { phase, conversation, send, retry } = useConversation(services);
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ChatMessage>>(null);
   const input = useRef<TextInput>(null);
 
-  if (phase.kind === 'opening') {
-    return (
-      <View style={styles.opening}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading the conversation" />
-        {phase.trouble ? (
-          <Text style={styles.openingTrouble} role="status">
-            {phase.trouble}
-          </Text>
-        ) : null}
-      </View>
-    );
-  }
+  if (phase.kind === 'opening') return <Opening trouble={phase.trouble} />;
   if (phase.kind === 'unavailable') return <ChatUnavailable />;
 
   const text = draft.trim();

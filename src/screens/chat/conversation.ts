@@ -65,10 +65,18 @@ function dedupe(messages: ChatMessage[]): ChatMessage[] {
   return messages.filter((m) => !seen.has(m.id!) && seen.add(m.id!));
 }
 
-/** The newest message the clinic has: the next read asks for what came after it. */
+/** The newest message the clinic has. */
 export function lastId({ messages }: Conversation): string | undefined {
   return messages.filter((m) => m.id !== undefined).at(-1)?.id;
 }
+
+/**
+ * The newest message a read brought, or `before` when it brought none: the next read asks for
+ * what came after it. Never a message the member's own send was answered with, which the clinic
+ * may have stored after a reply that no read has brought yet.
+ */
+export const lastRead = (records: readonly MessageRecord[], before?: string): string | undefined =>
+  lastId(received(emptyConversation, records)) ?? before;
 
 /** The member's message, shown at once while it goes to the clinic. */
 export const sending = ({ messages }: Conversation, key: string, text: string): Conversation => ({

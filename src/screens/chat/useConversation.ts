@@ -4,11 +4,11 @@ import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { chatMessages, chatSend } from '../../backend/chatRequests';
 import type { Services } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
+import { askAsMember, forThisSession } from '../../kit/session';
 import {
   delivered,
   emptyConversation,
-  lastId,
+  lastRead,
   notSent,
   received,
   resending,
@@ -31,15 +31,20 @@ const NOT_CONNECTED = 'Not connected. Trying again…';
 
 /**
  * The member's conversation with the clinic while the chat is open: read once, then read again
- * for what came since, one read at a time; what the member sends shows at once and is marked
- * when the clinic has it or when it did not get there.
+ * for what came since the last read, one read at a time; what the member sends shows at once and
+ * is marked when the clinic has it or when it did not get there. It is the member's of the moment
+ * it opened: nothing is read or sent for them once they have signed out.
  */
 export function useConversation(services: Services) {
   const [phase, setPhase] = useState<ChatPhase>({ kind: 'opening' });
   const [conversation, setConversation] = useState<Conversation>(emptyConversation);
   const current = useRef(conversation);
   const clientId = useRef<string | undefined>(undefined);
+  // The newest message a read brought: a send's answer may name one stored after a reply
+  // that no read has brought yet.
+  const readUpTo = useRef<string | undefined>(undefined);
   const live = useRef(true);
+  const held = useRef<ReturnType<typeof forThisSession> | undefined>(undefined);
   const texts = useRef(new Map<string, string>());
 
   const update = (change: (conversation: Conversation) => Conversation) => {
@@ -49,17 +54,23 @@ export function useConversation(services: Services) {
 
   useEffect(() => {
     live.current = true;
-    const isLive = () => live.current;
+    const session = forThisSession(services, () => live.current);
+    held.current = session;
+    const isLive = session.isLive;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const took = (records: Parameters<typeof received>[1]) => {
+      readUpTo.current = lastRead(records, readUpTo.current);
+      update((c) => received(c, records));
+    };
     const readAgain = () => {
       timer = setTimeout(async () => {
         const answer = await ask(
-          services,
-          chatMessages(clientId.current, lastId(current.current)),
+          session.services,
+          chatMessages(clientId.current, readUpTo.current),
           isLive,
         );
         if (answer.kind === 'gone') return;
-        if (answer.kind === 'ok') update((c) => received(c, answer.value));
+        if (answer.kind === 'ok') took(answer.value);
         const trouble =
           answer.kind === 'ok'
             ? undefined
@@ -71,9 +82,12 @@ export function useConversation(services: Services) {
       }, CHAT_READ_EVERY_MS);
     };
     const open = async () => {
-      const first = await askAsMember(services, (id) => chatMessages(id, undefined), isLive, {
-        named: (id) => (clientId.current = id),
-      });
+      const first = await askAsMember(
+        session.services,
+        (id) => chatMessages(id, undefined),
+        isLive,
+        { named: (id) => (clientId.current = id) },
+      );
       if (first.kind === 'gone') return;
       // Offline is no sign that the clinic's back-end lacks the conversation: only an answer is.
       if (first.kind === 'failed' && first.unanswered) {
@@ -85,7 +99,7 @@ export function useConversation(services: Services) {
         setPhase({ kind: 'unavailable' });
         return;
       }
-      update((c) => received(c, first.value));
+      took(first.value);
       setPhase({ kind: 'open' });
       readAgain();
     };
@@ -98,7 +112,9 @@ export function useConversation(services: Services) {
 
   async function deliver(key: string) {
     const text = texts.current.get(key)!;
-    const answer = await ask(services, chatSend(clientId.current, text, key), () => live.current);
+    // Sent only from an open chat, which holds its session.
+    const { services: forMember, isLive } = held.current!;
+    const answer = await ask(forMember, chatSend(clientId.current, text, key), isLive);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') update((c) => delivered(c, key, answer.value));
     else

@@ -7,6 +7,7 @@ import { ask } from '../../backend/ask';
 import { aboutUs } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { aboutArticle } from './aboutArticle';
 import { MedalArt, TrophyArt } from './art/ContentArt';
@@ -19,7 +20,7 @@ export function AboutUsScreen() {
   useAskOnOpen((isLive) => ask(services, aboutUs(), isLive));
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="About Us" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
       <ScrollView {...keyboardScroll('About Us')} contentContainerStyle={styles.article}>
         <Text accessibilityRole="header" style={styles.question}>
@@ -38,7 +39,7 @@ export function AboutUsScreen() {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

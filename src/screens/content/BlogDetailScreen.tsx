@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
@@ -9,6 +9,7 @@ import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { detailTitle } from './blogTitle';
 import { ContentCard } from './ContentCard';
@@ -22,7 +23,7 @@ export function BlogDetailScreen() {
   useBackGoesBack(nav.back);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header
         title={detailTitle(shownText(blog.blog_title))}
         left={{ kind: 'back', onPress: nav.back }}
@@ -41,7 +42,7 @@ export function BlogDetailScreen() {
       >
         <Text style={styles.description}>{stripMarkup(shownText(blog.blog_description))}</Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

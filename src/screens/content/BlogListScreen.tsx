@@ -1,11 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -20,6 +14,7 @@ import { EmptyPanel } from '../../ui/EmptyPanel';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { ContentCard } from './ContentCard';
@@ -76,10 +71,10 @@ export function BlogListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Blogs" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       <FlatList
         data={data}
         keyExtractor={byPosition}
@@ -95,7 +90,7 @@ export function BlogListScreen() {
           style={styles.spinner}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -10,10 +10,12 @@ import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { notificationList, type NotificationRecord } from '../../backend/contentRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { lastFirst } from './lastFirst';
@@ -48,13 +50,20 @@ export function NotificationsScreen() {
   const services = useServices();
   const nav = useNav();
   const [data, setData] = useState<readonly NotificationRecord[]>([]);
+  // The clinic's list came, so an empty one means there are no notifications.
+  const [listed, setListed] = useState(false);
 
   const { savedAt, offline } = useAskKeptOnOpen(
     (isLive) => askAsMemberOrKept(services, notificationList, isLive, { unread: 'nothing' }),
     (answer) => {
-      if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
+      if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
+      setData(answer.value);
+      setListed(true);
     },
-    () => setData([]),
+    () => {
+      setData([]);
+      setListed(false);
+    },
   );
 
   useBackGoesBack(nav.back);
@@ -64,14 +73,21 @@ export function NotificationsScreen() {
   const newestFirst = useMemo(() => lastFirst(data), [data]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Notifications" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       {offline ? (
         <OfflinePanel />
       ) : newestFirst.length === 0 ? (
-        <EmptyPanel />
+        <EmptyPanel>
+          {listed && (
+            <EmptyState
+              title="No notifications yet"
+              line="News and reminders from the clinic show here."
+            />
+          )}
+        </EmptyPanel>
       ) : (
         <FlatList
           {...keyboardScroll('Notifications')}
@@ -81,7 +97,7 @@ export function NotificationsScreen() {
           renderItem={renderNotification}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { ask } from '../../backend/ask';
 import { recipeList, type RecipeRecord } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { RecipeArt } from './art/ContentArt';
 import { PictureRows } from './PictureRows';
@@ -33,7 +34,7 @@ export function RecipeListScreen() {
   useBackGoesBack(nav.back, answered);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header
         title="Recipies"
@@ -55,7 +56,7 @@ export function RecipeListScreen() {
           </View>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

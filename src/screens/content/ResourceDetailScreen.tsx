@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -10,6 +10,7 @@ import { ask } from '../../backend/ask';
 import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/pictures';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { ContentCard } from './ContentCard';
 
@@ -43,7 +44,7 @@ export function ResourceDetailScreen() {
 
   const file = shownText(data.resource_img);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <ContentCard
         date={shownText(data.resource_post_date)}
         byLine={`Resource by: ${shownText(data.resource_by)}`}
@@ -58,7 +59,7 @@ export function ResourceDetailScreen() {
       >
         <Text style={styles.description}>{shownText(data.resource_description)}</Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

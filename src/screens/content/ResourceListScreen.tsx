@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
@@ -11,6 +11,7 @@ import { resourceList, type ResourceRecord } from '../../backend/contentRequests
 import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { byPosition } from './byPosition';
 import { ContentCard } from './ContentCard';
@@ -40,7 +41,7 @@ export function ResourceListScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Resources" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
       <FlatList
@@ -62,7 +63,7 @@ export function ResourceListScreen() {
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { PictureRows } from './PictureRows';
 
@@ -35,10 +36,10 @@ export function TipsScreen() {
   useBackGoesBack(nav.back);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       {offline ? (
         <OfflinePanel />
       ) : (
@@ -66,7 +67,7 @@ export function TipsScreen() {
           )}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { browserKeys } from '../../ui/browserKeys';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ChatIcon } from '../../ui/icons';
+import { ScreenFrame, useSystemBars } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
@@ -20,7 +21,7 @@ import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
 import { askOrKept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
+import { askAsMemberOrKept, forThisSession } from '../../kit/session';
 import { useKeptView } from '../../kit/useKeptView';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { TestimonialPager } from './TestimonialPager';
@@ -30,6 +31,7 @@ export function DashboardScreen() {
   const services = useServices();
   const { notices, exit, chat } = services;
   const nav = useNav();
+  const bars = useSystemBars();
   // The first frame shows the weight tile as the store last knew it, so nothing moves when the
   // read at mount confirms it.
   const [client_id, setClientId] = useState<string | undefined>(() => {
@@ -51,13 +53,14 @@ export function DashboardScreen() {
 
   // The plans, then the testimonials, each after the one before has ended.
   async function load() {
-    const isLive = () => mounted.current;
+    // Both answers belong to the member of the moment the screen opened.
+    const { services: forMember, isLive } = forThisSession(services, () => mounted.current);
     let clientId: string | undefined;
     const named = (id: string | undefined) => {
       clientId = id;
       setClientId(id);
     };
-    const planAnswer = await askAsMemberOrKept(services, dashboardPlans, isLive, { named });
+    const planAnswer = await askAsMemberOrKept(forMember, dashboardPlans, isLive, { named });
     if (planAnswer.kind === 'gone') return;
     if (planAnswer.kind === 'ok' || planAnswer.kind === 'kept') {
       setPlans(planAnswer.value.plans);
@@ -70,7 +73,7 @@ export function DashboardScreen() {
     }
     view.took('plans', planAnswer);
 
-    const testimonialAnswer = await askOrKept(services, testimonials(clientId), isLive);
+    const testimonialAnswer = await askOrKept(forMember, testimonials(clientId), isLive);
     if (testimonialAnswer.kind === 'gone') return;
     if (testimonialAnswer.kind === 'ok' || testimonialAnswer.kind === 'kept')
       setData(testimonialAnswer.value);
@@ -110,13 +113,16 @@ export function DashboardScreen() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header
         title="Dashboard"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
         right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
-      <KeptLine savedAt={view.savedAt} />
+      <KeptLine
+        savedAt={view.savedAt}
+        offline={view.offline('plans') || view.offline('testimonials')}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Plans</Text>
@@ -188,13 +194,20 @@ export function DashboardScreen() {
         accessibilityRole="button"
         accessibilityLabel="Chat with us"
         onPress={() => chat.showConversations()}
-        style={({ pressed }) => [styles.chatButton, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.chatButton,
+          // Laid over the whole screen, so it rises above the phone's bottom bar itself.
+          { bottom: CHAT_BUTTON_GAP + bars.bottom },
+          pressed && styles.pressed,
+        ]}
       >
         <ChatIcon />
       </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
+
+const CHAT_BUTTON_GAP = 24;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -227,7 +240,6 @@ const styles = StyleSheet.create({
   chatButton: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
     width: 60,
     height: 60,
     borderRadius: 30,

@@ -30,7 +30,7 @@ export function BmiCalculatorScreen() {
     const inputs = [readDecimal(height), readDecimal(weight)] as const;
     latestBmi.current = oneDecimalText(bmiOf(...inputs));
     setBmi(latestBmi.current);
-    offerUpload(services.notices, { measure: 'bmi', inputs, sent: latestBmi.current }, uploadbmi);
+    offerUpload(services, { measure: 'bmi', inputs, sent: latestBmi.current }, uploadbmi);
   }
 
   return (

@@ -31,7 +31,7 @@ export function BmrCalculatorScreen() {
     latestBmr.current = bmrOf(selectedGen, height, weight, age);
     setBmr(latestBmr.current);
     offerUpload(
-      services.notices,
+      services,
       {
         measure: 'bmr',
         inputs: bmrInputs(height, weight, age),

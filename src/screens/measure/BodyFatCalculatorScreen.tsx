@@ -41,7 +41,7 @@ export function BodyFatCalculatorScreen() {
     setBfp(latestBfp.current);
     const inputs = bodyFatInputs(selectedGen, weight, girths);
     offerUpload(
-      notices,
+      services,
       { measure: 'fat', inputs, sent: shortestText(latestBfp.current) },
       uploadbfp,
     );

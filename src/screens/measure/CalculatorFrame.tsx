@@ -5,6 +5,7 @@ import { useNav } from '../../kit/navigation';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 
 type Props = {
@@ -23,7 +24,7 @@ export function CalculatorFrame({ title, action, onCalculate, result, children, 
   const nav = useNav();
   useBackGoesBack(nav.back);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title={title} left={{ kind: 'back', onPress: nav.back }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
@@ -38,7 +39,7 @@ export function CalculatorFrame({ title, action, onCalculate, result, children, 
         </View>
         {after}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -15,9 +15,11 @@ import {
   type ReportRecord,
 } from '../../backend/measureRequests';
 import { EmptyPanel } from '../../ui/EmptyPanel';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 
 const notice = { position: 'top', duration: 4000 } as const;
@@ -79,9 +81,9 @@ export function MeasurementReportScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={savedAt} />
+      <KeptLine savedAt={savedAt} offline={offline} />
       {data ? (
         <FlatList
           {...keyboardScroll('Report')}
@@ -89,13 +91,19 @@ export function MeasurementReportScreen() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <ReportCard record={item} />}
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <EmptyState
+              title="No measurements yet"
+              line="Work out your BMI, BMR or body fat from the dashboard and upload the result: it shows here."
+            />
+          }
         />
       ) : offline ? (
         <OfflinePanel />
       ) : (
         <EmptyPanel />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

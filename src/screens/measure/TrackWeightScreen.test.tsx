@@ -160,18 +160,19 @@ describe('TrackWeightScreen', () => {
     },
   );
 
-  it('sends the reload only once the update is answered, and reads the member again', async () => {
+  it('sends the reload only once the update is answered, naming the member of the session even when the store names another', async () => {
     const rendered = await renderTracking();
     await press('Update your weight');
     const answer = rendered.fakes.backend.hold(paths.trackWeight);
     await press('Submit');
     expect(historyCount(rendered)).toBe(1);
+    // As another tab's sign-in would write it.
     await act(() => rendered.services.store.write('client_id', '18'));
     // A second Submit while the first is under way would overlap the reload.
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     await act(async () => answer({ status: true, data: 'Weight updated' }));
     const sent = rendered.fakes.backend.sentTo(paths.trackWeight);
-    expect(sent.map((request) => request.fields[0][1])).toEqual(['17', '17', '18']);
+    expect(sent.map((request) => request.fields[0][1])).toEqual(['17', '17', '17']);
     expect(historyCount(rendered)).toBe(2);
   });
 

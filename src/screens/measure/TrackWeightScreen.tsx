@@ -6,11 +6,11 @@ import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import type { Kept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
+import { askAsMemberOrKept, askForMember } from '../../kit/session';
 import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
-import { useBackGoesBack, useBackHandler } from '../../kit/useBackHandler';
+import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask, type Asked } from '../../backend/ask';
+import type { Asked } from '../../backend/ask';
 import {
   weightHistory,
   weightRefusal,
@@ -20,6 +20,7 @@ import {
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
 import { OfflinePanel } from '../../ui/OfflinePanel';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { WeightPopup } from './WeightPopup';
@@ -45,11 +46,6 @@ export function TrackWeightScreen() {
   const busy = useRef(false);
 
   useBackGoesBack(nav.back);
-  // The open pop-up takes the press first, as a dialog does.
-  useBackHandler(() => {
-    setVisible(false);
-    return true;
-  }, visible);
 
   function showHistory(answer: Asked<WeightEntry[]> | Kept<WeightEntry[]> | { kind: 'unread' }) {
     if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
@@ -76,7 +72,7 @@ export function TrackWeightScreen() {
     busy.current = true;
     setUpdating(true);
     const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2));
-    const answer = await ask(services, update, () => mounted.current);
+    const answer = await askForMember(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') {
       if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
@@ -96,9 +92,9 @@ export function TrackWeightScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={history.savedAt} />
+      <KeptLine savedAt={history.savedAt} offline={history.offline} />
       <View style={styles.chart}>
         <WeightChart values={graph_weight} labels={graph_date} height={320} />
       </View>
@@ -129,7 +125,7 @@ export function TrackWeightScreen() {
           <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
         </WeightPopup>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

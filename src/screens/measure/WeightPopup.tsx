@@ -1,25 +1,26 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SlideInDialog } from '../../ui/SlideInDialog';
+import { ScreenDialog } from '../../kit/ScreenDialog';
 import { colors } from '../../ui/theme';
 
 type Props = { onClose: () => void; children: ReactNode };
 
 /**
- * Slides in from the bottom over a dimmed screen; a touch outside it closes it. It is drawn inside
- * the screen, not in a window of its own, so the update's notice shows above it on Android too.
+ * Slides in from the bottom over a dimmed screen; a touch outside it or the back button closes it.
+ * It is drawn inside the screen, not in a window of its own, so the update's notice shows above it
+ * on Android too.
  */
 export function WeightPopup({ onClose, children }: Props) {
   return (
-    <SlideInDialog from="bottom" label="Weight" onDismiss={onClose}>
+    <ScreenDialog from="bottom" label="Weight" onDismiss={onClose} onBack={onClose}>
       <View style={styles.box}>
         <Text accessibilityRole="header" style={styles.heading}>
           {'Weight '}
         </Text>
         {children}
       </View>
-    </SlideInDialog>
+    </ScreenDialog>
   );
 }
 

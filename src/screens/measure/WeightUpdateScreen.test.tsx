@@ -56,10 +56,10 @@ describe('WeightUpdateScreen', () => {
   });
 
   it.each([true, 1, '1'])(
-    'sends the typed text as it is and shows the answer in an alert when the status is %p',
+    'sends the typed text as it is, for the member signed in then, and shows the answer in an alert when the status is %p',
     async (status) => {
       const { fakes, services } = await renderTools({ status, data: 'Weight updated' });
-      await act(() => services.store.write('client_id', '18'));
+      await act(async () => services.session.start({ clientId: '18' }));
       await update('seventy');
       expect(fakes.backend.sentTo(paths.trackWeight).map((request) => request.fields)).toEqual([
         [

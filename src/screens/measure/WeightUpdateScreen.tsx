@@ -12,6 +12,7 @@ import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measur
 import { statusEqualsOne } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { dateTextSeries } from './weightSeries';
@@ -64,7 +65,7 @@ export function WeightUpdateScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'menu', onPress: nav.openDrawer }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <WeightChart values={graph_weight} labels={graph_date} height={220} />
@@ -83,7 +84,7 @@ export function WeightUpdateScreen() {
           <BusyButton label="Update Now" busy={false} onPress={() => void handlePress()} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

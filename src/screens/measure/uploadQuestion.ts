@@ -1,9 +1,8 @@
 import type { Measure } from '../../core/measureRanges';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import type { Services } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
+import { askAsMember, whileThisSession } from '../../kit/session';
 import { measurementUpload, refusalMsg } from '../../backend/measureRequests';
-import type { Notices } from '../../ui/noticeController';
 import { isUploadable } from './uploadable';
 
 const outcome = { position: 'top', duration: 4000 } as const;
@@ -12,13 +11,15 @@ const refusal = { type: 'danger', ...outcome } as const;
 /**
  * After a calculation, the question whose closing (by "Yes" or after 50 s) uploads. A result from
  * inputs that are not all positive numbers, or outside what the clinic keeps, is never offered:
- * the question uploads on its own, and the value would go into the member's record.
+ * the question uploads on its own, and the value would go into the member's record. It belongs to
+ * the member's session: a sign-out takes it away, and it never uploads for anyone after.
  */
 export function offerUpload(
-  notices: Notices,
+  services: Pick<Services, 'notices' | 'session'>,
   result: { measure: Measure; inputs: readonly number[]; sent: string },
   upload: () => void,
 ): void {
+  const { notices } = services;
   if (!isUploadable(result.measure, result.inputs, result.sent)) {
     notices.show({
       text: 'Please check the values you entered',
@@ -33,7 +34,7 @@ export function offerUpload(
     position: 'top',
     duration: 50000,
     buttonText: 'Yes',
-    onClose: upload,
+    onClose: whileThisSession(services, upload),
   });
 }
 

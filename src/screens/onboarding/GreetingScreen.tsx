@@ -6,6 +6,7 @@ import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { startSession } from '../../kit/session';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { WelcomeBackground } from './art/WelcomeBackground';
 import { memberName } from './signInAnswer';
@@ -18,7 +19,7 @@ export function GreetingScreen() {
   useEffect(() => startSession(services, data), [services, data]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop style={styles.screen}>
       <WelcomeBackground />
       <View style={styles.card}>
         <Text accessibilityRole="header" style={styles.hi}>{`Hi ${memberName(data)}`}</Text>
@@ -33,7 +34,7 @@ export function GreetingScreen() {
       >
         <Text style={styles.buttonLabel}>Continue</Text>
       </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
 

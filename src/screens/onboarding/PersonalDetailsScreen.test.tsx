@@ -249,6 +249,20 @@ describe('PersonalDetailsScreen', () => {
     expect(screen.queryByLabelText('Profile photo')).toBeNull();
   });
 
+  it('refuses a file that is not a picture out loud and keeps the placeholder', async () => {
+    const { fakes } = await renderDetails(visitor, ({ fakes }) =>
+      fakes.images.queue({ kind: 'notPicture' }),
+    );
+    await press('button', 'Choose a profile photo');
+    expect(fakes.notices.current()).toMatchObject({
+      text: 'That file is not a picture. Please choose a photo.',
+      type: 'danger',
+      position: 'top',
+      duration: 3000,
+    });
+    expect(screen.getByLabelText('No photo')).toBeTruthy();
+  });
+
   it('on a refusal shows the back-end text in a danger notice and brings the button back', async () => {
     const { fakes } = await renderDetails(visitor, ({ fakes }) =>
       fakes.backend.answer(paths.completeSignup, {

@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { refuseNotAPicture } from '../../kit/notAPicture';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
@@ -11,6 +12,7 @@ import { refusalMessage } from '../../backend/answers';
 import { ask } from '../../backend/ask';
 import { completeSignup } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
+import { ScreenScroll, TopBand } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DetailsTop } from './art/DetailsTop';
 import { ChoicePicker } from './ChoicePicker';
@@ -70,6 +72,8 @@ export function PersonalDetailsScreen() {
     if (!mounted.current) return;
     if (picked.kind === 'cancelled') log('User cancelled!');
     else if (picked.kind === 'error') log('Error', picked.error);
+    else if (picked.kind === 'notPicture')
+      refuseNotAPicture(notices, { position: 'top', duration: 3000 });
     else {
       setPickedImage(picked.uri);
       setImage(picked.base64);
@@ -124,15 +128,15 @@ export function PersonalDetailsScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <View style={styles.top}>
+    <ScreenScroll style={styles.screen} keyboardShouldPersistTaps="handled">
+      <TopBand style={styles.top}>
         <DetailsTop />
         <PhotoCircle
           pickedImage={pickedImage}
           onPress={pickImageHandler}
           label="Choose a profile photo"
         />
-      </View>
+      </TopBand>
       <View style={styles.form}>
         <View style={styles.pair}>
           <View style={styles.half}>
@@ -192,7 +196,7 @@ export function PersonalDetailsScreen() {
         />
         <BusyButton label="Continue" busy={!visibleload} onPress={onSubmit} />
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
+import { ScreenScroll } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { RegistrationPicture } from './art/RegistrationPicture';
 import { FormFooter } from './FormFooter';
@@ -11,7 +12,7 @@ export function RegistrationLayout({ children }: { children: ReactNode }) {
   const nav = useNav();
   const { height } = useWindowDimensions();
   return (
-    <ScrollView
+    <ScreenScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -27,7 +28,7 @@ export function RegistrationLayout({ children }: { children: ReactNode }) {
         link="SIGN IN"
         onPress={() => nav.open('emailLogin')}
       />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

@@ -60,23 +60,47 @@ describe('RegistrationScreen', () => {
     ).toBeTruthy();
   });
 
-  it.each(['This e-mail is already registered', 'Please enter a valid mobile number'])(
-    'on the refusal %j shows it and brings Next back',
-    async (message) => {
-      const { fakes } = await renderRegistration(({ fakes }) =>
-        fakes.backend.answer(paths.registration, { status: false, data: message }),
-      );
-      fillIn('Asha Rao', 'asha@example.com', '9876543210');
-      await pressNext();
-      expect(fakes.notices.current()).toMatchObject({
-        text: message,
-        type: 'warning',
-        position: 'top',
-        duration: 4000,
-      });
-      expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-    },
-  );
+  it.each([
+    [
+      'sends it, as typed less its blanks, after the clinic',
+      ' TVDEMO01 ',
+      [['refer_code', 'TVDEMO01']],
+    ],
+    ['sends no field for blanks alone', '   ', []],
+  ])('with a referral code typed %s', async (_c, code, extra) => {
+    const { fakes } = await renderRegistration(({ fakes }) =>
+      fakes.backend.answer(paths.registration, { status: true, data: 'Please choose a password' }),
+    );
+    fillIn('Asha Rao', 'asha@example.com', '9876543210');
+    fireEvent.changeText(screen.getByLabelText('Referral code (optional)'), code);
+    await pressNext();
+    expect(fakes.backend.sentTo(paths.registration)[0].fields).toEqual([
+      ['name', 'Asha Rao'],
+      ['email', 'asha@example.com'],
+      ['mobileNumber', '9876543210'],
+      ['clinic_id', '6'],
+      ...extra,
+    ]);
+  });
+
+  it.each([
+    'This e-mail is already registered',
+    'Please enter a valid mobile number',
+    'No member has this referral code. Please check the referral code, or leave it empty.',
+  ])('on the refusal %j shows it and brings Next back', async (message) => {
+    const { fakes } = await renderRegistration(({ fakes }) =>
+      fakes.backend.answer(paths.registration, { status: false, data: message }),
+    );
+    fillIn('Asha Rao', 'asha@example.com', '9876543210');
+    await pressNext();
+    expect(fakes.notices.current()).toMatchObject({
+      text: message,
+      type: 'warning',
+      position: 'top',
+      duration: 4000,
+    });
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  });
 
   it('shows the spinner while the call runs and only logs a failure', async () => {
     const { fakes, log } = await renderRegistration();
@@ -90,11 +114,12 @@ describe('RegistrationScreen', () => {
     expect(log).toHaveBeenCalledWith(`${paths.registration} failed: Network request failed`);
   });
 
-  it("sends from the mobile number's return key, once while the answer is awaited; the others send nothing", async () => {
+  it("sends from the referral code's return key, once while the answer is awaited; the others send nothing", async () => {
     const { fakes } = await renderRegistration();
     fillIn('Asha Rao', 'asha@example.com', '9876543210');
     fakes.backend.hold(paths.registration);
-    for (const field of ['Full Name', 'Email Id', 'Mobile Number', 'Mobile Number'])
+    const referral = 'Referral code (optional)';
+    for (const field of ['Full Name', 'Email Id', 'Mobile Number', referral, referral])
       await act(async () => fireEvent(screen.getByLabelText(field), 'submitEditing'));
     expect(fakes.backend.sentTo(paths.registration)).toHaveLength(1);
   });

@@ -10,7 +10,7 @@ import { registration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
-import { PersonIcon, PhoneIcon } from './art/FieldIcons';
+import { GiftIcon, PersonIcon, PhoneIcon } from './art/FieldIcons';
 import { IconInput } from './IconInput';
 import { RegistrationLayout } from './RegistrationLayout';
 import { useMountedRef } from '../../kit/useMountedRef';
@@ -26,9 +26,11 @@ export function RegistrationScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
+  const [referCode, setReferCode] = useState('');
   const [visibleload, setVisibleload] = useState(true);
   const emailField = useRef<TextInput>(null);
   const mobileField = useRef<TextInput>(null);
+  const referField = useRef<TextInput>(null);
 
   useBackGoesBack(nav.back);
   useOnReturn(() => setVisibleload(true));
@@ -36,7 +38,7 @@ export function RegistrationScreen() {
   async function completeLogin() {
     const result = await ask(
       services,
-      registration(name, email, mobileNumber),
+      registration(name, email, mobileNumber, referCode),
       () => mounted.current,
     );
     if (result.kind === 'gone') return;
@@ -90,6 +92,15 @@ export function RegistrationScreen() {
         onChangeText={setMobileNumber}
         keyboardType="numeric"
         ref={mobileField}
+        returnKeyType="next"
+        onSubmitEditing={() => referField.current?.focus()}
+      />
+      <IconInput
+        icon={<GiftIcon />}
+        placeholder="Referral code (optional)"
+        value={referCode}
+        onChangeText={setReferCode}
+        ref={referField}
         returnKeyType="go"
         onSubmitEditing={() => visibleload && checkandsubmit()}
       />

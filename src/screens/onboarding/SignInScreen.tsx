@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
@@ -10,11 +10,13 @@ import { ask } from '../../backend/ask';
 import { signIn } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
+import { ScreenScroll } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { LockIcon } from './art/FieldIcons';
 import { SignInPicture } from './art/SignInPicture';
 import { FormFooter } from './FormFooter';
 import { IconInput } from './IconInput';
+import { TextLink } from './TextLink';
 import { registerForPushToken } from './pushToken';
 import { chatUserOf } from './signInAnswer';
 import { useMountedRef } from '../../kit/useMountedRef';
@@ -82,7 +84,7 @@ export function SignInScreen() {
   }
 
   return (
-    <ScrollView
+    <ScreenScroll
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -111,6 +113,12 @@ export function SignInScreen() {
           // The field stays while the spinner stands for the button: it sends nothing more.
           onSubmitEditing={() => visible && void handlePress()}
         />
+        <View style={styles.forgot}>
+          <TextLink
+            label="Forgot password?"
+            onPress={() => nav.open('forgotPassword', { email: ac_useremail.trim() })}
+          />
+        </View>
         <BusyButton label="Sign In" busy={!visible} onPress={handlePress} style={styles.button} />
         <FormFooter
           question="Didn't have account?"
@@ -118,7 +126,7 @@ export function SignInScreen() {
           onPress={() => nav.open('signup')}
         />
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
@@ -127,5 +135,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   picture: { width: '100%' },
   form: { paddingHorizontal: 32, paddingTop: 16 },
-  button: { marginTop: 28 },
+  forgot: { alignItems: 'flex-end', marginTop: 12 },
+  button: { marginTop: 20 },
 });

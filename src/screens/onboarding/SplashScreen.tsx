@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { BrandMark } from '../../ui/art/BrandMark';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
@@ -10,7 +11,7 @@ import { useServices } from '../../kit/services';
 export const SPLASH_MS = 2000;
 
 export function SplashScreen() {
-  const { store, log } = useServices();
+  const { store, session, log } = useServices();
   const nav = useNav();
   // Holds whatever the read has delivered when the timer fires; the read is not awaited.
   const isLoaded = useRef<string | false>(false);
@@ -23,21 +24,22 @@ export function SplashScreen() {
       (error: unknown) => log('member store: read user_id failed', error),
     );
     // Read while the splash shows, so the dashboard draws its first frame knowing whether the
-    // member has a weight tile; the dashboard reads it again and reports its own failures.
-    store.read('client_id').catch(() => undefined);
+    // member has a weight tile, and the app knows who is signed in; a failure here is read again
+    // by the first request that names the member.
+    session.clientId().catch(() => undefined);
     const timer = setTimeout(() => {
       if (typeof isLoaded.current === 'string' && isLoaded.current !== '') nav.open('Dash');
       else nav.open('Welcome');
     }, SPLASH_MS);
     // The splash stays at the bottom of the stack; it only goes away with the whole app.
     return () => clearTimeout(timer);
-  }, [store, nav, log]);
+  }, [store, session, nav, log]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop style={styles.screen}>
       <StatusBar hidden />
       <BrandMark name={AppConfig.name} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { useBackHandler } from '../../kit/useBackHandler';
 import { EnvelopeIcon } from '../../ui/icons';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { WelcomeBackground } from './art/WelcomeBackground';
 import { TextLink } from './TextLink';
@@ -19,7 +20,7 @@ export function WelcomeScreen() {
   });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame clearTop style={styles.screen}>
       <WelcomeBackground />
       <Text accessibilityRole="header" style={styles.title}>
         Welcome
@@ -41,7 +42,7 @@ export function WelcomeScreen() {
         />
         <TextLink label="Skip" onPress={() => nav.open('navig')} style={styles.link} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

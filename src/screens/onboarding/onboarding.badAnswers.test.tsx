@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { describeBadAnswers } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordScreen } from './PasswordScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { RegistrationScreen } from './RegistrationScreen';
 import { SignInScreen } from './SignInScreen';
 
@@ -63,6 +65,31 @@ describeBadAnswers('onboarding', {
       type('Password', 'Secret-12');
       type('Confirm Password', 'Secret-12');
       await press('Sign Up');
+    },
+  },
+  'forgotten password': {
+    request: 'forgotPassword',
+    good: { status: true, data: 'The clinic now has a reset code for it.' },
+    render: (setUp) => renderScreen(<ForgotPasswordScreen />, { route: 'forgotPassword', setUp }),
+    drive: async () => {
+      type('Email', 'a@b.c');
+      await press('Send reset code');
+    },
+  },
+  'new password': {
+    request: 'resetPassword',
+    good: { status: true, data: 'Your password has been changed.' },
+    render: (setUp) =>
+      renderScreen(<ResetPasswordScreen />, {
+        route: 'resetPassword',
+        params: { email: 'a@b.c' },
+        setUp,
+      }),
+    drive: async () => {
+      type('Reset code', 'K7QM2-XPD9R');
+      type('New password', 'Secret-12');
+      type('Confirm new password', 'Secret-12');
+      await press('Change password');
     },
   },
 });

@@ -8,6 +8,7 @@ import { useServices } from '../../kit/services';
 import { callClinic } from '../../kit/clinicContact';
 import { clinicLinks, openSocialLink, openYouTube } from '../../kit/socialLinks';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { CallArt, ChatArt, ReviewArt } from './art/ContactArt';
 import { ContactButton } from './ContactButton';
@@ -37,7 +38,7 @@ export function ContactUsScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Contact Us" left={{ kind: 'menu', onPress: nav.back, label: 'Back' }} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.excited}>WE ARE EXCITED TO HEAR FROM YOU</Text>
@@ -79,7 +80,7 @@ export function ContactUsScreen() {
           <Text style={styles.reviewText}>Give us a review on Google.</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

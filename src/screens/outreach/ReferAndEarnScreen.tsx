@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { ShareArt, WhatsAppLogo } from './art/ShareArt';
 import { shareMessage, WHATSAPP_PROBE, whatsAppUrl } from './referralMessages';
@@ -50,7 +51,7 @@ export function ReferAndEarnScreen() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Refer & Earn" left={{ kind: 'back', onPress: () => nav.open('Dash') }} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
@@ -65,7 +66,7 @@ export function ReferAndEarnScreen() {
         <ShareButton label=" Share On WhatsApp " picture={<WhatsAppLogo />} onPress={shareOnWA} />
         <ShareButton label=" Share On Others " picture={<ShareArt />} onPress={shareWithOthers} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

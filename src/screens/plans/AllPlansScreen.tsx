@@ -1,13 +1,16 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { askOrKept } from '../../kit/keptAsk';
 import { useNav } from '../../kit/navigation';
+import { KeptLine } from '../../kit/savedLines';
 import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
-import { ask } from '../../backend/ask';
 import { allPlans, type PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
+import { OfflinePanel } from '../../ui/OfflinePanel';
 import { colors } from '../../ui/theme';
 import { planGridRows, type PlanGridRow } from './planGridRows';
 import { BlankHalf, PLAN_ROW_HEIGHT, PlanTile } from './PlanTile';
@@ -43,11 +46,12 @@ export function AllPlansScreen() {
   const nav = useNav();
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
 
-  useAskOnOpen(
-    (isLive) => ask(services, allPlans(), isLive),
+  const { savedAt, offline } = useAskKeptOnOpen(
+    (isLive) => askOrKept(services, allPlans(), isLive),
     (answer) => {
-      if (answer.kind === 'ok') setPlans(answer.value);
+      if (answer.kind === 'ok' || answer.kind === 'kept') setPlans(answer.value);
     },
+    () => setPlans(undefined),
   );
 
   useBackGoesBack(nav.back);
@@ -63,22 +67,27 @@ export function AllPlansScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Plans" left={{ kind: 'back', onPress: openDashboard }} />
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        // A fling through thousands of plans mounts a few rows at a time, and the list looks at
-        // the scroll every 100 ms, so frames without new rows keep coming between those that mount.
-        windowSize={5}
-        maxToRenderPerBatch={3}
-        scrollEventThrottle={100}
-        initialNumToRender={8}
-        contentContainerStyle={styles.grid}
-        renderItem={renderRow}
-      />
-    </View>
+      <KeptLine savedAt={savedAt} offline={offline} />
+      {offline ? (
+        <OfflinePanel />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          getItemLayout={rowLayout}
+          // A fling through thousands of plans mounts a few rows at a time, and the list looks at
+          // the scroll every 100 ms, so frames without new rows keep coming between those that mount.
+          windowSize={5}
+          maxToRenderPerBatch={3}
+          scrollEventThrottle={100}
+          initialNumToRender={8}
+          contentContainerStyle={styles.grid}
+          renderItem={renderRow}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 

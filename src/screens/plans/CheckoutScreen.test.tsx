@@ -223,22 +223,33 @@ describe('CheckoutScreen promotions request', () => {
 describe('CheckoutScreen leaving', () => {
   const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to Payment' }));
 
+  it('"Proceed to Payment" hands the member’s client_id and the checkout’s own parameters on', async () => {
+    const { currentRoute } = await showCheckout(monthly, { store: { client_id: '42' } });
+    proceed();
+    expect(currentRoute()?.name).toBe('payment');
+    expect(currentRoute()?.params).toStrictEqual({ data: monthly, client_id: '42', promo_id: '' });
+  });
+
   it.each([
-    ['a member', { client_id: '42' }, '42'],
-    ['a visitor', {}, 'null'],
-  ])(
-    '"Proceed to Payment" hands %s’s client_id and the checkout’s own parameters on',
-    async (_who, store, clientId) => {
-      const { currentRoute } = await showCheckout(monthly, { store });
-      proceed();
-      expect(currentRoute()?.name).toBe('payment');
-      expect(currentRoute()?.params).toStrictEqual({
-        data: monthly,
-        client_id: clientId,
-        promo_id: '',
-      });
-    },
-  );
+    ['Sign in to buy this plan', 'emailLogin'],
+    ['Create an account', 'signup'],
+  ])('offers a visitor, in place of "Proceed to Payment", "%s"', async (label, route) => {
+    const { currentRoute } = await showCheckout(monthly, { store: {} });
+    expect(screen.queryByRole('button', { name: 'Proceed to Payment' })).toBeNull();
+    expect(figures().at(-1)).toBe('You Pay ₹899');
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  it('says the package was bought once the payment page was paid, and leads to My Account', async () => {
+    const { currentRoute } = await showCheckout({ ...monthly, bought: true });
+    expect(
+      screen.getByText('You have bought this package. My Account shows your plans.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Proceed to Payment' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open My Account' }));
+    expect(currentRoute()).toMatchObject({ name: 'Dash', params: { screen: 'My Account' } });
+  });
 
   const numericIds = {
     status: true,

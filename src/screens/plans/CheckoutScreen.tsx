@@ -11,6 +11,7 @@ import { numberOf, shownText } from '../../backend/answers';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
 import { fieldText } from '../../backend/send';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import {
   figureText,
@@ -73,14 +74,22 @@ export function CheckoutScreen() {
         <View style={styles.rule} />
         <Line left="You Pay" right={`₹${youPayText(amounttopay, referral)}`} strong />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Proceed to Payment"
-        onPress={proceed}
-        style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
-      >
-        <Text style={styles.proceedText}>Proceed to Payment</Text>
-      </Pressable>
+      {params.bought ? (
+        <>
+          <Text style={styles.said}>
+            You have bought this package. My Account shows your plans.
+          </Text>
+          <Action label="Open My Account" onPress={() => nav.open('My Account')} />
+        </>
+      ) : client_id === undefined ? (
+        // A visitor has no account to buy for: the ways to one instead.
+        <>
+          <Action label="Sign in to buy this plan" onPress={() => nav.open('emailLogin')} />
+          <Action label="Create an account" onPress={() => nav.open('signup')} quiet />
+        </>
+      ) : (
+        <Action label="Proceed to Payment" onPress={proceed} />
+      )}
       {promocode.length > 0 && (
         <Text accessibilityRole="header" style={styles.heading}>
           Promocodes
@@ -90,7 +99,7 @@ export function CheckoutScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title="Packages" left={{ kind: 'back', onPress: nav.back }} />
       <FlatList
         data={promocode}
@@ -107,7 +116,29 @@ export function CheckoutScreen() {
           />
         )}
       />
-    </View>
+    </ScreenFrame>
+  );
+}
+
+/** The checkout's button; a quiet one is drawn in outline. */
+function Action({
+  label,
+  onPress,
+  quiet,
+}: {
+  label: string;
+  onPress: () => void;
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.proceed, quiet && styles.quiet, pressed && styles.pressed]}
+    >
+      <Text style={[styles.proceedText, quiet && styles.quietText]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -145,6 +176,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   proceedText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  quiet: {
+    marginTop: 12,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.accent,
+  },
+  quietText: { color: colors.accent },
+  said: { marginTop: 20, fontSize: 15, color: colors.text, textAlign: 'center' },
   pressed: { opacity: 0.8 },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 28, marginBottom: 8 },
   none: { fontSize: 16, color: colors.grey, textAlign: 'center', marginTop: 28 },

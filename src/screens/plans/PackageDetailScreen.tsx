@@ -8,6 +8,7 @@ import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 
 export function PackageDetailScreen() {
@@ -27,7 +28,7 @@ export function PackageDetailScreen() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title={`Package - ${shownText(name)}`} left={{ kind: 'back', onPress: nav.back }} />
       <ScrollView {...keyboardScroll('Package')} showsVerticalScrollIndicator={false}>
         <Image
@@ -56,7 +57,7 @@ export function PackageDetailScreen() {
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

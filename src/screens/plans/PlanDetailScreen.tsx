@@ -8,6 +8,7 @@ import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/pictures';
 import { packagesOf, type PackageRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
+import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 
 export function PlanDetailScreen() {
@@ -29,7 +30,7 @@ export function PlanDetailScreen() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <Header title={shownText(plan.plan_name)} left={{ kind: 'back', onPress: nav.back }} />
       <FlatList
         showsVerticalScrollIndicator={false}
@@ -67,7 +68,7 @@ export function PlanDetailScreen() {
         )}
         ListFooterComponent={<View style={styles.footer} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -25,3 +25,12 @@ export const CalendarIcon = lineIcon(
   20,
   colors.fieldIcon,
 );
+
+export const GiftIcon = lineIcon(
+  [
+    { box: [3, 8, 18, 13, 2] },
+    { path: 'M3 12h18M12 8v13M12 8c-2-4-6-4-6-1s6 1 6 1 6 2 6-1-4-3-6 1', caps: true },
+  ],
+  20,
+  colors.fieldIcon,
+);
