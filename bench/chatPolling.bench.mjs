@@ -76,8 +76,10 @@ function addMembers(count) {
     const message = db.prepare(
       `INSERT INTO chat_messages (client_id, sender, text, sent_at) VALUES (?, ?, ?, ?)`,
     );
+    // The schema moves a conversation with each message it stores; this only makes sure.
     const conversation = db.prepare(
-      `INSERT INTO chat_conversations (client_id, clinic_id, last_message_id) VALUES (?, 6, ?)`,
+      `INSERT INTO chat_conversations (client_id, clinic_id, last_message_id) VALUES (?, 6, ?)
+       ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id`,
     );
     for (let i = 0; i < count; i++) {
       const userId = user.run(

@@ -5,6 +5,7 @@
 // default: any free port. Figures only.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,18 +45,56 @@ function start() {
   });
 }
 
-/** Registration's first step: one new row per acknowledged request, named by its e-mail. */
-async function write(url, round, n) {
-  const form = new FormData();
-  form.append('name', `Writer ${n}`);
-  form.append('email', `r${round}-w${n}@durability.test`);
-  form.append('mobileNumber', `7${String(round).padStart(2, '0')}${String(n).padStart(7, '0')}`);
-  form.append('clinic_id', '6');
-  const response = await fetch(`${url}/Admin/index.php/User/registration`, {
-    method: 'POST',
-    body: form,
+const BOUNDARY = 'durability';
+const multipart = (fields) =>
+  Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('') + `--${BOUNDARY}--\r\n`;
+
+/**
+ * Registration's first step: one new row per acknowledged request, named by its e-mail. Each
+ * request leaves from the next loopback address, so that no address runs out of the step's
+ * budget while the writers go on.
+ */
+function write(url, round, n) {
+  const body = multipart({
+    name: `Writer ${n}`,
+    email: `r${round}-w${n}@durability.test`,
+    mobileNumber: `7${String(round).padStart(2, '0')}${String(n).padStart(7, '0')}`,
+    clinic_id: '6',
   });
-  return (await response.json()).status === true;
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: hostname,
+        port,
+        method: 'POST',
+        path: '/Admin/index.php/User/registration',
+        localAddress: `127.0.${1 + (Math.floor(n / 250) % 250)}.${2 + (n % 250)}`,
+        agent: false,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (part) => (text += part));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(text).status === true);
+          } catch {
+            resolve(false);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 const table = [];

@@ -16,6 +16,7 @@ const benches = [
   'care.bench.mjs',
   'signInTiming.bench.mjs',
   'chatPolling.bench.mjs',
+  'inbox.bench.mjs',
   'offline.bench.mjs',
   'bundleSize.bench.mjs',
   'planGrid.bench.mjs',

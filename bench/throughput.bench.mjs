@@ -49,6 +49,7 @@ const CASES = [
   ['/User/tips', clinic],
   ['/User/get_notification', member],
   ['/User/about_us', clinic],
+  ['/User/chat_messages', member, 'an empty conversation'],
 ].filter(([endpoint]) => words.length === 0 || words.some((word) => endpoint.includes(word)));
 
 /**

@@ -40,6 +40,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     WEB_DIR: webDir,
     DATA_DIR: path.join(work, 'data'),
     LOG_REQUESTS: '0',
+    // Every test signs in from this one address, members and staff alike: more than the 50
+    // password checks in 15 minutes a single caller may make.
+    PASSWORD_TRIES_PER_ADDRESS: '1000',
   },
 });
 

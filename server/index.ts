@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import { HashPool } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
+import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
+import { WriteBatch } from './db/writeBatch';
 import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
@@ -176,6 +178,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       decodePicture: pictureDecoder(new DecodeGate(guards)),
       derive: hashing.derive,
       limits: accountLimits,
+      budgets: passwordBudgets(accountLimits),
+      writes: new WriteBatch(db),
       resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
     };
     server = http.createServer(

@@ -6,10 +6,13 @@
  * origins that may call the API with the member's cookie, comma-separated; default none),
  * LOG_REQUESTS (1; 0 for quiet), DEMO_EMAIL / DEMO_PASSWORD and DEMO_STAFF_EMAIL /
  * DEMO_STAFF_PASSWORD (the seeded member and member of staff), MAIL_RELAY and MAIL_FROM (the relay
- * that mails password reset codes, as smtp://host:port, and their sender; default: no mail).
+ * that mails password reset codes, as smtp://host:port, and their sender; default: no mail),
+ * PASSWORD_TRIES_PER_ADDRESS (50: the calls that check or set a password that one address may make
+ * in 15 minutes; raise it where many members share one address, behind a proxy or in tests).
  */
 import path from 'node:path';
 
+import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
 import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
 import { mailerOf } from './mail/mailer';
 import { demoAccount, demoStaff } from './seed/demoAccount';
@@ -21,6 +24,10 @@ async function main() {
   const port = env.PORT === undefined ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT ${env.PORT} is not a port number`);
+  const tries = env.PASSWORD_TRIES_PER_ADDRESS;
+  const triesPerAddress = tries === undefined ? undefined : Number(tries);
+  if (triesPerAddress !== undefined && !(Number.isInteger(triesPerAddress) && triesPerAddress > 0))
+    throw new Error(`PASSWORD_TRIES_PER_ADDRESS ${tries} is not a whole number above 0`);
   const demo = demoAccount(env);
   const staff = demoStaff(env);
   const server = await startServer({
@@ -35,6 +42,14 @@ async function main() {
     demoStaff: staff,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
     mailer: mailerOf(env),
+    accountLimits: triesPerAddress
+      ? {
+          hashesPerAddress: {
+            ...DEFAULT_ACCOUNT_LIMITS.hashesPerAddress,
+            attempts: triesPerAddress,
+          },
+        }
+      : undefined,
   });
   // The first line is what scripts wait for; keep its form.
   console.log(`tolvea back-end listening on ${server.url}`);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SCHEMA, SCHEMA_2, SCHEMA_3 } from './db/schema';
+import { schemaUpTo } from './db/schema';
 import { DATABASE_FILE } from './index';
 import {
   DEMO,
@@ -52,7 +52,7 @@ describe('the data folder', () => {
   it('gives a data folder from before the inbox its demo member of staff, once', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-inbox-upgrade-'));
     const old = new Database(path.join(dataDir, DATABASE_FILE));
-    old.exec(SCHEMA + SCHEMA_2 + SCHEMA_3);
+    old.exec(schemaUpTo(3));
     old.exec(`INSERT INTO clinics VALUES (6, 'tolvea', 'main')`);
     old.pragma('user_version = 3');
     old.close();
@@ -70,6 +70,33 @@ describe('the data folder', () => {
       expect(again.query('SELECT email FROM staff')).toEqual([]);
     } finally {
       await again.stop();
+    }
+  });
+
+  it('counts what the clinic has not read in each conversation of a data folder from before', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-unread-upgrade-'));
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec(schemaUpTo(4));
+    old.exec(`
+      INSERT INTO clinics VALUES (6, 'tolvea', 'main');
+      INSERT INTO users (user_id, clinic_id, name, email, phone, status)
+        VALUES (1, 6, 'Riya', 'r@example.com', '1', 'active'), (2, 6, 'Asha', 'a@example.com', '2', 'active');
+      INSERT INTO clients (client_id, user_id, clinic_id, refer_code) VALUES (1, 1, 6, 'A'), (2, 2, 6, 'B');
+      INSERT INTO chat_messages (message_id, client_id, sender, text, sent_at) VALUES
+        (1, 1, 'member', 'one', 't'), (2, 1, 'clinic', 'two', 't'), (3, 1, 'member', 'three', 't'),
+        (4, 1, 'member', 'four', 't'), (5, 2, 'member', 'five', 't');
+      INSERT INTO chat_conversations (client_id, clinic_id, last_message_id, read_up_to)
+        VALUES (1, 6, 4, 2), (2, 6, 5, 5);`);
+    old.pragma('user_version = 4');
+    old.close();
+    const upgraded = await startTestServer({ dataDir });
+    try {
+      expect(upgraded.query('SELECT client_id, unread FROM chat_conversations')).toEqual([
+        { client_id: 1, unread: 2 },
+        { client_id: 2, unread: 0 },
+      ]);
+    } finally {
+      await upgraded.stop();
     }
   });
 

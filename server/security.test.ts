@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { DEFAULT_HASH_POOL } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
+import { passwordBudgets } from './auth/passwordBudgets';
+import { WriteBatch } from './db/writeBatch';
 import { nodeScrypt } from './auth/password';
 import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
@@ -367,6 +369,8 @@ describe('queries', () => {
         decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: nodeScrypt,
         limits: DEFAULT_ACCOUNT_LIMITS,
+        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
+        writes: new WriteBatch(db),
       };
       allRoutes(deps);
       paymentPages(deps, randomBytes(32));
@@ -377,6 +381,13 @@ describe('queries', () => {
         /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions|password_resets)\b/;
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
+        const named = [...sql.matchAll(/[:@$]([A-Za-z_]\w*)/g)].map(([, name]) => [name, 1]);
+        if (named.length > 0) {
+          const plan = explain.all(Object.fromEntries(named)) as { detail: string }[];
+          return plan
+            .filter((step) => memberTables.test(step.detail))
+            .map((step) => [sql, step.detail]);
+        }
         for (let params = 0; params <= 12; params++) {
           try {
             const plan = explain.all(...Array(params).fill(1)) as { detail: string }[];

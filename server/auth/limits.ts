@@ -33,6 +33,7 @@ export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
     maxDelayMs: 30_000,
     forgetAfterMs: FIFTEEN_MINUTES,
     maxPending: 3,
+    maxHoldMs: 3_000,
   },
   sessionsPerMember: 10,
   messagesPerMember: { attempts: 30, windowMs: 60_000 },

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
-import { SCHEMA, SCHEMA_2, SCHEMA_VERSION } from '../db/schema';
+import { schemaUpTo, SCHEMA_VERSION } from '../db/schema';
 import { DATABASE_FILE } from '../index';
 import { SIGN_IN_AGAIN } from '../routes/members';
 import {
@@ -120,7 +120,7 @@ it('brings a data folder of the previous schema up to date, sessions kept', () =
   const file = path.join(dir, DATABASE_FILE);
   try {
     const old = new Database(file);
-    old.exec(SCHEMA + SCHEMA_2);
+    old.exec(schemaUpTo(2));
     old.exec(`INSERT INTO clinics VALUES (6, 'Clinic', 'main');
       INSERT INTO users (user_id, clinic_id, name, email, phone, status)
         VALUES (1, 6, 'Asha', 'asha@example.com', '9000000001', 'active');

@@ -1,8 +1,10 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
+import { WriteBatch } from '../db/writeBatch';
 import { PictureStore } from '../files';
-import type { ApiRequest } from '../http/api';
+import type { ApiRequest, Envelope } from '../http/api';
 import { Fields } from '../http/api';
 import { DEFAULT_GUARDS } from '../http/guards';
 import { DecodeGate } from '../images/decodeGate';
@@ -10,8 +12,9 @@ import { pictureDecoder } from '../images/photo';
 import { DATABASE_FILE } from '../index';
 import { accountRoutes } from '../routes/account';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
-import { DEMO, MAIN, startTestServer, type TestServer } from '../testing/testServer';
+import { DEMO, DEMO_STAFF, MAIN, startTestServer, type TestServer } from '../testing/testServer';
 import { DEFAULT_ACCOUNT_LIMITS } from './limits';
+import { passwordBudgets } from './passwordBudgets';
 import { nodeScrypt, type Derive } from './password';
 
 const signIn = (machine: OtherMachine, password: string, email = DEMO.email) =>
@@ -41,6 +44,7 @@ describe("a stranger's guesses slow the stranger, never the member", () => {
           maxDelayMs: 160,
           forgetAfterMs: 60_000,
           maxPending: 2,
+          maxHoldMs: 1_000,
         },
       },
     });
@@ -134,6 +138,8 @@ describe('who is registered cannot be listed', () => {
         decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
         derive: counting,
         limits: DEFAULT_ACCOUNT_LIMITS,
+        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
+        writes: new WriteBatch(db),
       });
       const request = (email: string): ApiRequest => ({
         fields: new Fields(
@@ -163,6 +169,176 @@ describe('who is registered cannot be listed', () => {
         { N: 16384, r: 8, p: 1 },
         { N: 16384, r: 8, p: 1 },
       ]);
+    } finally {
+      db.close();
+      await server.stop();
+    }
+  });
+});
+
+describe('no sign-in is held past a few seconds', () => {
+  let server: TestServer;
+  afterEach(() => server.stop());
+
+  /** After one free failure each try waits 2 s, longer than the 300 ms a try may be held. */
+  const slow = (maxHoldMs: number, firstDelayMs: number) => ({
+    accountLimits: {
+      signInDelays: {
+        freeFailures: 1,
+        firstDelayMs,
+        maxDelayMs: 30_000,
+        forgetAfterMs: 60_000,
+        maxPending: 3,
+        maxHoldMs,
+      },
+    },
+  });
+
+  it('answers a try whose wait is longer at once, and tells how long to wait', async () => {
+    server = await startTestServer(slow(300, 2_000));
+    const stranger = otherMachine(server, '127.0.0.2');
+    await signIn(stranger, 'a wrong guess');
+    for (const password of ['another guess', DEMO.password]) {
+      const { answer, ms } = await timed(stranger, password);
+      expect(answer).toBe('Too many attempts. Please wait 2 seconds and try again.');
+      expect(ms).toBeLessThan(250);
+    }
+    expect((await timed(otherMachine(server, '127.0.0.3'), DEMO.password)).answer).toBe('member 1');
+  });
+
+  /** Sends a sign-in over a connection of its own and drops the connection after `ms`. */
+  function leaveAfter(ms: number, path: string, type: string, body: string) {
+    const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: '127.0.0.2' });
+    socket.on('error', () => {});
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+    return new Promise((resolve) => setTimeout(resolve, ms)).then(() => socket.destroy());
+  }
+
+  it.each([
+    [
+      "the app's sign-in",
+      () => signIn(otherMachine(server, '127.0.0.2'), 'a wrong guess'),
+      () =>
+        leaveAfter(
+          100,
+          `${MAIN}/attempt_login`,
+          'multipart/form-data; boundary=b',
+          [
+            ['ac_useremail', DEMO.email],
+            ['ac_password', DEMO.password],
+            ['clinic_id', '6'],
+          ]
+            .map(
+              ([name, value]) =>
+                `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+            )
+            .join('') + '--b--\r\n',
+        ),
+      'SELECT * FROM sessions',
+    ],
+    [
+      "the inbox's sign-in",
+      () =>
+        otherMachine(server, '127.0.0.2').submit('/staff/sign-in', {
+          ...DEMO_STAFF,
+          password: 'no',
+        }),
+      () =>
+        leaveAfter(
+          100,
+          '/staff/sign-in',
+          'application/x-www-form-urlencoded',
+          new URLSearchParams(DEMO_STAFF).toString(),
+        ),
+      'SELECT * FROM staff_sessions',
+    ],
+  ])(
+    'starts no session for %s whose caller left before its answer',
+    async (_case, fail, leave, sessions) => {
+      server = await startTestServer(slow(2_000, 400));
+      await fail();
+      await leave();
+      // The held try has had its wait and its hash.
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(server.query(sessions)).toEqual([]);
+    },
+  );
+});
+
+describe('one budget per caller', () => {
+  it("spends the app's and the inbox's sign-ins from one budget per address", async () => {
+    const server = await startTestServer({
+      accountLimits: { hashesPerAddress: { attempts: 3, windowMs: 60_000 } },
+    });
+    try {
+      const machine = otherMachine(server, '127.0.0.2');
+      expect((await signIn(machine, DEMO.password)).body.status).toBe(true);
+      expect((await machine.submit('/staff/sign-in', DEMO_STAFF)).httpStatus).toBe(303);
+      expect((await signIn(machine, DEMO.password)).body.status).toBe(true);
+      expect((await signIn(machine, DEMO.password)).body.data).toBe(
+        'Too many sign-in attempts. Please wait 1 minute and try again.',
+      );
+      expect((await machine.submit('/staff/sign-in', DEMO_STAFF)).httpStatus).toBe(429);
+      expect((await signIn(otherMachine(server, '127.0.0.3'), DEMO.password)).body.status).toBe(
+        true,
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('keys the budgets and the delays of an IPv6 caller by its /64', async () => {
+    const server = await startTestServer();
+    const { db } = openDatabase(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      const limits = {
+        ...DEFAULT_ACCOUNT_LIMITS,
+        hashesPerAddress: { attempts: 2, windowMs: 60_000 },
+        signInDelays: { ...DEFAULT_ACCOUNT_LIMITS.signInDelays, freeFailures: 0, maxHoldMs: 0 },
+      };
+      const routes = accountRoutes({
+        db,
+        pictures: new PictureStore(path.join(server.dataDir, 'files')),
+        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
+        derive: nodeScrypt,
+        limits,
+        budgets: passwordBudgets(limits),
+        writes: new WriteBatch(db),
+      });
+      const tryFrom = async (address: string, email: string) => {
+        const answer = await routes['/Admin/index.php/User/attempt_login'].handle({
+          fields: new Fields(
+            new Map([
+              ['ac_useremail', email],
+              ['ac_password', 'a wrong password'],
+              ['clinic_id', '6'],
+            ]),
+          ),
+          query: new URLSearchParams(),
+          origin: server.url,
+          address,
+          session: null,
+          registration: null,
+          startSession: () => {},
+          endSession: () => {},
+        });
+        return (answer as Envelope).data as string;
+      };
+      const wrong = 'Invalid Email or Password';
+      // A failure slows the next try of that account from anywhere in the /64.
+      expect(await tryFrom('2001:db8:1:2::10', DEMO.email)).toBe(wrong);
+      expect(await tryFrom('2001:db8:1:2:ffff::1', DEMO.email)).toMatch(
+        /^Too many attempts\. Please wait \d+ seconds?/,
+      );
+      // The /64 has one hash left of its two; another /64 has its own.
+      expect(await tryFrom('2001:db8:1:2::20', 'nobody@example.com')).toBe(wrong);
+      expect(await tryFrom('2001:db8:1:2::30', 'else@example.com')).toBe(
+        'Too many sign-in attempts. Please wait 1 minute and try again.',
+      );
+      expect(await tryFrom('2001:db8:1:3::10', 'else@example.com')).toBe(wrong);
     } finally {
       db.close();
       await server.stop();

@@ -11,20 +11,24 @@ export type MessageRow = {
   staff_name: string | null;
 };
 
+/** A conversation as the inbox lists it; a member found by a search may have none yet (nulls). */
 export type InboxRow = {
   client_id: number;
   name: string;
-  last_text: string;
-  last_sender: Sender;
-  last_sent_at: string;
+  last_text: string | null;
+  last_sender: Sender | null;
+  last_sent_at: string | null;
   unread: number;
 };
 
+/** One page of the inbox, and how many conversations (or members found) there are in all. */
+export type InboxPage = { rows: InboxRow[]; total: number; unread: number };
+
+/** A LIKE pattern that finds the text anywhere, its own wildcards taken literally. */
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 /** Messages a read gives at most: the latest ones on first opening, the oldest new ones after. */
 const MESSAGES_PER_READ = 200;
-
-/** Conversations the inbox lists, newest first. */
-const CONVERSATIONS_LISTED = 200;
 
 const MESSAGE_COLUMNS = `m.message_id, m.sender, m.text, m.message_key, m.sent_at,
   s.name AS staff_name`;
@@ -52,26 +56,49 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
     `INSERT INTO chat_messages (client_id, sender, staff_id, text, message_key, sent_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const moveConversation = db.prepare(
-    `INSERT INTO chat_conversations (client_id, clinic_id, last_message_id)
-       SELECT client_id, clinic_id, ? FROM clients WHERE client_id = ?
-     ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id`,
+  // The schema's trigger moves the conversation with each new message and counts it unread;
+  // reading it to its end leaves nothing unread without counting anything.
+  const markRead = db.prepare<{ upTo: number; clientId: number }>(
+    `UPDATE chat_conversations SET read_up_to = max(read_up_to, :upTo),
+            unread = CASE WHEN :upTo >= last_message_id THEN 0 ELSE (
+              SELECT count(*) FROM chat_messages m
+               WHERE m.client_id = :clientId AND m.sender = 'member'
+                 AND m.message_id > max(chat_conversations.read_up_to, :upTo)) END
+      WHERE client_id = :clientId`,
   );
-  const markRead = db.prepare(
-    `UPDATE chat_conversations SET read_up_to = max(read_up_to, ?) WHERE client_id = ?`,
-  );
-  const inbox = db.prepare<[number, number], InboxRow>(
+  const inbox = db.prepare<[number, number, number], InboxRow>(
     `SELECT v.client_id, u.name, m.text AS last_text, m.sender AS last_sender,
-            m.sent_at AS last_sent_at,
-            (SELECT count(*) FROM chat_messages x
-              WHERE x.client_id = v.client_id AND x.sender = 'member'
-                AND x.message_id > v.read_up_to) AS unread
+            m.sent_at AS last_sent_at, v.unread
        FROM chat_conversations v
        JOIN chat_messages m ON m.message_id = v.last_message_id
        JOIN clients c ON c.client_id = v.client_id
        JOIN users u ON u.user_id = c.user_id
       WHERE v.clinic_id = ?
-      ORDER BY v.last_message_id DESC LIMIT ?`,
+      ORDER BY v.unread > 0 DESC, v.last_message_id DESC LIMIT ? OFFSET ?`,
+  );
+  const inboxSize = db.prepare<[number], { total: number; unread: number }>(
+    `SELECT count(*) AS total, count(*) FILTER (WHERE unread > 0) AS unread
+       FROM chat_conversations WHERE clinic_id = ?`,
+  );
+  // Members of the clinic whose name, e-mail or phone holds the text, those with a conversation
+  // first in the inbox's order, then the others by name.
+  const matching = `FROM clients c
+       JOIN users u ON u.user_id = c.user_id
+       LEFT JOIN chat_conversations v ON v.client_id = c.client_id
+       LEFT JOIN chat_messages m ON m.message_id = v.last_message_id
+      WHERE c.clinic_id = :clinic AND u.status = 'active'
+        AND (u.name LIKE :text ESCAPE '\\' OR u.email LIKE :text ESCAPE '\\'
+             OR (:digits <> '%%' AND u.phone LIKE :digits ESCAPE '\\'))`;
+  type Search = { clinic: number; text: string; digits: string };
+  const found = db.prepare<Search & { limit: number; offset: number }, InboxRow>(
+    `SELECT c.client_id, u.name, m.text AS last_text, m.sender AS last_sender,
+            m.sent_at AS last_sent_at, coalesce(v.unread, 0) AS unread
+       ${matching}
+      ORDER BY coalesce(v.unread, 0) > 0 DESC, v.last_message_id DESC, u.name, c.client_id
+      LIMIT :limit OFFSET :offset`,
+  );
+  const foundSize = db.prepare<Search, { total: number; unread: number }>(
+    `SELECT count(*) AS total, count(*) FILTER (WHERE v.unread > 0) AS unread ${matching}`,
   );
 
   const add = db.transaction(
@@ -90,7 +117,6 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
         key,
         now().toISOString(),
       );
-      moveConversation.run(lastInsertRowid, clientId);
       return byId.get(Number(lastInsertRowid))!;
     },
   );
@@ -114,10 +140,21 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
     },
     /** The clinic has seen the conversation up to this message. */
     markRead(clientId: number, upTo: number): void {
-      markRead.run(upTo, clientId);
+      markRead.run({ upTo, clientId });
     },
-    inbox(clinicId: number): InboxRow[] {
-      return inbox.all(clinicId, CONVERSATIONS_LISTED);
+    /** A page of the clinic's conversations: those with unread messages first, newest first. */
+    inbox(clinicId: number, limit: number, offset: number): InboxPage {
+      const { total, unread } = inboxSize.get(clinicId)!;
+      return { rows: inbox.all(clinicId, limit, offset), total, unread };
+    },
+    /** A page of the clinic's members whose name, e-mail or phone holds `text`. */
+    search(clinicId: number, text: string, limit: number, offset: number): InboxPage {
+      const search = {
+        clinic: clinicId,
+        text: containing(text),
+        digits: containing(text.replace(/[\s()+-]/g, '')),
+      };
+      return { rows: found.all({ ...search, limit, offset }), ...foundSize.get(search)! };
     },
   };
 }

@@ -1,9 +1,9 @@
 import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
-import { hasControlCharacters } from '../http/parse';
+import { hasControlCharacters, hasVisibleCharacter } from '../http/parse';
 
 /** Why a message as sent cannot be stored, or null when it can. */
 export function messageTextProblem(text: string | undefined): string | null {
-  if (text === undefined || text.trim() === '') return 'Please write a message';
+  if (text === undefined || !hasVisibleCharacter(text)) return 'Please write a message';
   if (text.length > MESSAGE_MAX_LENGTH)
     return `A message can be at most ${MESSAGE_MAX_LENGTH} characters long`;
   if (hasControlCharacters(text)) return 'Please use only printable characters in the message';

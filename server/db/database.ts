@@ -1,12 +1,9 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 
-import { SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_VERSION } from './schema';
+import { SCHEMA_STEPS, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
-
-/** Steps from each older schema to the next, by the version they start from. */
-const UPGRADES: Record<number, string> = { 1: SCHEMA_2, 2: SCHEMA_3, 3: SCHEMA_4, 4: SCHEMA_5 };
 
 /**
  * Opens (or creates) the database; `created` tells the caller to fill it with the seed, and
@@ -24,15 +21,14 @@ export function openDatabase(file: string): { db: Db; created: boolean; foundVer
     db.pragma('busy_timeout = 5000');
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version === SCHEMA_VERSION) return { db, created: false, foundVersion: version };
-    if (version > SCHEMA_VERSION || (version !== 0 && !UPGRADES[version])) {
+    if (version > SCHEMA_VERSION) {
       throw new Error(
         `${file} was written by another version of this server; start from the seed again ` +
           '(npm start -- --reset)',
       );
     }
     db.transaction(() => {
-      if (version === 0) db.exec(SCHEMA + SCHEMA_2 + SCHEMA_3 + SCHEMA_4 + SCHEMA_5);
-      else for (let from = version; from < SCHEMA_VERSION; from++) db.exec(UPGRADES[from]);
+      for (const step of SCHEMA_STEPS.slice(version)) db.exec(step);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     return { db, created: version === 0, foundVersion: version };

@@ -1,7 +1,4 @@
-/** Raised whenever the tables below change, so an old data folder is noticed instead of misread. */
-export const SCHEMA_VERSION = 5;
-
-export const SCHEMA = `
+const SCHEMA = `
 CREATE TABLE clinics (
   clinic_id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -201,7 +198,7 @@ CREATE TABLE about_items (
 `;
 
 /** What the second schema adds: sign-in sessions and an index for every member query. */
-export const SCHEMA_2 = `
+const SCHEMA_2 = `
 -- A browser's or phone's session: the cookie holds a random token, the table only its SHA-256.
 -- 'registration' sessions carry a pending user through the second and third registration steps.
 CREATE TABLE sessions (
@@ -236,7 +233,7 @@ DELETE FROM orders WHERE status = 'pending';
  * What the third schema adds: a member's sessions end when the account stops being active or the
  * client record goes, so making it active again brings none of them back.
  */
-export const SCHEMA_3 = `
+const SCHEMA_3 = `
 CREATE INDEX sessions_by_member ON sessions (user_id, purpose, expires_at);
 DROP INDEX sessions_by_user;
 
@@ -256,7 +253,7 @@ END;
  * What the fourth schema adds: each member's conversation with the clinic, and the clinic's staff
  * who answer it from the inbox, with sessions of their own.
  */
-export const SCHEMA_4 = `
+const SCHEMA_4 = `
 CREATE TABLE staff (
   staff_id INTEGER PRIMARY KEY,
   clinic_id INTEGER NOT NULL REFERENCES clinics,
@@ -314,7 +311,7 @@ CREATE INDEX chat_conversations_by_clinic ON chat_conversations (clinic_id, last
  * What the fifth schema adds: the referrer a registration named, until it makes the member's
  * record, and the codes with which members who forgot their password choose a new one.
  */
-export const SCHEMA_5 = `
+const SCHEMA_5 = `
 ALTER TABLE users ADD COLUMN referred_by INTEGER REFERENCES clients ON DELETE SET NULL;
 CREATE INDEX users_by_referrer ON users (referred_by);
 
@@ -330,3 +327,43 @@ CREATE TABLE password_resets (
 ) WITHOUT ROWID;
 CREATE INDEX password_resets_by_expiry ON password_resets (expires_at);
 `;
+
+/**
+ * What the sixth schema adds: each conversation keeps its count of the member's messages the clinic
+ * has not read, moved by every new message, so that the inbox can list unread conversations first
+ * and page through thousands without counting messages.
+ */
+const SCHEMA_6 = `
+ALTER TABLE chat_conversations ADD COLUMN unread INTEGER NOT NULL DEFAULT 0;
+UPDATE chat_conversations SET unread = (
+  SELECT count(*) FROM chat_messages m
+   WHERE m.client_id = chat_conversations.client_id AND m.sender = 'member'
+     AND m.message_id > chat_conversations.read_up_to);
+
+DROP INDEX chat_conversations_by_clinic;
+CREATE INDEX chat_conversations_by_unread
+  ON chat_conversations (clinic_id, unread > 0, last_message_id);
+
+-- A new message becomes its conversation's newest, and one from the member is unread until the
+-- clinic opens the conversation.
+CREATE TRIGGER chat_conversation_moves AFTER INSERT ON chat_messages
+BEGIN
+  INSERT INTO chat_conversations (client_id, clinic_id, last_message_id, unread)
+    SELECT NEW.client_id, clinic_id, NEW.message_id, NEW.sender = 'member'
+      FROM clients WHERE client_id = NEW.client_id
+  ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id,
+    unread = unread + excluded.unread;
+END;
+`;
+
+/**
+ * The schema as the steps that built it, oldest first: a data folder at version N has run the first
+ * N, and opening it runs the rest. A change of the tables is a new step at the end.
+ */
+export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+
+/** Raised with every step, so an old data folder is noticed instead of misread. */
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
+
+/** The tables as a data folder at `version` holds them. */
+export const schemaUpTo = (version: number): string => SCHEMA_STEPS.slice(0, version).join('');

@@ -90,6 +90,8 @@ export class UntilChange<K, V> {
     private readonly stamp: () => number,
     private readonly compute: (key: K) => V,
     private readonly maxKept = 1000,
+    /** Whether a value is worth its memory; one that is not is computed each time it is asked. */
+    private readonly keeps: (value: V) => boolean = () => true,
   ) {}
 
   get(key: K): V {
@@ -100,7 +102,7 @@ export class UntilChange<K, V> {
     }
     if (this.kept.has(key)) return this.kept.get(key)!;
     const value = this.compute(key);
-    this.kept.set(key, value);
+    if (this.keeps(value)) this.kept.set(key, value);
     return value;
   }
 }

@@ -1,4 +1,5 @@
 import type { MemberSession, RegistrationSession, SessionPurpose } from '../auth/sessions';
+import { hasVisibleCharacter } from './parse';
 
 /** The JSON object every call answers; the app judges it by `status` alone. */
 export type Envelope = { status: boolean; [member: string]: unknown };
@@ -46,12 +47,13 @@ export class Fields {
   }
 
   /**
-   * The value as sent, or undefined when the part is missing, blank or the text `null` that the
-   * app sends for "no value". Free texts keep their blanks (a medical history ends in ", ").
+   * The value as sent, or undefined when the part is missing, the text `null` that the app sends
+   * for "no value", or blank: without a character that shows, however many blanks or fillers it
+   * holds. Free texts keep their blanks (a medical history ends in ", ").
    */
   value(name: string): string | undefined {
     const text = this.values.get(name);
-    return text === undefined || text.trim() === '' || text === 'null' ? undefined : text;
+    return text === undefined || text === 'null' || !hasVisibleCharacter(text) ? undefined : text;
   }
 
   /** The value without surrounding blanks, for names, numbers and identifiers. */

@@ -2,6 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 
 import {
   endedSessionCookie,
+  hashOf,
   sessionCookie,
   sessionToken,
   type Session,
@@ -119,6 +120,25 @@ export function createApp(options: AppOptions): RequestListener {
     res.end(answer.body);
   }
 
+  /**
+   * Starts the session of an answer that is about to be written, only while its caller is still
+   * connected, and ends it again when the answer does not get out whole: a session nobody received
+   * would hold one of the member's places. The token, or null when the caller has gone.
+   */
+  function sessionForAnswer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    start: () => string,
+    end: (tokenHash: string) => void,
+  ): string | null {
+    if (res.destroyed || req.socket.destroyed) return null;
+    const token = start();
+    res.once('close', () => {
+      if (!res.writableFinished) end(hashOf(token));
+    });
+    return token;
+  }
+
   const isUpload = (req: IncomingMessage) => {
     const declared = req.headers['content-length'];
     return declared === undefined
@@ -175,7 +195,8 @@ export function createApp(options: AppOptions): RequestListener {
       member: sessions.find(sessionToken(cookies, 'member'), 'member'),
       registration: sessions.find(sessionToken(cookies, 'registration'), 'registration'),
     };
-    const setCookies: string[] = [];
+    // Cookie lines in order; a new session's line is written only with its answer.
+    const setCookies: (string | (() => string | null))[] = [];
     const answered = await withFields(req, own.member, async (fields) => {
       const request: ApiRequest = {
         fields: new Fields(fields),
@@ -186,9 +207,19 @@ export function createApp(options: AppOptions): RequestListener {
         registration: own.registration,
         startSession(userId: number, purpose: SessionPurpose) {
           const replaced = own[purpose];
-          if (replaced) sessions.end(replaced.tokenHash);
           own[purpose] = null;
-          setCookies.push(sessionCookie(sessions.start(userId, purpose), purpose, secure()));
+          setCookies.push(() => {
+            const token = sessionForAnswer(
+              req,
+              res,
+              () => {
+                if (replaced) sessions.end(replaced.tokenHash);
+                return sessions.start(userId, purpose);
+              },
+              (tokenHash) => sessions.end(tokenHash),
+            );
+            return token && sessionCookie(token, purpose, secure());
+          });
         },
         endSession(purpose: SessionPurpose) {
           const ended = own[purpose];
@@ -221,11 +252,12 @@ export function createApp(options: AppOptions): RequestListener {
       );
       return;
     }
+    const lines = setCookies.flatMap((line) => (typeof line === 'string' ? line : (line() ?? [])));
     const httpStatus = httpStatusOf(answered);
     const extra: Extra = { ...cors };
     // A 401 names how to get a session: the member signs in, which sets its cookie.
     if (httpStatus === 401) extra['WWW-Authenticate'] = 'Cookie';
-    if (setCookies.length > 0) extra['Set-Cookie'] = setCookies;
+    if (lines.length > 0) extra['Set-Cookie'] = lines;
     sendJson(res, httpStatus, answered, extra);
   }
 
@@ -250,9 +282,18 @@ export function createApp(options: AppOptions): RequestListener {
     }
   }
 
-  function sendStaff(res: ServerResponse, answer: StaffAnswer, extra?: Extra): void {
+  function sendStaff(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: StaffAnswer,
+    extra?: Extra,
+  ): void {
+    const signedIn =
+      answer.signIn === undefined
+        ? null
+        : sessionForAnswer(req, res, answer.signIn, (tokenHash) => staff.endSession(tokenHash));
     const cookies = [
-      ...(answer.signIn ? [staffCookie(answer.signIn, secure())] : []),
+      ...(signedIn ? [staffCookie(signedIn, secure())] : []),
       ...(answer.signOut ? [endedStaffCookie(secure())] : []),
     ];
     const body = answer.body ?? '';
@@ -268,14 +309,21 @@ export function createApp(options: AppOptions): RequestListener {
   }
 
   /** The clinic's inbox; only a staff cookie signs in here, never a member's. */
-  async function handleStaff(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  async function handleStaff(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    search: string,
+  ) {
     const session = staff.sessionOf(staffToken(req.headers.cookie));
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendStaff(res, staff.show(pathname, session));
+      const view = { query: new URLSearchParams(search), marksRead: req.method === 'GET' };
+      sendStaff(req, res, staff.show(pathname, session, view));
       return;
     }
     if (req.method !== 'POST') {
       sendStaff(
+        req,
         res,
         { httpStatus: 405, body: problemPage('Method not allowed') },
         { Allow: 'GET, POST' },
@@ -283,7 +331,7 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     if (!isSameOrigin(req, originRules)) {
-      sendStaff(res, { httpStatus: 403, body: problemPage(OTHER_SITE) }, CLOSE);
+      sendStaff(req, res, { httpStatus: 403, body: problemPage(OTHER_SITE) }, CLOSE);
       return;
     }
     const address = req.socket.remoteAddress ?? '';
@@ -291,11 +339,16 @@ export function createApp(options: AppOptions): RequestListener {
       const answer = await withFields(req, null, (fields) =>
         staff.submit(pathname, new Fields(fields), session, address),
       );
-      if (answer) sendStaff(res, answer);
-      else sendStaff(res, { httpStatus: 503, body: problemPage(BUSY) }, CLOSE);
+      if (answer) sendStaff(req, res, answer);
+      else sendStaff(req, res, { httpStatus: 503, body: problemPage(BUSY) }, CLOSE);
     } catch (error) {
       if (!(error instanceof BodyError)) throw error;
-      sendStaff(res, { httpStatus: error.httpStatus, body: problemPage(error.message) }, CLOSE);
+      sendStaff(
+        req,
+        res,
+        { httpStatus: error.httpStatus, body: problemPage(error.message) },
+        CLOSE,
+      );
     }
   }
 
@@ -335,7 +388,7 @@ export function createApp(options: AppOptions): RequestListener {
       return;
     }
     if (pathname === STAFF_PATH || pathname.startsWith(`${STAFF_PATH}/`)) {
-      await handleStaff(req, res, pathname);
+      await handleStaff(req, res, pathname, search);
       return;
     }
     if (pathname.startsWith('/Admin/index.php/') || pathname.startsWith('/index.php/')) {

@@ -34,6 +34,10 @@ export type Guards = {
   decodePixels: number;
   /** Pictures that may wait to be decoded; further ones are refused as busy. */
   decodesWaiting: number;
+  /** Pictures of one caller (an address or IPv6 /64) and of one member decoded at the same time. */
+  decodesPerCaller: number;
+  /** Pictures of one caller and of one member that may wait; further ones are refused as busy. */
+  decodesWaitingPerCaller: number;
 };
 
 export const DEFAULT_GUARDS: Guards = {
@@ -54,6 +58,9 @@ export const DEFAULT_GUARDS: Guards = {
   minBodyBytesPerSecond: 4 * 1024,
   bodyRateWindowMs: 5_000,
   decodes: 2,
-  decodePixels: 4096 * 4096,
+  // Room for the largest picture of one caller beside another caller's.
+  decodePixels: 2 * 4096 * 4096,
   decodesWaiting: 16,
+  decodesPerCaller: 1,
+  decodesWaitingPerCaller: 2,
 };

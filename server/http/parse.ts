@@ -30,12 +30,14 @@ export function parseInRange(text: string | undefined, min: number, max: number)
 
 /**
  * Control characters (NUL, line breaks, tabs, C1 codes), the marks that reorder text on screen
- * (bidirectional overrides and isolates), and characters that show nothing: zero-width spaces,
- * word joiners, invisible operators, the byte-order mark and tag characters. None has a place in a
- * name or a form text.
+ * (bidirectional overrides and isolates), and characters that show nothing: every default-ignorable
+ * one (zero-width spaces, word joiners, invisible operators, the byte-order mark, tag characters,
+ * the soft hyphen, Hangul fillers, Mongolian variation selectors, musical format controls), the
+ * blank Braille pattern and the interlinear annotation marks. None has a place in a name or a form
+ * text. The joiners and variation selectors are judged by where they stand, below.
  */
-const CONTROL =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b\u200e\u200f\u2028\u2029\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff\u{e0000}-\u{e007f}]/u;
+const HIDDEN =
+  /(?![\u200c\u200d\ufe00-\ufe0f\u{e0100}-\u{e01ef}])[\p{Cc}\p{Default_Ignorable_Code_Point}\u2028\u2029\u2800\ufff9-\ufffb]/u;
 
 /**
  * The zero-width joiner and non-joiner shape Indic and Persian letters and join emoji, so they
@@ -44,5 +46,18 @@ const CONTROL =
 const STRAY_JOINER =
   /(?<![\p{L}\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}\ufe0f])[\u200c\u200d]|[\u200c\u200d](?![\p{L}\p{M}\p{Extended_Pictographic}])/u;
 
+/**
+ * A variation selector picks how the character before it is drawn (an emoji's colour form, an
+ * ideograph's variant); without a character of its own before it, it shows nothing.
+ */
+const STRAY_SELECTOR =
+  /(?<![^\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}])[\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
+
 export const hasControlCharacters = (text: string): boolean =>
-  CONTROL.test(text) || STRAY_JOINER.test(text);
+  HIDDEN.test(text) || STRAY_JOINER.test(text) || STRAY_SELECTOR.test(text);
+
+/** A character that shows: neither a blank, nor a control, nor one that shows nothing. */
+const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\p{Zl}\p{Zp}\u2800]/u;
+
+/** Whether the text holds at least one character that shows, so it cannot read as blank. */
+export const hasVisibleCharacter = (text: string): boolean => VISIBLE.test(text);

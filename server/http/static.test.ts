@@ -163,6 +163,23 @@ describe('sendFile', () => {
       expect(zlib.gunzipSync(body).toString()).toBe(text);
     });
 
+    it('sends a file rewritten after its copies were made as it is now, whatever time it was given', async () => {
+      const before = await get({ 'Accept-Encoding': 'br, gzip' });
+      expect(before.headers['content-encoding']).toBe('br');
+      const rewritten = 'console.log("the new web app");\n'.repeat(2000);
+      fs.writeFileSync(file, rewritten);
+      // As a copy that keeps times would leave it: older than the copies made before.
+      fs.utimesSync(file, new Date(2020, 0, 1), new Date(2020, 0, 1));
+      const after = await get({ 'Accept-Encoding': 'br, gzip' });
+      expect(after.headers['content-encoding']).toBeUndefined();
+      expect(after.body.toString()).toBe(rewritten);
+
+      fs.writeFileSync(copy('.br'), zlib.brotliCompressSync(rewritten));
+      const again = await get({ 'Accept-Encoding': 'br, gzip' });
+      expect(again.headers['content-encoding']).toBe('br');
+      expect(decoded('br', again.body).toString()).toBe(rewritten);
+    });
+
     it('never compresses what the caller did not ask it to, nor says it varies', async () => {
       answer = async (req, res) => {
         if (!(await sendFile(req, res, file))) notFound(res);

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import type { PictureFolder, PictureStore } from '../files';
 import { acceptedEncodings, COMPRESSIBLE, type StoredEncoding } from './encodings';
@@ -116,13 +118,69 @@ async function openPlain(file: string): Promise<fs.promises.FileHandle | null> {
 
 type Opened = { handle: fs.promises.FileHandle; size: number; coding?: StoredEncoding['coding'] };
 
+const DECOMPRESS: Record<
+  StoredEncoding['coding'],
+  (data: Buffer, options: zlib.ZlibOptions) => Promise<Buffer>
+> = {
+  br: promisify(zlib.brotliDecompress),
+  gzip: promisify(zlib.gunzip),
+};
+
+/** Files beyond this are sent as they are: checking a copy of one would cost too much memory. */
+const LARGEST_CHECKED = 32 * 1024 * 1024;
+
+/** What identifies a file's content without reading it: a rewrite changes its ctime too. */
+const identityOf = (stat: fs.Stats) =>
+  `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
+
+const wholeOf = async (handle: fs.promises.FileHandle, size: number) => {
+  const bytes = Buffer.alloc(size);
+  for (let at = 0; at < size;) {
+    const { bytesRead } = await handle.read(bytes, at, size - at, at);
+    if (bytesRead === 0) break;
+    at += bytesRead;
+  }
+  return bytes;
+};
+
+/** Each copy's verdict, for as long as neither it nor its file changes. */
+const verdicts = new Map<string, { identity: string; made: Promise<boolean> }>();
+
 /**
- * The first compressed copy of `file` that the browser accepts, opened; a copy older than the
- * file itself is left, since the file changed after it was compressed.
+ * Whether the copy unpacks to the file exactly as it is now. Checked once for each state of the
+ * two, so that a file rewritten after its copy was made (whatever times it was given) goes out
+ * as it is rather than as the copy remembers it.
+ */
+function madeFromFile(
+  copyPath: string,
+  copy: Opened & { stat: fs.Stats },
+  original: { handle: fs.promises.FileHandle; stat: fs.Stats },
+): Promise<boolean> {
+  const identity = `${identityOf(original.stat)} ${identityOf(copy.stat)}`;
+  const known = verdicts.get(copyPath);
+  if (known?.identity === identity) return known.made;
+  const made = (async () => {
+    if (original.stat.size > LARGEST_CHECKED || copy.size > LARGEST_CHECKED) return false;
+    const [file, packed] = await Promise.all([
+      wholeOf(original.handle, original.stat.size),
+      wholeOf(copy.handle, copy.size),
+    ]);
+    const unpacked = await DECOMPRESS[copy.coding!](packed, {
+      maxOutputLength: Math.max(1, file.length),
+    }).catch(() => null);
+    return unpacked !== null && unpacked.equals(file);
+  })().catch(() => false);
+  verdicts.set(copyPath, { identity, made });
+  return made;
+}
+
+/**
+ * The first compressed copy of `file` that the browser accepts and that was made from the file as
+ * it is now, opened; a copy older than the file, or one whose content is another's, is left.
  */
 async function openCopy(
   file: string,
-  original: fs.Stats,
+  original: { handle: fs.promises.FileHandle; stat: fs.Stats },
   encodings: readonly StoredEncoding[],
 ): Promise<Opened | null> {
   for (const { coding, suffix } of encodings) {
@@ -132,8 +190,14 @@ async function openCopy(
       await handle.close();
       throw error;
     });
-    if (stat.isFile() && stat.mtimeMs >= original.mtimeMs)
+    const copy = { handle, size: stat.size, coding, stat };
+    if (
+      stat.isFile() &&
+      stat.mtimeMs >= original.stat.mtimeMs &&
+      (await madeFromFile(file + suffix, copy, original))
+    ) {
       return { handle, size: stat.size, coding };
+    }
     await handle.close();
   }
   return null;
@@ -169,7 +233,8 @@ export async function sendFile(
     const extension = path.extname(file).toLowerCase();
     const varies = precompressed && COMPRESSIBLE.has(extension);
     const encodings = varies ? acceptedEncodings(req.headers['accept-encoding']) : [];
-    const copy = encodings.length > 0 ? await openCopy(file, stat, encodings) : null;
+    const copy =
+      encodings.length > 0 ? await openCopy(file, { handle: original, stat }, encodings) : null;
     if (copy) {
       await original.close();
       sent = copy;

@@ -9,6 +9,9 @@ import { DecodeGate } from './decodeGate';
 import { pictureDecoder } from './photo';
 import { crc32, encodePng } from './png';
 
+/** One caller, with no session, for pictures decoded outside a request. */
+const ANYONE = { caller: '127.0.0.1', member: null };
+
 /** A PNG file whose header claims `width` × `height` one-bit grey pixels, all black. */
 function greyPng(width: number, height: number, rows = height): Buffer {
   const chunk = (type: string, data: Buffer) => {
@@ -56,7 +59,7 @@ describe('encodePng', () => {
       .gradient([0, 0, 0], [255, 0, 0])
       .rect(0, 0, 1, 1, [0, 0, 255])
       .png();
-    expect((await decodePicture(png.toString('base64')))?.extension).toBe('png');
+    expect((await decodePicture(png.toString('base64'), ANYONE))?.extension).toBe('png');
     const chunks = readChunks(png);
     expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
     expect([chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)]).toEqual([3, 2]);
@@ -103,12 +106,12 @@ describe('decodePicture', () => {
     ['Base64 with a bad length', null, PNG_BASE64.slice(0, -1)],
     ['an empty text', null, ''],
   ])('%s gives %p', async (_case, extension, text) => {
-    expect((await decodePicture(text))?.extension ?? null).toBe(extension);
+    expect((await decodePicture(text, ANYONE))?.extension ?? null).toBe(extension);
   });
 
   it('stores a picture written anew, without what trailed the original', async () => {
     const polyglot = Buffer.concat([jpeg, Buffer.from('<script>alert(1)</script>')]);
-    const picture = await decodePicture(polyglot.toString('base64'));
+    const picture = await decodePicture(polyglot.toString('base64'), ANYONE);
     expect(picture?.extension).toBe('jpg');
     expect(picture!.bytes.includes('<script>')).toBe(false);
     const { format, width, height } = await sharp(picture!.bytes).metadata();

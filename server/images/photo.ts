@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 
-import { Busy } from '../http/api';
-import type { DecodeGate } from './decodeGate';
+import { callerOf } from '../http/addresses';
+import { Busy, type ApiRequest } from '../http/api';
+import type { DecodeGate, DecodeOwner } from './decodeGate';
 import { readPictureHeader } from './header';
 
 // Each picture is decoded once and dropped; a cache would only hold memory.
@@ -15,8 +16,19 @@ export const MAX_PICTURE_SIDE = 8192;
 
 export type Picture = { bytes: Buffer; extension: 'jpg' | 'png' };
 
-/** Reads a photo sent as Base64 text; null when it is no JPEG or PNG of bounded size. */
-export type DecodePicture = (base64: string) => Promise<Picture | null>;
+/**
+ * Reads a photo sent as Base64 text, in turn with the other pictures of its owner; null when it
+ * is no JPEG or PNG of bounded size.
+ */
+export type DecodePicture = (base64: string, owner: DecodeOwner) => Promise<Picture | null>;
+
+/** Whose upload a request carries: its caller and the member (or registration) of its session. */
+export const uploadOwner = (
+  request: Pick<ApiRequest, 'address' | 'session' | 'registration'>,
+): DecodeOwner => ({
+  caller: callerOf(request.address),
+  member: (request.session ?? request.registration)?.userId ?? null,
+});
 
 /**
  * Decodes photos through `gate`. Only a file whose own header says JPEG or PNG, of a size within
@@ -25,7 +37,7 @@ export type DecodePicture = (base64: string) => Promise<Picture | null>;
  * script behind a picture's first bytes). Throws Busy when the line to the decoder is full.
  */
 export function pictureDecoder(gate: DecodeGate): DecodePicture {
-  return async (base64) => {
+  return async (base64, owner) => {
     const compact = base64.replace(/[\r\n\t ]/g, '');
     if (compact.length < 16 || compact.length % 4 !== 0 || !BASE64.test(compact)) return null;
     const bytes = Buffer.from(compact, 'base64');
@@ -36,7 +48,7 @@ export function pictureDecoder(gate: DecodeGate): DecodePicture {
       return null;
     }
     if (width * height > MAX_PICTURE_PIXELS) return null;
-    const release = await gate.enter(width * height);
+    const release = await gate.enter(width * height, owner);
     if (!release) throw new Busy('no room to decode the picture');
     try {
       const image = sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' });

@@ -2,12 +2,24 @@ import sharp from 'sharp';
 import { deflateSync } from 'node:zlib';
 
 import { DEFAULT_GUARDS } from '../http/guards';
-import { JPEG_BASE64, MAIN, PNG_BASE64, startTestServer } from '../testing/testServer';
+import { otherMachine, type OtherMachine } from '../testing/otherMachine';
+import {
+  DEMO,
+  JPEG_BASE64,
+  MAIN,
+  NEW_MEMBER,
+  PNG_BASE64,
+  registerMember,
+  startTestServer,
+} from '../testing/testServer';
 import { Canvas } from './canvas';
 import { DecodeGate } from './decodeGate';
 import { readPictureHeader } from './header';
 import { pictureDecoder } from './photo';
 import { crc32 } from './png';
+
+/** One caller, with no session, for pictures decoded outside a request. */
+const ANYONE = { caller: '127.0.0.1', member: null };
 
 // The image library as it is, watched: what reaches it is the point of these tests.
 jest.mock('sharp', () => {
@@ -91,7 +103,7 @@ describe('decoding pictures', () => {
     ['a PNG declaring more pixels than allowed', greyPng(4097, 4096)],
     ['a PNG declaring a side beyond the bounds', greyPng(9000, 10)],
   ])('never hands %s to the image library', async (_case, bytes) => {
-    expect(await decode(bytes.toString('base64'))).toBeNull();
+    expect(await decode(bytes.toString('base64'), ANYONE)).toBeNull();
     expect(library).not.toHaveBeenCalled();
   });
 
@@ -99,14 +111,20 @@ describe('decoding pictures', () => {
     ['a PNG', PNG_BASE64, 'png'],
     ['a JPEG', JPEG_BASE64, 'jpg'],
   ])('decodes %s', async (_case, base64, extension) => {
-    expect((await decode(base64))?.extension).toBe(extension);
+    expect((await decode(base64, ANYONE))?.extension).toBe(extension);
     expect(library).toHaveBeenCalled();
   });
 });
 
 describe('decoding places are weighed by the pixels a picture declares', () => {
   // Room for many small pictures at once, but for one picture of the largest size only.
-  const guards = { decodes: 8, decodePixels: 4096 * 4096, decodesWaiting: 1 };
+  const guards = {
+    decodes: 8,
+    decodePixels: 4096 * 4096,
+    decodesWaiting: 1,
+    decodesPerCaller: 8,
+    decodesWaitingPerCaller: 8,
+  };
 
   it('decodes small bombs one at a time and turns the rest away as busy, while small pictures go together', async () => {
     const server = await startTestServer({ guards });
@@ -129,7 +147,10 @@ describe('decoding places are weighed by the pixels a picture declares', () => {
   });
 
   it('goes on serving pictures while small bombs are decoded', async () => {
-    const server = await startTestServer();
+    // One member's flood taking every place it can get, as many members' would.
+    const server = await startTestServer({
+      guards: { decodesPerCaller: 12, decodesWaitingPerCaller: 12 },
+    });
     try {
       const demo = await server.signIn();
       const bomb = greyPng(4096, 4096).toString('base64');
@@ -140,14 +161,125 @@ describe('decoding places are weighed by the pixels a picture declares', () => {
         ),
       );
       await new Promise((resolve) => setTimeout(resolve, 100));
+      const asked = performance.now();
       const picture = await fetch(`${server.url}/uploads/tip_images/tip-1.png`);
       await picture.arrayBuffer();
-      const pictureMs = performance.now() - started;
+      const pictureMs = performance.now() - asked;
       await uploads;
       const allMs = performance.now() - started;
       expect(picture.status).toBe(200);
       // Decoding on every thread of the pool would hold the picture until most were done.
       expect(pictureMs).toBeLessThan(allMs / 4);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('each caller decodes in its own share', () => {
+  const gate = () =>
+    new DecodeGate({
+      decodes: 2,
+      decodePixels: 8 * 4096 * 4096,
+      decodesWaiting: 2,
+      decodesPerCaller: 1,
+      decodesWaitingPerCaller: 2,
+    });
+  /** Whether each entry had started, been refused, or was still waiting, a moment after. */
+  const states = async (entries: Promise<(() => void) | null>[]) => {
+    const seen = entries.map(() => 'waiting');
+    entries.forEach((entry, i) =>
+      entry.then((release) => (seen[i] = release ? 'started' : 'refused')),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    return seen;
+  };
+
+  it.each([
+    [
+      'another address starts beside a flood, which gives way in a full line',
+      [
+        { caller: 'a', member: 1 },
+        { caller: 'a', member: 1 },
+        { caller: 'a', member: 1 },
+        { caller: 'b', member: 2 },
+      ],
+      ['started', 'waiting', 'refused', 'started'],
+    ],
+    [
+      'one member from two addresses holds one place',
+      [
+        { caller: 'a', member: 1 },
+        { caller: 'b', member: 1 },
+        { caller: 'c', member: 2 },
+      ],
+      ['started', 'waiting', 'started'],
+    ],
+    [
+      'a caller with two waiting is refused a third',
+      [
+        { caller: 'a', member: null },
+        { caller: 'a', member: null },
+        { caller: 'a', member: null },
+        { caller: 'a', member: null },
+      ],
+      ['started', 'waiting', 'waiting', 'refused'],
+    ],
+  ])('%s', async (_case, owners, expected) => {
+    const decoding = gate();
+    expect(await states(owners.map((owner) => decoding.enter(1000, owner)))).toEqual(expected);
+  });
+
+  it('lets a member at another address upload while one member floods the decoder with small bombs', async () => {
+    const server = await startTestServer();
+    try {
+      await registerMember(server);
+      const signedIn = async (address: string, email: string, password: string) => {
+        const machine = otherMachine(server, address);
+        const { body } = await machine.post(`${MAIN}/attempt_login`, {
+          ac_useremail: email,
+          ac_password: password,
+          clinic_id: '6',
+        });
+        return { machine, clientId: body.client.client_id as string };
+      };
+      const flooder = await signedIn('127.0.0.2', DEMO.email, DEMO.password);
+      const member = await signedIn('127.0.0.3', NEW_MEMBER.email, NEW_MEMBER.password);
+      const selfie = greyPng(800, 600).toString('base64');
+      const upload = async (
+        { machine, clientId }: { machine: OtherMachine; clientId: string },
+        image: string,
+      ) => {
+        const started = performance.now();
+        const { httpStatus, body } = await machine.post(`${MAIN}/selfie`, {
+          client_id: clientId,
+          image,
+        });
+        return { ok: httpStatus === 200 && body.status === true, ms: performance.now() - started };
+      };
+      const tenUploads = async () => {
+        const times = [];
+        for (let i = 0; i < 10; i++) times.push(await upload(member, selfie));
+        return times;
+      };
+      const median = (times: { ms: number }[]) =>
+        times.map(({ ms }) => ms).sort((a, b) => a - b)[5];
+      const idle = await tenUploads();
+
+      // 32 of the flood's pictures always on the way, each declaring 4096 × 4096 in 3 KB.
+      const bomb = greyPng(4096, 4096).toString('base64');
+      let flooding = true;
+      const flood = Array.from({ length: 32 }, async () => {
+        while (flooding) await upload(flooder, bomb);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const meanwhile = await tenUploads();
+      flooding = false;
+      await Promise.all(flood);
+
+      expect(meanwhile.map(({ ok }) => ok)).toEqual(Array(10).fill(true));
+      // At most twice as slow, and a little more for a busy test machine.
+      expect(median(meanwhile)).toBeLessThan(2 * median(idle) + 30);
     } finally {
       await server.stop();
     }

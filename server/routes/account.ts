@@ -1,15 +1,17 @@
 import { randomInt } from 'node:crypto';
 
 import { AttemptCounter } from '../auth/attempts';
-import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
+import { spendHash } from '../auth/passwordBudgets';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
-import type { Session } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { parseDay, today } from '../days';
+import { callerOf } from '../http/addresses';
 import type { ApiRoutes, Envelope } from '../http/api';
 import { deny, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress } from './members';
@@ -89,6 +91,10 @@ const tooMany = (what: string, minutes: number) =>
     `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
   );
 
+/** A sign-in whose failures ask a longer wait than a request is held: answered at once. */
+export const waitSeconds = (seconds: number) =>
+  `Too many attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
+
 // Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
 // native module keeps the class of the first test file that loaded it).
 const isUniqueViolation = (error: unknown) =>
@@ -97,26 +103,13 @@ const isUniqueViolation = (error: unknown) =>
   'code' in error &&
   error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes({ db, pictures, decodePicture, derive, limits }: Deps): ApiRoutes {
+export function accountRoutes(deps: Deps): ApiRoutes {
+  const { db, pictures, decodePicture, derive, limits, budgets, writes } = deps;
   const lookup = memberLookup(db);
-  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
-  const hashesPerSession = new AttemptCounter(limits.hashesPerSession);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
-  // Failures count for an account and an address together: a stranger's guesses slow only the
+  // Failures count for an account and a caller together: a stranger's guesses slow only the
   // stranger, and the member's own password from another address goes straight through.
-  const signInDelays = new FailureDelays(limits.signInDelays);
-
-  /**
-   * Counts a hash against the caller's address and session, whatever its outcome; the minutes to
-   * wait when either has none left, else 0.
-   */
-  function spendHash(address: string, session: Session | null): number {
-    if (session && !hashesPerSession.take(session.tokenHash)) {
-      return hashesPerSession.minutesLeft(session.tokenHash);
-    }
-    if (!hashesPerAddress.take(address)) return hashesPerAddress.minutesLeft(address);
-    return 0;
-  }
+  const { signInDelays } = budgets;
 
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
@@ -164,11 +157,12 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
   return {
     '/Admin/index.php/User/registration': {
       refusal: 'data',
-      handle(request) {
+      async handle(request) {
         const { fields, registration } = request;
         // Each try says whether an e-mail or number is registered, so an address gets a few.
-        if (!registrationsPerAddress.take(request.address)) {
-          return tooMany('attempts', registrationsPerAddress.minutesLeft(request.address));
+        const caller = callerOf(request.address);
+        if (!registrationsPerAddress.take(caller)) {
+          return tooMany('attempts', registrationsPerAddress.minutesLeft(caller));
         }
         const name = fields.trimmed('name');
         const email = fields.value('email');
@@ -206,11 +200,11 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
         }
         // Starting again replaces this session's own unfinished registration, and no one else's:
         // others with the same e-mail or number go on, and the first to finish gets the account.
-        const userId = db.transaction(() => {
+        const userId = await writes.run(() => {
           dropStalePending.run();
           if (registration) dropPending.run(registration.userId);
           return Number(addPending.run(clinic, name, address, phone, referrer).lastInsertRowid);
-        })();
+        });
         request.startSession(userId, 'registration');
         return { status: true, data: 'Please choose a password' };
       },
@@ -234,16 +228,17 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
           registration.phone === phone &&
           pendingById.get(registration.userId);
         if (!own) return deny('data', START_AGAIN);
-        const wait = spendHash(address, registration);
+        const caller = callerOf(address);
+        const wait = spendHash(budgets, caller, registration);
         if (wait > 0) return tooMany('attempts', wait);
         let hash: string;
         try {
-          hash = await hashPassword(password, derive, address);
+          hash = await hashPassword(password, derive, caller);
         } catch (error) {
           if (error instanceof HashPoolBusy) return deny('data', BUSY);
           throw error;
         }
-        setPassword.run(hash, own.user_id);
+        await writes.run(() => setPassword.run(hash, own.user_id));
         return { status: true, data: 'Password saved' };
       },
     },
@@ -289,7 +284,8 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
         if (!own) {
           return deny('data', 'No registration in progress for this e-mail and mobile number');
         }
-        const photo = photoText === undefined ? null : await decodePicture(photoText);
+        const photo =
+          photoText === undefined ? null : await decodePicture(photoText, uploadOwner(request));
         if (photoText !== undefined && !photo) {
           return refuse('data', 'The photo must be a JPEG or PNG picture');
         }
@@ -300,7 +296,7 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
 
         const photoFile = photo ? pictures.save('profiles', photo) : null;
         try {
-          db.transaction(() => {
+          await writes.run(() => {
             activate.run(name, dob, pending.user_id);
             const { lastInsertRowid } = addClient.run(
               pending.user_id,
@@ -315,7 +311,7 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
               medical,
             );
             addWeight.run(lastInsertRowid, today(), weight);
-          })();
+          });
         } catch (error) {
           pictures.remove('profiles', photoFile);
           if (isUniqueViolation(error)) return refuse('data', 'This account is already registered');
@@ -349,10 +345,16 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
         }
         // Longer than any password that step 2 accepts: no need to spend a hash on it.
         if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
-        const wait = spendHash(address, session ?? registration);
-        if (wait > 0) return tooMany('sign-in attempts', wait);
-        const report = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${address}`);
-        if (!report) return tooMany('sign-in attempts', 1);
+        const caller = callerOf(address);
+        const turn = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${caller}`);
+        if (turn.crowded) return tooMany('sign-in attempts', 1);
+        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
+        const { report } = turn;
+        const wait = spendHash(budgets, caller, session ?? registration);
+        if (wait > 0) {
+          report('undecided');
+          return tooMany('sign-in attempts', wait);
+        }
         let outcome: Outcome = 'undecided';
         let member: MemberRow | undefined;
         try {
@@ -362,7 +364,7 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
             password,
             member?.password_hash ?? NO_ACCOUNT_HASH,
             derive,
-            address,
+            caller,
           );
           outcome = matches && member ? 'succeeded' : 'failed';
         } catch (error) {
@@ -374,7 +376,7 @@ export function accountRoutes({ db, pictures, decodePicture, derive, limits }: D
         if (outcome !== 'succeeded' || !member) return refuse('data', 'Invalid Email or Password');
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
-          savePushToken.run(token, member.client_id);
+          await writes.run(() => savePushToken.run(token, member.client_id));
         }
         request.startSession(member.user_id, 'member');
         return signInAnswer(member, origin);

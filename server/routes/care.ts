@@ -1,6 +1,7 @@
 import { parseDay, today } from '../days';
 import type { ApiRoutes } from '../http/api';
 import { refuse } from '../http/api';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { memberLookup } from './members';
@@ -22,7 +23,7 @@ function groupMeals(rows: MealRow[]): Meal[] {
   return [...meals.values()];
 }
 
-export function careRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
+export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const mealsOfDay = db.prepare<[number, string], MealRow>(
     `SELECT m.meal_id, m.meal_name, m.meal_time, f.food_name
@@ -90,13 +91,19 @@ export function careRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
       async handle(request) {
         const { client, answer } = lookup.own(request, 'message');
         if (!client) return answer;
-        const picture = await decodePicture(request.fields.value('image') ?? '');
+        const picture = await decodePicture(
+          request.fields.value('image') ?? '',
+          uploadOwner(request),
+        );
         if (!picture) return refuse('message', 'The selfie must be a JPEG or PNG picture');
         const now = new Date();
         const [year, month] = [now.getFullYear(), now.getMonth() + 1];
-        const replaced = selfieOfMonth.get(client.client_id, year, month);
         const file = pictures.save('selfies', picture);
-        saveSelfie.run(client.client_id, year, month, file);
+        const replaced = await writes.run(() => {
+          const before = selfieOfMonth.get(client.client_id, year, month);
+          saveSelfie.run(client.client_id, year, month, file);
+          return before;
+        });
         pictures.remove('selfies', replaced?.image ?? null);
         return {
           status: true,

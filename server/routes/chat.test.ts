@@ -69,6 +69,13 @@ describe("the member's conversation", () => {
   it.each([
     ['no text', {}, 'Please write a message'],
     ['only blanks', { text: '   ' }, 'Please write a message'],
+    ['only Hangul fillers', { text: '\u3164\u3164' }, 'Please write a message'],
+    ['only blank Braille patterns', { text: '\u2800' }, 'Please write a message'],
+    [
+      'a lone variation selector',
+      { text: 'Hi \ufe0f' },
+      'Please use only printable characters in the message',
+    ],
     [
       'one character over the limit',
       { text: 'x'.repeat(MESSAGE_MAX_LENGTH + 1) },

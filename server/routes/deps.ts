@@ -1,6 +1,8 @@
 import type { AccountLimits } from '../auth/limits';
+import type { PasswordBudgets } from '../auth/passwordBudgets';
 import type { Derive } from '../auth/password';
 import type { Db } from '../db/database';
+import type { WriteBatch } from '../db/writeBatch';
 import type { PictureStore } from '../files';
 import type { DecodePicture } from '../images/photo';
 import type { Mailer } from '../mail/mailer';
@@ -14,6 +16,10 @@ export type Deps = {
   /** scrypt for passwords, off the thread pool that serves files. */
   derive: Derive;
   limits: AccountLimits;
+  /** Writes of requests that arrive together, committed together: every member write goes here. */
+  writes: WriteBatch;
+  /** What calls that hash a password spend, shared by the app's sign-in and the inbox's. */
+  budgets: PasswordBudgets;
   /**
    * Password resets: the relay that mails their codes (none: only the clinic's staff see them)
    * and the key that seals the codes in the database. Without it, nothing is mailed and the

@@ -39,7 +39,7 @@ export function readUpload(
 
 type MeasurementRow = { day: string; bmi: number | null; bmr: number | null; fat: number | null };
 
-export function measureRoutes({ db }: Deps): ApiRoutes {
+export function measureRoutes({ db, writes }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   // The column name comes from the closed set above, never from the request.
   const upsert = (column: Column) =>
@@ -82,7 +82,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
   return {
     '/Admin/index.php/User/set_tolvea': {
       refusal: 'msg',
-      handle(request) {
+      async handle(request) {
         const { client, answer } = lookup.own(request, 'msg');
         if (!client) return answer;
         const bmi = request.fields.trimmed('bmi');
@@ -92,7 +92,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
         if (!upload) return refuse('msg', 'Please calculate a valid value before uploading');
         if (typeof upload === 'string') return refuse('msg', upload);
         const [column, value] = upload;
-        store[column].run(client.client_id, today(), value);
+        await writes.run(() => store[column].run(client.client_id, today(), value));
         return { status: true, msg: `${column.toUpperCase()} saved` };
       },
     },
@@ -108,7 +108,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
 
     '/Admin/index.php/User/trackweight': {
       refusal: 'data',
-      handle(request) {
+      async handle(request) {
         const { client, answer } = lookup.own(request, 'data');
         if (!client) return answer;
         const { fields } = request;
@@ -119,7 +119,7 @@ export function measureRoutes({ db }: Deps): ApiRoutes {
         if (weight === null) {
           return refuse('data', 'Please enter your weight in kilograms, from 20 to 300');
         }
-        saveWeight(client.client_id, weight);
+        await writes.run(() => saveWeight(client.client_id, weight));
         return { status: true, data: 'Weight updated successfully' };
       },
     },

@@ -1,8 +1,10 @@
 import path from 'node:path';
 
 import { DEFAULT_ACCOUNT_LIMITS } from '../auth/limits';
+import { passwordBudgets } from '../auth/passwordBudgets';
 import { nodeScrypt } from '../auth/password';
 import { openDatabase, type Db } from '../db/database';
+import { WriteBatch } from '../db/writeBatch';
 import { PictureStore } from '../files';
 import { Fields, type ApiRequest, type Envelope } from '../http/api';
 import type { MailMessage } from '../mail/mailer';
@@ -15,6 +17,7 @@ import {
   type Client,
   type TestServer,
 } from '../testing/testServer';
+import { accountRoutes } from './account';
 import { SIGN_IN_AGAIN } from './members';
 import { passwordResetRoutes, RESET_CODE_LIFETIME_MS } from './passwordReset';
 
@@ -190,6 +193,8 @@ describe('password reset codes expire', () => {
         decodePicture: async () => null,
         derive: nodeScrypt,
         limits: DEFAULT_ACCOUNT_LIMITS,
+        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
+        writes: new WriteBatch(db),
         resets: { mailer: async (message) => void mails.push(message), key: Buffer.alloc(32, 7) },
       },
       () => clock,
@@ -213,5 +218,49 @@ describe('password reset codes expire', () => {
       password: 'x',
     });
     expect(inTime.status).toBe(true);
+  });
+
+  it('draws on the sign-in’s budget of hashes: codes tried and sign-ins from one caller count together', async () => {
+    server = await startTestServer();
+    ({ db } = openDatabase(path.join(server.dataDir, DATABASE_FILE)));
+    const limits = {
+      ...DEFAULT_ACCOUNT_LIMITS,
+      hashesPerAddress: { attempts: 2, windowMs: 60_000 },
+    };
+    const deps = {
+      db,
+      pictures: new PictureStore(path.join(server.dataDir, 'files')),
+      decodePicture: async () => null,
+      derive: nodeScrypt,
+      limits,
+      budgets: passwordBudgets(limits),
+      writes: new WriteBatch(db),
+    };
+    const routes = { ...passwordResetRoutes(deps), ...accountRoutes(deps) };
+    const send = async (path: string, fields: Record<string, string>) =>
+      (await routes[`/Admin/index.php/User/${path}`].handle(
+        request({ clinic_id: '6', ...fields }),
+      )) as Envelope;
+
+    await send('forgot_password', { email: DEMO.email });
+    const wrongCode = await send('reset_password', {
+      email: DEMO.email,
+      code: 'AAAAAAAAAA',
+      password: 'a new password',
+    });
+    expect(wrongCode).toEqual({ status: false, data: WRONG_CODE });
+    const first = await send('attempt_login', {
+      ac_useremail: DEMO.email,
+      ac_password: DEMO.password,
+    });
+    expect(first.status).toBe(true);
+    const second = await send('attempt_login', {
+      ac_useremail: DEMO.email,
+      ac_password: DEMO.password,
+    });
+    expect(second).toMatchObject({
+      status: false,
+      data: 'Too many sign-in attempts. Please wait 1 minute and try again.',
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { AttemptCounter } from '../auth/attempts';
-import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import { type Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
 import { hashPassword } from '../auth/password';
+import { spendHash } from '../auth/passwordBudgets';
 import {
   codeHash,
   codeMatches,
@@ -12,11 +13,11 @@ import {
   normaliseCode,
   type CodeSealer,
 } from '../auth/resetCodes';
-import type { Session } from '../auth/sessions';
 import type { Db } from '../db/database';
+import { callerOf } from '../http/addresses';
 import { deny, refuse, type ApiRoutes } from '../http/api';
 import type { Mailer } from '../mail/mailer';
-import { isEmail, normaliseEmail } from './account';
+import { isEmail, normaliseEmail, waitSeconds } from './account';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -88,14 +89,11 @@ function mailText(name: string, clinic: string, code: string): string {
  * a new password. The answers never tell whether an address has an account.
  */
 export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): ApiRoutes {
-  const { db, derive, limits } = deps;
+  const { db, derive, limits, budgets } = deps;
   const mailer: Mailer | null = deps.resets?.mailer ?? null;
   const sealer = sealerOf(deps);
   const lookup = memberLookup(db);
   const requestsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
-  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
-  const hashesPerSession = new AttemptCounter(limits.hashesPerSession);
-  const resetDelays = new FailureDelays(limits.signInDelays);
 
   const memberByEmail = db.prepare<
     [number, string],
@@ -151,15 +149,6 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
     );
   }
 
-  /** The hash about to be spent, counted against the address and the session; minutes to wait. */
-  function spendHash(address: string, session: Session | null): number {
-    if (session && !hashesPerSession.take(session.tokenHash)) {
-      return hashesPerSession.minutesLeft(session.tokenHash);
-    }
-    if (!hashesPerAddress.take(address)) return hashesPerAddress.minutesLeft(address);
-    return 0;
-  }
-
   return {
     '/Admin/index.php/User/forgot_password': {
       refusal: 'data',
@@ -168,8 +157,9 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
         if (clinic === null) return refuse('data', 'Unknown clinic');
         const email = fields.value('email');
         if (!email) return refuse('data', 'Please enter the e-mail address of your account');
-        if (!requestsPerAddress.take(address)) {
-          return tooMany(requestsPerAddress.minutesLeft(address));
+        const caller = callerOf(address);
+        if (!requestsPerAddress.take(caller)) {
+          return tooMany(requestsPerAddress.minutesLeft(caller));
         }
         const normalised = normaliseEmail(email);
         if (!isEmail(normalised)) return refuse('data', 'Please enter a valid e-mail address');
@@ -194,11 +184,18 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
         if (password === '' || password.length > MAX_PASSWORD) {
           return refuse('data', 'Please choose a new password');
         }
-        const wait = spendHash(address, session ?? registration);
-        if (wait > 0) return tooMany(wait);
+        const caller = callerOf(address);
         const normalised = normaliseEmail(email);
-        const report = await resetDelays.turn(`reset:${clinic}:${normalised} ${address}`);
-        if (!report) return tooMany(1);
+        // A code is a password for the while it lives: its tries draw on the sign-in's budgets.
+        const turn = await budgets.signInDelays.turn(`reset:${clinic}:${normalised} ${caller}`);
+        if (turn.crowded) return tooMany(1);
+        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
+        const { report } = turn;
+        const wait = spendHash(budgets, caller, session ?? registration);
+        if (wait > 0) {
+          report('undecided');
+          return tooMany(wait);
+        }
         let outcome: Outcome = 'undecided';
         try {
           dropExpired.run(now());
@@ -214,7 +211,7 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
             outcome = 'failed';
             return refuse('data', WRONG_CODE);
           }
-          const hash = await hashPassword(password, derive, address);
+          const hash = await hashPassword(password, derive, caller);
           // Used once: a second reset with the same code, under way at once, finds it gone.
           const changed = db.transaction(() => {
             if (resetOf.get(member.user_id)?.code_hash !== reset.code_hash) return false;

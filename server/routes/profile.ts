@@ -2,6 +2,7 @@ import type { ApiRoutes, Fields } from '../http/api';
 import { noLiveSession, refuse } from '../http/api';
 import { hasControlCharacters, parseInRange } from '../http/parse';
 import { normaliseEmail } from './account';
+import { uploadOwner } from '../images/photo';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { memberLookup, profilePhotoAddress, SIGN_IN_AGAIN } from './members';
@@ -19,7 +20,7 @@ function optionalMeasure(
   return parseInRange(text, range.min, range.max) ?? 'invalid';
 }
 
-export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes {
+export function profileRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const updateTrack = db.prepare(
     `UPDATE clients SET height = ?, weight = ?, food_preference = ?, medical_history = ?
@@ -37,7 +38,7 @@ export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes 
   return {
     '/Admin/index.php/User/update_profile': {
       refusal: 'msg',
-      handle(request) {
+      async handle(request) {
         const { client, answer } = lookup.own(request, 'msg');
         if (!client) return answer;
         const { fields } = request;
@@ -58,14 +59,15 @@ export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes 
         if (hasControlCharacters(food) || hasControlCharacters(medical)) {
           return refuse('msg', 'Please use only printable characters');
         }
-        updateTrack.run(height, weight, food, medical, client.client_id);
+        await writes.run(() => updateTrack.run(height, weight, food, medical, client.client_id));
         return { status: true, msg: 'Profile updated successfully' };
       },
     },
 
     '/Admin/index.php/User/updatePhoto': {
       refusal: 'msg',
-      async handle({ fields, origin, session }) {
+      async handle(request) {
+        const { fields, origin, session } = request;
         const email = fields.value('email');
         const phone = fields.trimmed('phone');
         const clinic = lookup.clinic(fields);
@@ -80,12 +82,15 @@ export function profileRoutes({ db, pictures, decodePicture }: Deps): ApiRoutes 
           member.phone === phone;
         if (!member || !own || session?.purpose !== 'member')
           return noLiveSession('msg', SIGN_IN_AGAIN);
-        const photo = await decodePicture(fields.value('photo') ?? '');
+        const photo = await decodePicture(fields.value('photo') ?? '', uploadOwner(request));
         if (!photo) return refuse('msg', 'The photo must be a JPEG or PNG picture');
-        // Read again after the decoding: another upload may have replaced the photo meanwhile.
-        const replaced = contactOf.get(session.clientId)?.photo ?? null;
         const file = pictures.save('profiles', photo);
-        setPhoto.run(file, session.clientId);
+        // Read where it is replaced: another upload may have replaced the photo meanwhile.
+        const replaced = await writes.run(() => {
+          const before = contactOf.get(session.clientId)?.photo ?? null;
+          setPhoto.run(file, session.clientId);
+          return before;
+        });
         pictures.remove('profiles', replaced);
         return {
           status: true,

@@ -248,3 +248,114 @@ describe('the inbox', () => {
     }
   });
 });
+
+describe('an inbox of many conversations', () => {
+  /** Members with one message each, written straight into the database, oldest first. */
+  function addMembers(count: number) {
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      const user = db.prepare(
+        `INSERT INTO users (clinic_id, name, email, phone, status) VALUES (6, ?, ?, ?, 'active')`,
+      );
+      const client = db.prepare(
+        'INSERT INTO clients (user_id, clinic_id, refer_code) VALUES (?, 6, ?)',
+      );
+      const message = db.prepare(
+        `INSERT INTO chat_messages (client_id, sender, text, sent_at)
+         VALUES (?, 'member', ?, '2026-03-01T10:00:00.000Z')`,
+      );
+      db.transaction(() => {
+        for (let n = 1; n <= count; n++) {
+          const id = String(n).padStart(3, '0');
+          const { lastInsertRowid } = user.run(
+            `Member ${id}`,
+            `m${id}@example.com`,
+            `7000000${id}`,
+          );
+          const clientId = client.run(lastInsertRowid, `CODE${id}`).lastInsertRowid;
+          message.run(clientId, `Note ${id}`);
+        }
+      })();
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The names in the list, in order. */
+  const names = (html: string) =>
+    [...html.matchAll(/<span class="name">([^<]*)</g)].map((m) => m[1]);
+
+  it('pages the list, unread conversations first and then the newest', async () => {
+    // The demo member's message is the oldest and the only one the clinic has not read.
+    await memberSays(demo, 'Still waiting for an answer');
+    addMembers(119);
+    const others = server.query<{ client_id: number }>(
+      'SELECT client_id FROM clients WHERE client_id <> 1',
+    );
+    for (const { client_id } of others) await staff.get(conversation(String(client_id)));
+
+    const first = await staff.get('/staff');
+    expect(names(first.text)).toEqual([
+      'Riya Sharma',
+      ...Array.from({ length: 49 }, (_, i) => `Member ${String(119 - i).padStart(3, '0')}`),
+    ]);
+    expect(shown(first.text)).toContain('120 conversations, 1 with unread messages');
+    expect(shown(first.text)).toContain('Page 1 of 3');
+    expect(first.text).toContain('<a rel="next" href="/staff?page=2">');
+    expect(first.text).not.toContain('rel="prev"');
+
+    const last = await staff.get('/staff?page=3');
+    expect(names(last.text)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Member ${String(20 - i).padStart(3, '0')}`),
+    );
+    expect(last.text).toContain('<a rel="prev" href="/staff?page=2">');
+    expect(last.text).not.toContain('rel="next"');
+    expect(names((await staff.get('/staff?page=99')).text)).toEqual(names(last.text));
+    expect(names((await staff.get('/staff?page=x')).text)).toEqual(names(first.text));
+    expect(names((await staff.get('/staff?page=1e99')).text)).toEqual(names(first.text));
+    expect(names((await staff.get('/staff?page=99999999999')).text)).toEqual(names(last.text));
+  });
+
+  it.each([
+    ['a name, in any case', 'riya', ['Riya Sharma']],
+    ['an e-mail', 'demo@tolvea', ['Riya Sharma']],
+    ['a phone number, spaces and all', '70000 00012', ['Member 012']],
+    [
+      'part of many names',
+      'Member 01',
+      ['010', '011', '012', '013', '014', '015'].map((n) => `Member ${n}`),
+    ],
+    ['a wildcard taken as itself', '%', []],
+    ['markup', '<b>', []],
+  ])('finds members by %s', async (_case, search, found) => {
+    addMembers(15);
+    const page = await staff.get(`/staff?q=${encodeURIComponent(search)}`);
+    expect(names(page.text).sort()).toEqual(found);
+    expect(page.text).toContain(`value="${escapeHtml(search)}"`);
+    expect(page.text).not.toContain('<b>');
+    if (found.length === 0)
+      expect(page.text).toContain('No member&#39;s name, e-mail or phone holds');
+  });
+
+  it('finds a member who has not written yet, after those who have', async () => {
+    await registerMember(server);
+    await memberSays(demo, 'Hello');
+    const page = shown((await staff.get('/staff?q=sha')).text);
+    expect(page).toMatch(/Riya Sharma 1 unread Hello .*Asha Patel No messages yet/);
+    expect(page).toContain('2 members found, 1 with unread messages');
+  });
+
+  it('marks a conversation read when staff open it, not when a HEAD request only looks', async () => {
+    await memberSays(demo, 'Anyone there?');
+    const head = await fetch(`${server.url}${conversation(demo.clientId)}`, {
+      method: 'HEAD',
+      headers: { Cookie: staff.cookie()! },
+    });
+    expect(head.status).toBe(200);
+    expect(shown((await staff.get('/staff')).text)).toContain('Riya Sharma 1 unread');
+    await staff.get(conversation(demo.clientId));
+    expect(shown((await staff.get('/staff')).text)).not.toContain('unread Anyone');
+    await memberSays(demo, 'Hello again');
+    expect(shown((await staff.get('/staff')).text)).toContain('Riya Sharma 1 unread Hello again');
+  });
+});

@@ -1,12 +1,14 @@
-import { AttemptCounter } from '../auth/attempts';
-import { FailureDelays, type Outcome } from '../auth/failureDelays';
+import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
+import { spendHash } from '../auth/passwordBudgets';
 import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
+import { callerOf } from '../http/addresses';
 import type { Fields } from '../http/api';
 import { today } from '../days';
 import { parseId } from '../http/parse';
+import { waitSeconds } from '../routes/account';
 import type { Deps } from '../routes/deps';
 import { memberPlans } from '../routes/memberPlans';
 import { liveResetCodes, sealerOf } from '../routes/passwordReset';
@@ -24,12 +26,15 @@ import {
 import { staffByEmail } from './staffAccounts';
 import type { StaffSession, StaffSessions } from './staffSessions';
 
-/** A page, or a redirect after a form; `signIn` or `signOut` set or clear the staff cookie. */
+/**
+ * A page, or a redirect after a form; `signIn` starts a session and gives its token for the staff
+ * cookie (only once the answer is on its way), `signOut` clears the cookie.
+ */
 export type StaffAnswer = {
   httpStatus: number;
   body?: string;
   location?: string;
-  signIn?: string;
+  signIn?: () => string;
   signOut?: boolean;
 };
 
@@ -38,19 +43,27 @@ const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location
 
 const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
 
+/** Conversations on one page of the inbox. */
+export const CONVERSATIONS_PER_PAGE = 50;
+
+/** The longest search the inbox takes; names, e-mails and phones are all shorter. */
+const MAX_SEARCH = 100;
+
+/** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
+export type StaffView = { query: URLSearchParams; marksRead: boolean };
+
 const tooMany = (minutes: number) =>
   `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
 
 /**
- * The clinic's inbox: its staff sign in, see every member's conversation newest first with what
- * they have not read, and answer. Members' sessions count for nothing here.
+ * The clinic's inbox: its staff sign in, page through the members' conversations (those with
+ * what they have not read first), find a member, and answer. Members' sessions count for nothing
+ * here.
  */
 export function staffInbox(deps: Deps, sessions: StaffSessions) {
-  const { db, derive, limits } = deps;
+  const { db, derive, budgets } = deps;
   const chat = conversations(db);
   const findStaff = staffByEmail(db);
-  const hashesPerAddress = new AttemptCounter(limits.hashesPerAddress);
-  const signInDelays = new FailureDelays(limits.signInDelays);
   const memberOf = db.prepare<
     [number, number],
     { client_id: number; name: string; weight: number | null }
@@ -95,11 +108,30 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
     };
   }
 
-  function showConversation(member: MemberCard, staff: StaffSession): string {
+  function showConversation(member: MemberCard, staff: StaffSession, marksRead: boolean): string {
     const messages = chat.read(member.client_id, null);
     const last = messages.at(-1);
-    if (last) chat.markRead(member.client_id, last.message_id);
+    if (last && marksRead) chat.markRead(member.client_id, last.message_id);
     return conversationPage(staff.name, member, messages);
+  }
+
+  /** The page of the list, or of a search, that the query asks for; past the end, the last one. */
+  function showInbox(staff: StaffSession, query: URLSearchParams): string {
+    const search = (query.get('q') ?? '').trim().slice(0, MAX_SEARCH);
+    let page = parseId(query.get('page') ?? undefined) ?? 1;
+    const list = (at: number) => {
+      const offset = (at - 1) * CONVERSATIONS_PER_PAGE;
+      return search
+        ? chat.search(staff.clinicId, search, CONVERSATIONS_PER_PAGE, offset)
+        : chat.inbox(staff.clinicId, CONVERSATIONS_PER_PAGE, offset);
+    };
+    let shown = list(page);
+    const pages = Math.max(1, Math.ceil(shown.total / CONVERSATIONS_PER_PAGE));
+    if (page > pages) {
+      page = pages;
+      shown = list(page);
+    }
+    return inboxPage(staff.name, { ...shown, page, pages, search });
   }
 
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
@@ -108,11 +140,17 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
     if (!email || password === '' || password.length > 1024) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
-    if (!hashesPerAddress.take(address)) {
-      return page(429, signInPage(tooMany(hashesPerAddress.minutesLeft(address)), email));
+    const caller = callerOf(address);
+    const turn = await budgets.signInDelays.turn(`staff:${email.toLowerCase()} ${caller}`);
+    if (turn.crowded) return page(429, signInPage(tooMany(1), email));
+    if (!turn.report) return page(429, signInPage(waitSeconds(turn.secondsLeft), email));
+    const { report } = turn;
+    // The members' sign-ins spend the same budget: one caller, one budget, whichever door.
+    const wait = spendHash(budgets, caller, null);
+    if (wait > 0) {
+      report('undecided');
+      return page(429, signInPage(tooMany(wait), email));
     }
-    const report = await signInDelays.turn(`staff:${email.toLowerCase()} ${address}`);
-    if (!report) return page(429, signInPage(tooMany(1), email));
     let outcome: Outcome = 'undecided';
     const staff = findStaff(email);
     try {
@@ -121,7 +159,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
         password,
         staff?.password_hash ?? NO_ACCOUNT_HASH,
         derive,
-        address,
+        caller,
       );
       outcome = matches && staff ? 'succeeded' : 'failed';
     } catch (error) {
@@ -135,22 +173,22 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
     if (outcome !== 'succeeded' || !staff) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
-    return { ...seeOther(STAFF_PATH), signIn: sessions.start(staff.staff_id) };
+    return { ...seeOther(STAFF_PATH), signIn: () => sessions.start(staff.staff_id) };
   }
 
   return {
     sessionOf: (token: string | null) => sessions.find(token),
+    endSession: (tokenHash: string) => sessions.end(tokenHash),
 
     /** GET and HEAD. */
-    show(pathname: string, staff: StaffSession | null): StaffAnswer {
+    show(pathname: string, staff: StaffSession | null, view: StaffView): StaffAnswer {
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
-      if (pathname === STAFF_PATH)
-        return page(200, inboxPage(staff.name, chat.inbox(staff.clinicId)));
+      if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
       if (pathname === RESETS_PATH)
         return page(200, resetsPage(staff.name, resetCodes(staff.clinicId)));
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
-      return page(200, showConversation(member, staff));
+      return page(200, showConversation(member, staff, view.marksRead));
     },
 
     /** POST of one of the inbox's forms, from its own pages. */

@@ -1,4 +1,4 @@
-import type { InboxRow, MessageRow } from '../chat/conversations';
+import type { InboxPage, InboxRow, MessageRow } from '../chat/conversations';
 import { html, Html } from '../http/html';
 import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
 
@@ -56,6 +56,12 @@ const STYLE = `
   form.reply .error { margin: 0; }
   .signin { max-width: 360px; display: flex; flex-direction: column; gap: 6px; }
   .signin button { margin-top: 10px; }
+  form.search { display: flex; flex-direction: column; gap: 6px; margin-bottom: 12px; }
+  form.search div { display: flex; gap: 8px; }
+  form.search input { flex: 1; min-width: 0; }
+  .pages { display: flex; align-items: center; justify-content: space-between; gap: 12px;
+           margin: 12px 0; }
+  .pages a { padding: 8px 4px; }
   .code { font-family: ui-monospace, monospace; font-size: 20px; letter-spacing: 2px; }
 `;
 
@@ -121,33 +127,95 @@ export function signInPage(problem?: string, email = ''): string {
   );
 }
 
-/** The conversations, newest first, each with its member's messages the clinic has not read. */
-export function inboxPage(staffName: string, rows: InboxRow[]): string {
-  const items = rows.map(
-    (row) =>
-      html`<li>
-        <a href="${conversationPath(row.client_id)}">
-          <span class="name">${row.name}</span>${
-            row.unread > 0 ? html`<span class="unread">${row.unread} unread</span>` : html``
-          }
-          <p class="excerpt">
+/** One page of the inbox as it is shown: the list or a search's results, and where it stands. */
+export type InboxList = InboxPage & { page: number; pages: number; search: string };
+
+/** The inbox's address for a page of the list or of a search. */
+function inboxHref(search: string, page: number): string {
+  const query = new URLSearchParams();
+  if (search) query.set('q', search);
+  if (page > 1) query.set('page', String(page));
+  const text = query.toString();
+  return text ? `${STAFF_PATH}?${text}` : STAFF_PATH;
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+function conversationItem(row: InboxRow): Html {
+  const last =
+    row.last_text === null
+      ? html`<p class="excerpt muted">No messages yet</p>`
+      : html`<p class="excerpt">
             ${row.last_sender === 'clinic' ? 'You: ' : ''}${excerpt(row.last_text)}
           </p>
-          <p class="muted">${when(row.last_sent_at)}</p>
-        </a>
-      </li>`,
-  );
+          ${row.last_sent_at ? html`<p class="muted">${when(row.last_sent_at)}</p>` : html``}`;
+  return html`<li>
+    <a href="${conversationPath(row.client_id)}">
+      <span class="name">${row.name}</span>${
+        row.unread > 0 ? html`<span class="unread">${row.unread} unread</span>` : html``
+      }
+      ${last}
+    </a>
+  </li>`;
+}
+
+/** Links to the pages before and after this one, when there are any. */
+function pageLinks({ page, pages, search }: InboxList): Html {
+  if (pages <= 1) return html``;
+  return html`<nav class="pages" aria-label="Pages">
+    ${page > 1 ? html`<a rel="prev" href="${inboxHref(search, page - 1)}">← Previous page</a>` : html`<span></span>`}
+    <span>Page ${page} of ${pages}</span>
+    ${page < pages ? html`<a rel="next" href="${inboxHref(search, page + 1)}">Next page →</a>` : html`<span></span>`}
+  </nav>`;
+}
+
+/**
+ * A page of the conversations, those with the member's messages the clinic has not read first,
+ * then the newest; or of the members a search found. A form finds a member by name, e-mail or
+ * phone.
+ */
+export function inboxPage(staffName: string, list: InboxList): string {
+  const { rows, total, unread, search } = list;
+  const summary = search
+    ? total === 0
+      ? 'No members found'
+      : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
+    : `${plural(total, 'conversation', 'conversations')}, ${unread} with unread messages`;
+  const empty = search
+    ? `No member's name, e-mail or phone holds “${search}”.`
+    : 'No conversations yet.';
   return staffPage(
-    'Conversations',
+    search ? `Search: ${search}` : 'Conversations',
     html`<h1>Conversations</h1>
-      <p><a href="${STAFF_PATH}">Refresh</a> · <a href="${RESETS_PATH}">Password reset codes</a></p>
+      <form class="search" method="get" action="${STAFF_PATH}" role="search">
+        <label for="q">Find a member by name, e-mail or phone</label>
+        <div>
+          <input
+            id="q"
+            name="q"
+            type="search"
+            maxlength="100"
+            autocomplete="off"
+            value="${search}"
+          />
+          <button type="submit">Search</button>
+        </div>
+      </form>
+      <p>
+        <span class="muted">${summary}</span> ·
+        <a href="${inboxHref(search, list.page)}">Refresh</a> ·
+        <a href="${RESETS_PATH}">Password reset codes</a>${
+          search ? html` · <a href="${STAFF_PATH}">All conversations</a>` : html``
+        }
+      </p>
       ${
         rows.length === 0
-          ? html`<p class="card">No conversations yet.</p>`
+          ? html`<p class="card">${empty}</p>`
           : html`<ul class="conversations">
-              ${join(items)}
+              ${join(rows.map(conversationItem))}
             </ul>`
-      }`,
+      }
+      ${pageLinks(list)}`,
     staffName,
   );
 }

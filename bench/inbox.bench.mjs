@@ -1,0 +1,214 @@
+// The clinic's inbox at the size of a busy clinic: 10,000 conversations holding a million messages,
+// nine tenths of them in the 100 busiest conversations, which are the newest, and every second
+// conversation unread. Prints the median and p95 time of the inbox's first page, a page deep in the
+// list, a search, one conversation, and a member's chat read, each beside the same read on the
+// fresh seed, so that a member's read shows whether the inbox's size reaches it.
+//   node bench/inbox.bench.mjs [--members 10000] [--messages 1000000] [--busy 100] [--reads 200]
+// The back-end listens on BENCH_PORT + 4 (npm run bench's other servers
+// take the ports before it); default: any free port. Figures only.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const Database = createRequire(import.meta.url)('better-sqlite3');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? fallback : Number(process.argv[at + 1]);
+};
+const members = option('--members', 10_000);
+const messages = option('--messages', 1_000_000);
+const busy = option('--busy', 100);
+const reads = option('--reads', 200);
+const port = process.env.BENCH_PORT ? String(Number(process.env.BENCH_PORT) + 4) : '0';
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-inbox-bench-'));
+const demo = {
+  email: process.env.DEMO_EMAIL || 'demo@tolvea.example',
+  password: process.env.DEMO_PASSWORD || 'tolvea-demo',
+};
+const staffAccount = {
+  email: process.env.DEMO_STAFF_EMAIL || 'staff@tolvea.example',
+  password: process.env.DEMO_STAFF_PASSWORD || 'tolvea-staff',
+};
+
+function start() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: port, DATA_DIR: dataDir, LOG_REQUESTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const listening = (data) => {
+      out += data;
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (!match) return;
+      child.stdout.off('data', listening);
+      child.stdout.resume();
+      resolve({ child, url: match[1] });
+    };
+    child.stdout.on('data', listening);
+    child.on('exit', (code) => reject(new Error(`the back-end stopped with code ${code}`)));
+  });
+}
+
+const stop = (child) =>
+  new Promise((resolve) => {
+    child.once('exit', resolve);
+    child.kill('SIGTERM');
+  });
+
+/**
+ * Members and their conversations, written straight into the database: in each conversation nine
+ * messages from the member come to one from the clinic, the busiest conversations hold nine tenths
+ * of all the messages, and the clinic has read every second conversation to its end.
+ */
+function addConversations() {
+  const db = new Database(path.join(dataDir, 'tolvea.sqlite'));
+  const started = performance.now();
+  const clientIds = [1];
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT INTO users (clinic_id, name, email, phone, status) VALUES (6, ?, ?, ?, 'active')`,
+    );
+    const client = db.prepare(
+      'INSERT INTO clients (user_id, clinic_id, refer_code, weight) VALUES (?, 6, ?, 70)',
+    );
+    const message = db.prepare(
+      `INSERT INTO chat_messages (client_id, sender, text, sent_at) VALUES (?, ?, ?, ?)`,
+    );
+    const at = Date.now() - messages * 1000;
+    for (let n = 0; n < members - 1; n++) {
+      const { lastInsertRowid } = user.run(
+        `Member ${n}`,
+        `member${n}@inbox.bench`,
+        `8${String(n).padStart(9, '0')}`,
+      );
+      clientIds.push(Number(client.run(lastInsertRowid, `BENCH${n}`).lastInsertRowid));
+    }
+    // The busiest conversations are the last members', so they are the newest too.
+    const quiet = Math.floor((messages * 0.1) / (members - busy));
+    const countOf = (n) => (n >= members - busy ? Math.floor((messages * 0.9) / busy) : quiet);
+    const rounds = Math.max(...clientIds.map((_, n) => countOf(n)));
+    let written = 0;
+    // Interleaved, as conversations grow side by side.
+    for (let i = 0; i < rounds; i++) {
+      for (const [n, clientId] of clientIds.entries()) {
+        if (i >= countOf(n)) continue;
+        const sender = i % 10 === 9 ? 'clinic' : 'member';
+        const sentAt = new Date(at + written++ * 1000).toISOString();
+        message.run(clientId, sender, `Message ${i} of member ${n}: how is my diet going?`, sentAt);
+      }
+    }
+    db.exec(`INSERT INTO chat_conversations (client_id, clinic_id, last_message_id)
+               SELECT client_id, 6, max(message_id) FROM chat_messages GROUP BY client_id
+             ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id`);
+    db.exec(`UPDATE chat_conversations SET read_up_to = last_message_id WHERE client_id % 2 = 0`);
+    // Where the inbox keeps its unread counts, they follow what was just written.
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
+    if (columns.all('chat_conversations').includes('unread')) {
+      db.exec(`UPDATE chat_conversations SET unread = (SELECT count(*) FROM chat_messages m
+                 WHERE m.client_id = chat_conversations.client_id AND m.sender = 'member'
+                   AND m.message_id > chat_conversations.read_up_to)`);
+    }
+  })();
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  return {
+    ms: performance.now() - started,
+    busiest: { clientId: clientIds.at(-1), name: `Member ${members - 2}` },
+  };
+}
+
+const BOUNDARY = 'inbox-bench';
+const multipart = (fields) =>
+  Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('') + `--${BOUNDARY}--\r\n`;
+
+async function signIn(url) {
+  const fields = { ac_useremail: demo.email, ac_password: demo.password, clinic_id: '6' };
+  const answer = await fetch(`${url}/Admin/index.php/User/attempt_login`, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    body: multipart(fields),
+  });
+  const member = answer.headers.getSetCookie()[0].split(';')[0];
+  const staff = await fetch(`${url}/staff/sign-in`, {
+    method: 'POST',
+    body: new URLSearchParams(staffAccount),
+    redirect: 'manual',
+  });
+  return { member, staff: staff.headers.getSetCookie()[0].split(';')[0] };
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const at = (values, share) =>
+  sorted(values)[Math.min(values.length - 1, Math.floor(values.length * share))];
+
+/** Median and p95 of `reads` requests one after another, in ms, and the last answer's length. */
+async function timeOf(send) {
+  const times = [];
+  let bytes = 0;
+  for (let i = 0; i < reads + 10; i++) {
+    const started = performance.now();
+    const response = await send();
+    bytes = (await response.arrayBuffer()).byteLength;
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    if (i >= 10) times.push(performance.now() - started);
+  }
+  return { 'median ms': +at(times, 0.5).toFixed(2), 'p95 ms': +at(times, 0.95).toFixed(2), bytes };
+}
+
+async function measure(url, { member, staff }, busiest) {
+  const { clientId, name } = busiest;
+  const page = (query) => () => fetch(`${url}/staff${query}`, { headers: { cookie: staff } });
+  const chatRead = () =>
+    fetch(`${url}/Admin/index.php/User/chat_messages`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, cookie: member },
+      body: multipart({ client_id: '1' }),
+    });
+  const deepPage = Math.max(1, Math.floor(members / 50 / 2));
+  return {
+    'inbox, first page': await timeOf(page('')),
+    [`inbox, page ${deepPage}`]: await timeOf(page(`?page=${deepPage}`)),
+    'inbox, search by name': await timeOf(page(`?q=${encodeURIComponent(name)}`)),
+    'one conversation': await timeOf(() =>
+      fetch(`${url}/staff/conversations/${clientId}`, { headers: { cookie: staff } }),
+    ),
+    "a member's chat read": await timeOf(chatRead),
+  };
+}
+
+const table = {};
+try {
+  let server = await start();
+  const small = await measure(server.url, await signIn(server.url), {
+    clientId: 1,
+    name: 'Riya Sharma',
+  });
+  await stop(server.child);
+  const built = addConversations();
+  server = await start();
+  const large = await measure(server.url, await signIn(server.url), built.busiest);
+  await stop(server.child);
+  for (const [what, figures] of Object.entries(large)) {
+    table[`${what}, the seed`] = small[what];
+    table[`${what}, ${members} conversations`] = figures;
+  }
+  console.log(
+    `\n${members} conversations, ${messages} messages (${busy} conversations hold nine tenths; ` +
+      `written in ${Math.round(built.ms / 1000)} s), ${reads} requests each, one at a time, ` +
+      `Node ${process.version}, ${os.cpus().length} CPUs`,
+  );
+  console.table(table);
+} finally {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
