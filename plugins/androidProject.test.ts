@@ -19,7 +19,7 @@ const repo = path.resolve(__dirname, '..');
 const RES = 'app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-// What the app uses, and for what: the README's list of permissions says the same.
+// What the app uses, and for what: the list of permissions in docs/clinic.md says the same.
 const PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE', // the offline banner
   'android.permission.CAMERA', // a photo or a selfie taken for the profile or the programme
