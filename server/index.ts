@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { HashPool } from './auth/hashPool';
+import { keyFile } from './auth/keyFile';
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { WriteBatch } from './db/writeBatch';
-import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
 import { boundPipelining, guardConnections } from './http/connections';
@@ -17,7 +17,7 @@ import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
 import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
-import { keyFile } from './auth/keyFile';
+import { PictureStore } from './images/pictureStore';
 import type { Mailer } from './mail/mailer';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
@@ -32,8 +32,8 @@ import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
 import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
+import { seedDemoStaff } from './seed/staff';
 import { staffInbox } from './staff/inbox';
-import { seedDemoStaff } from './staff/staffAccounts';
 import { staffSessionStore } from './staff/staffSessions';
 
 export type ServerOptions = {

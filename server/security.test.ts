@@ -7,21 +7,21 @@ import path from 'node:path';
 
 import { DEFAULT_HASH_POOL } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
-import { passwordBudgets } from './auth/passwordBudgets';
-import { WriteBatch } from './db/writeBatch';
 import { nodeScrypt } from './auth/password';
+import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase } from './db/database';
-import { utcDayOf } from './days';
-import { PictureStore } from './files';
+import { WriteBatch } from './db/writeBatch';
 import { DEFAULT_GUARDS } from './http/guards';
 import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
+import { PictureStore } from './images/pictureStore';
 import { allRoutes, DATABASE_FILE } from './index';
 import { paymentPages } from './payment/payment';
+import { SIGN_IN_AGAIN } from './routes/members';
+import { utcDayOf } from './shared/days';
 import { staffInbox } from './staff/inbox';
 import { staffSessionStore } from './staff/staffSessions';
-import { SIGN_IN_AGAIN } from './routes/members';
 import {
   DEMO,
   MAIN,

@@ -3,19 +3,19 @@ import path from 'node:path';
 
 import { openDatabase } from '../db/database';
 import { WriteBatch } from '../db/writeBatch';
-import { PictureStore } from '../files';
-import type { ApiRequest, Envelope } from '../http/api';
-import { Fields } from '../http/api';
 import { DEFAULT_GUARDS } from '../http/guards';
 import { DecodeGate } from '../images/decodeGate';
 import { pictureDecoder } from '../images/photo';
+import { PictureStore } from '../images/pictureStore';
 import { DATABASE_FILE } from '../index';
+import type { ApiRequest, Envelope } from '../protocol/api';
+import { Fields } from '../protocol/api';
 import { accountRoutes } from '../routes/account';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
 import { DEMO, DEMO_STAFF, MAIN, startTestServer, type TestServer } from '../testing/testServer';
 import { DEFAULT_ACCOUNT_LIMITS } from './limits';
-import { passwordBudgets } from './passwordBudgets';
 import { nodeScrypt, type Derive } from './password';
+import { passwordBudgets } from './passwordBudgets';
 
 const signIn = (machine: OtherMachine, password: string, email = DEMO.email) =>
   machine.post(`${MAIN}/attempt_login`, {

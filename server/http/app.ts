@@ -9,7 +9,7 @@ import {
   type SessionPurpose,
   type SessionStore,
 } from '../auth/sessions';
-import type { PictureStore } from '../files';
+import type { PictureStore } from '../images/pictureStore';
 import {
   failure,
   PAYMENT_DONE_PATH,
@@ -17,11 +17,7 @@ import {
   type HtmlAnswer,
   type PaymentPages,
 } from '../payment/payment';
-import type { StaffAnswer, StaffInbox } from '../staff/inbox';
-import { problemPage, STAFF_PATH } from '../staff/pages';
-import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
 import {
-  Busy,
   Fields,
   httpStatusOf,
   JsonEnvelope,
@@ -29,10 +25,13 @@ import {
   type ApiRequest,
   type ApiRoutes,
   type Envelope,
-} from './api';
-import { callerOf } from './addresses';
+} from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { Busy } from '../shared/busy';
+import type { StaffAnswer, StaffInbox } from '../staff/inbox';
+import { problemPage, STAFF_PATH } from '../staff/pages';
+import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
 import { BodyError, readFields, type BodyLimits, type BodyPace } from './body';
-import { isSameOrigin, OTHER_SITE } from './origins';
 import type { Guards } from './guards';
 import {
   API_HEADERS,
@@ -42,6 +41,7 @@ import {
   STAFF_HEADERS,
   corsHeaders,
 } from './headers';
+import { isSameOrigin, OTHER_SITE } from './origins';
 import { picturePath, sendFile, webPath } from './static';
 import { UploadGate } from './uploads';
 

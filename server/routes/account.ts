@@ -1,43 +1,23 @@
-import { randomInt } from 'node:crypto';
-
 import { AttemptCounter } from '../auth/attempts';
 import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { spendHash } from '../auth/passwordBudgets';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
-import type { Db } from '../db/database';
-import { parseDay, today } from '../days';
-import { callerOf } from '../http/addresses';
-import type { ApiRoutes, Envelope } from '../http/api';
-import { deny, refuse } from '../http/api';
-import { hasControlCharacters, parseInRange } from '../http/parse';
-import { uploadOwner } from '../images/photo';
+import { spendHash } from '../auth/passwordBudgets';
+import { newReferCode } from '../db/referCodes';
+import type { ApiRoutes, Envelope } from '../protocol/api';
+import { deny, refuse } from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { parseDay, today } from '../shared/days';
+import { isEmail, normaliseEmail } from '../shared/email';
+import { hasControlCharacters, parseInRange } from '../shared/parse';
+import { waitMinutes, waitSeconds } from '../shared/waits';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
-import { measureText, memberLookup, profilePhotoAddress } from './members';
+import { measureText, memberLookup, profilePhotoAddress, uploadOwner } from './members';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?\d{7,15}$/;
 const MAX_TEXT = 500;
 const MAX_PASSWORD = 1024;
-
-/** E-mail addresses are compared without case or surrounding blanks. */
-export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
-
-export const isEmail = (text: string): boolean =>
-  text.length <= 254 && EMAIL.test(text) && !hasControlCharacters(text);
-
-const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A referral code no other member has, such as TV7K2QXM. */
-export function newReferCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM clients WHERE refer_code = ?');
-  for (;;) {
-    let code = 'TV';
-    for (let i = 0; i < 6; i++) code += REFER_ALPHABET[randomInt(REFER_ALPHABET.length)];
-    if (!taken.get(code)) return code;
-  }
-}
 
 type MemberRow = {
   user_id: number;
@@ -85,15 +65,7 @@ export const START_AGAIN = 'Please start the registration again';
 
 const BUSY = 'The server is busy; please try again in a moment';
 
-const tooMany = (what: string, minutes: number) =>
-  deny(
-    'data',
-    `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-  );
-
-/** A sign-in whose failures ask a longer wait than a request is held: answered at once. */
-export const waitSeconds = (seconds: number) =>
-  `Too many attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
+const tooMany = (what: string, minutes: number) => deny('data', waitMinutes(what, minutes));
 
 // Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
 // native module keeps the class of the first test file that loaded it).

@@ -1,11 +1,10 @@
-import { parseDay, today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
-import { uploadOwner } from '../images/photo';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
+import { parseDay, today } from '../shared/days';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
-import { memberLookup } from './members';
 import { memberPlans } from './memberPlans';
+import { memberLookup, uploadOwner } from './members';
 
 type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
 type Meal = { meal_name: string; meal_time: string; foods: { food_name: string }[] };

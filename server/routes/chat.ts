@@ -2,9 +2,9 @@ import { RecentAttempts } from '../auth/attempts';
 import { conversations, type MessageRow } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
 import { changeStamp, UntilChange } from '../db/untilChange';
-import type { ApiRoutes } from '../http/api';
-import { JsonEnvelope, refuse } from '../http/api';
-import { parseId } from '../http/parse';
+import type { ApiRoutes } from '../protocol/api';
+import { JsonEnvelope, refuse } from '../protocol/api';
+import { parseId } from '../shared/parse';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 

@@ -1,5 +1,5 @@
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { memberLookup } from './members';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
-import { JsonEnvelope, type Envelope } from '../http/api';
+import { JsonEnvelope, type Envelope } from '../protocol/api';
 
 /**
  * Answers computed from the database and kept as the JSON bytes they are sent as, until the

@@ -1,8 +1,8 @@
 import { inMeasureRange, measureRanges, type Measure } from '../../src/core/measureRanges';
-import { today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
-import { parseDecimal, parseInRange, parseSignedDecimal } from '../http/parse';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
+import { today } from '../shared/days';
+import { parseDecimal, parseInRange, parseSignedDecimal } from '../shared/parse';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { measureText, memberLookup } from './members';

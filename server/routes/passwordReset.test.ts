@@ -1,14 +1,14 @@
 import path from 'node:path';
 
 import { DEFAULT_ACCOUNT_LIMITS } from '../auth/limits';
-import { passwordBudgets } from '../auth/passwordBudgets';
 import { nodeScrypt } from '../auth/password';
+import { passwordBudgets } from '../auth/passwordBudgets';
 import { openDatabase, type Db } from '../db/database';
 import { WriteBatch } from '../db/writeBatch';
-import { PictureStore } from '../files';
-import { Fields, type ApiRequest, type Envelope } from '../http/api';
-import type { MailMessage } from '../mail/mailer';
+import { PictureStore } from '../images/pictureStore';
 import { DATABASE_FILE } from '../index';
+import type { MailMessage } from '../mail/mailer';
+import { Fields, type ApiRequest, type Envelope } from '../protocol/api';
 import {
   DEMO,
   MAIN,

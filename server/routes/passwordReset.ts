@@ -14,10 +14,11 @@ import {
   type CodeSealer,
 } from '../auth/resetCodes';
 import type { Db } from '../db/database';
-import { callerOf } from '../http/addresses';
-import { deny, refuse, type ApiRoutes } from '../http/api';
 import type { Mailer } from '../mail/mailer';
-import { isEmail, normaliseEmail, waitSeconds } from './account';
+import { deny, refuse, type ApiRoutes } from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { isEmail, normaliseEmail } from '../shared/email';
+import { waitMinutes, waitSeconds } from '../shared/waits';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -37,11 +38,7 @@ const MAILED =
 const AT_THE_CLINIC =
   'If an account uses this e-mail address, the clinic now has a reset code for it: please call the clinic to get it. The code works for 30 minutes.';
 
-const tooMany = (minutes: number) =>
-  deny(
-    'data',
-    `Too many attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-  );
+const tooMany = (minutes: number) => deny('data', waitMinutes('attempts', minutes));
 
 /** Checked in place of a code when there is none, so that both take as long. */
 const NO_CODE_HASH = codeHash(randomBytes(16).toString('hex'));

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
-import { today } from '../days';
-import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../http/api';
+import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../protocol/api';
+import { today } from '../shared/days';
 import type { Deps } from './deps';
 import { keptAnswers } from './kept';
 import { memberLookup } from './members';

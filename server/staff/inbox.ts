@@ -1,17 +1,17 @@
 import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { spendHash } from '../auth/passwordBudgets';
 import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
+import { spendHash } from '../auth/passwordBudgets';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
-import { callerOf } from '../http/addresses';
-import type { Fields } from '../http/api';
-import { today } from '../days';
-import { parseId } from '../http/parse';
-import { waitSeconds } from '../routes/account';
+import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
 import { memberPlans } from '../routes/memberPlans';
 import { liveResetCodes, sealerOf } from '../routes/passwordReset';
+import { callerOf } from '../shared/addresses';
+import { today } from '../shared/days';
+import { parseId } from '../shared/parse';
+import { waitMinutes, waitSeconds } from '../shared/waits';
 import {
   conversationPage,
   conversationPath,
@@ -52,8 +52,7 @@ const MAX_SEARCH = 100;
 /** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
 export type StaffView = { query: URLSearchParams; marksRead: boolean };
 
-const tooMany = (minutes: number) =>
-  `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
+const tooMany = (minutes: number) => waitMinutes('sign-in attempts', minutes);
 
 /**
  * The clinic's inbox: its staff sign in, page through the members' conversations (those with
