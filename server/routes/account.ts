@@ -1,8 +1,8 @@
 import { AttemptCounter } from '../auth/attempts';
-import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
+import { hashPassword } from '../auth/password';
 import { spendHash } from '../auth/passwordBudgets';
+import { checkPassword, turnRefusalText } from '../auth/passwordCheck';
 import { newReferCode } from '../db/referCodes';
 import type { ApiRoutes, Envelope } from '../protocol/api';
 import { deny, refuse } from '../protocol/api';
@@ -10,7 +10,7 @@ import { callerOf } from '../shared/addresses';
 import { parseDay, today } from '../shared/days';
 import { isEmail, normaliseEmail } from '../shared/email';
 import { hasControlCharacters, parseInRange } from '../shared/parse';
-import { waitMinutes, waitSeconds } from '../shared/waits';
+import { waitMinutes } from '../shared/waits';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
 import { measureText, memberLookup, profilePhotoAddress, uploadOwner } from './members';
@@ -79,9 +79,6 @@ export function accountRoutes(deps: Deps): ApiRoutes {
   const { db, pictures, decodePicture, derive, limits, budgets, writes } = deps;
   const lookup = memberLookup(db);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
-  // Failures count for an account and a caller together: a stranger's guesses slow only the
-  // stranger, and the member's own password from another address goes straight through.
-  const { signInDelays } = budgets;
 
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
@@ -318,34 +315,21 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         // Longer than any password that step 2 accepts: no need to spend a hash on it.
         if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
         const caller = callerOf(address);
-        const turn = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${caller}`);
-        if (turn.crowded) return tooMany('sign-in attempts', 1);
-        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
-        const { report } = turn;
-        const wait = spendHash(budgets, caller, session ?? registration);
-        if (wait > 0) {
-          report('undecided');
-          return tooMany('sign-in attempts', wait);
-        }
-        let outcome: Outcome = 'undecided';
-        let member: MemberRow | undefined;
-        try {
-          member = memberByEmail.get(clinic, normaliseEmail(email));
-          // An unknown e-mail costs a hash too, so the time taken does not tell it apart.
-          const matches = await verifyPassword(
-            password,
-            member?.password_hash ?? NO_ACCOUNT_HASH,
-            derive,
-            caller,
-          );
-          outcome = matches && member ? 'succeeded' : 'failed';
-        } catch (error) {
-          if (error instanceof HashPoolBusy) return deny('data', BUSY);
-          throw error;
-        } finally {
-          report(outcome);
-        }
-        if (outcome !== 'succeeded' || !member) return refuse('data', 'Invalid Email or Password');
+        const normalised = normaliseEmail(email);
+        // Failures count for an account and a caller together: a stranger's guesses slow only the
+        // stranger, and the member's own password from another address goes straight through.
+        const check = await checkPassword(deps, {
+          key: `${clinic}:${normalised} ${caller}`,
+          caller,
+          session: session ?? registration,
+          password,
+          find: () => memberByEmail.get(clinic, normalised),
+        });
+        if (check.kind === 'busy') return deny('data', BUSY);
+        if (check.kind === 'wrong') return refuse('data', 'Invalid Email or Password');
+        if (check.kind !== 'matched')
+          return deny('data', turnRefusalText(check, 'sign-in attempts'));
+        const member = check.account;
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
           await writes.run(() => savePushToken.run(token, member.client_id));

@@ -4,7 +4,7 @@ import { AttemptCounter } from '../auth/attempts';
 import { type Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
 import { hashPassword } from '../auth/password';
-import { spendHash } from '../auth/passwordBudgets';
+import { passwordTurn, turnRefusalText } from '../auth/passwordCheck';
 import {
   codeHash,
   codeMatches,
@@ -18,7 +18,7 @@ import type { Mailer } from '../mail/mailer';
 import { deny, refuse, type ApiRoutes } from '../protocol/api';
 import { callerOf } from '../shared/addresses';
 import { isEmail, normaliseEmail } from '../shared/email';
-import { waitMinutes, waitSeconds } from '../shared/waits';
+import { waitMinutes } from '../shared/waits';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -184,15 +184,14 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
         const caller = callerOf(address);
         const normalised = normaliseEmail(email);
         // A code is a password for the while it lives: its tries draw on the sign-in's budgets.
-        const turn = await budgets.signInDelays.turn(`reset:${clinic}:${normalised} ${caller}`);
-        if (turn.crowded) return tooMany(1);
-        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
+        const turn = await passwordTurn(
+          budgets,
+          `reset:${clinic}:${normalised} ${caller}`,
+          caller,
+          session ?? registration,
+        );
+        if (turn.kind !== 'go') return deny('data', turnRefusalText(turn, 'attempts'));
         const { report } = turn;
-        const wait = spendHash(budgets, caller, session ?? registration);
-        if (wait > 0) {
-          report('undecided');
-          return tooMany(wait);
-        }
         let outcome: Outcome = 'undecided';
         try {
           dropExpired.run(now());
