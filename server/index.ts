@@ -21,7 +21,6 @@ import { PictureStore } from './images/pictureStore';
 import type { Mailer } from './mail/mailer';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
-import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
 import { chatRoutes } from './routes/chat';
 import { contentRoutes } from './routes/content';
@@ -30,6 +29,8 @@ import { measureRoutes } from './routes/measure';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
+import { signInRoutes } from './routes/signIn';
 import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
 import { seedDemoStaff } from './seed/staff';
@@ -94,7 +95,8 @@ export { keepServingThroughErrors } from './lastResort';
 /** Every group of endpoints, for the server and for tests that look at its queries. */
 export function allRoutes(deps: Deps) {
   return {
-    ...accountRoutes(deps),
+    ...registrationRoutes(deps),
+    ...signInRoutes(deps),
     ...passwordResetRoutes(deps),
     ...profileRoutes(deps),
     ...measureRoutes(deps),

@@ -10,8 +10,8 @@ import { PictureStore } from '../images/pictureStore';
 import { DATABASE_FILE } from '../index';
 import type { Envelope } from '../protocol/api';
 import { Fields } from '../protocol/api';
-import { accountRoutes } from '../routes/account';
 import type { Deps } from '../routes/deps';
+import { signInRoutes } from '../routes/signIn';
 import { staffInbox } from '../staff/inbox';
 import { staffSessionStore } from '../staff/staffSessions';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
@@ -134,7 +134,7 @@ describe('who is registered cannot be listed', () => {
       'the app’s sign-in',
       DEMO.email,
       async (deps, email) =>
-        accountRoutes(deps)['/Admin/index.php/User/attempt_login'].handle({
+        signInRoutes(deps)['/Admin/index.php/User/attempt_login'].handle({
           fields: wrongPassword({
             ac_useremail: email,
             ac_password: 'a wrong password',
@@ -319,7 +319,7 @@ describe('one budget per caller', () => {
         hashesPerAddress: { attempts: 2, windowMs: 60_000 },
         signInDelays: { ...DEFAULT_ACCOUNT_LIMITS.signInDelays, freeFailures: 0, maxHoldMs: 0 },
       };
-      const routes = accountRoutes({
+      const routes = signInRoutes({
         db,
         pictures: new PictureStore(path.join(server.dataDir, 'files')),
         decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),

@@ -28,6 +28,7 @@ import {
 } from '../protocol/api';
 import { callerOf } from '../shared/addresses';
 import { Busy } from '../shared/busy';
+import { BUSY } from '../shared/waits';
 import type { StaffAnswer, StaffInbox } from '../staff/inbox';
 import { problemPage, STAFF_PATH } from '../staff/pages';
 import { endedStaffCookie, staffCookie, staffToken } from '../staff/staffSessions';
@@ -69,8 +70,6 @@ const generalRefusal = (text: string): Envelope => ({
   msg: text,
   message: text,
 });
-
-const BUSY = 'The server is busy; please try again in a moment';
 
 type Extra = Record<string, string | string[]>;
 

@@ -28,7 +28,7 @@ export function memberLookup(db: Db) {
     `SELECT c.client_id, c.user_id, c.clinic_id FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
-  // Every call that names a member looks it up; kept until those ids or the user's standing change.
+  // Every call naming a member looks it up; cached until those ids or the user's standing change.
   const clients = new UntilChange(
     changeStamp(db, {
       clients: ['client_id', 'user_id', 'clinic_id'],

@@ -17,9 +17,9 @@ import {
   type Client,
   type TestServer,
 } from '../testing/testServer';
-import { accountRoutes } from './account';
 import { SIGN_IN_AGAIN } from './members';
 import { passwordResetRoutes, RESET_CODE_LIFETIME_MS } from './passwordReset';
+import { signInRoutes } from './signIn';
 
 const UNKNOWN = 'nobody@example.com';
 const AT_THE_CLINIC =
@@ -236,7 +236,7 @@ describe('password reset codes expire', () => {
       budgets: passwordBudgets(limits),
       writes: new WriteBatch(db),
     };
-    const routes = { ...passwordResetRoutes(deps), ...accountRoutes(deps) };
+    const routes = { ...passwordResetRoutes(deps), ...signInRoutes(deps) };
     const send = async (path: string, fields: Record<string, string>) =>
       (await routes[`/Admin/index.php/User/${path}`].handle(
         request({ clinic_id: '6', ...fields }),

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AttemptCounter } from '../auth/attempts';
 import { type Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { hashPassword } from '../auth/password';
+import { hashPassword, MAX_PASSWORD } from '../auth/password';
 import { passwordTurn, turnRefusalText } from '../auth/passwordCheck';
 import {
   codeHash,
@@ -18,7 +18,7 @@ import type { Mailer } from '../mail/mailer';
 import { deny, refuse, type ApiRoutes } from '../protocol/api';
 import { callerOf } from '../shared/addresses';
 import { isEmail, normaliseEmail } from '../shared/email';
-import { waitMinutes } from '../shared/waits';
+import { BUSY, waitMinutes } from '../shared/waits';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -28,11 +28,9 @@ export const RESET_CODE_LIFETIME_MS = 30 * 60 * 1000;
 export const RESET_CODE_FAILURES = 5;
 /** A code asked for again this soon is the same one: no stream of mails to a member. */
 const SAME_CODE_MS = 60 * 1000;
-const MAX_PASSWORD = 1024;
 
 const WRONG_CODE =
   'This code is not right, or it has expired. Please check it, or ask for a new one.';
-const BUSY = 'The server is busy; please try again in a moment';
 const MAILED =
   'If an account uses this e-mail address, a reset code is on its way to it. The code works for 30 minutes.';
 const AT_THE_CLINIC =

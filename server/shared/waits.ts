@@ -9,3 +9,6 @@ export const waitMinutes = (what: string, minutes: number) =>
 /** A try whose wait is longer than a request is held, answered at once. */
 export const waitSeconds = (seconds: number) =>
   `Too many attempts. Please wait ${plural(seconds, 'second')} and try again.`;
+
+/** When the server has no room for the work now. */
+export const BUSY = 'The server is busy; please try again in a moment';

@@ -1,3 +1,4 @@
+import { MAX_PASSWORD } from '../auth/password';
 import { checkPassword, turnRefusalText } from '../auth/passwordCheck';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
@@ -8,6 +9,7 @@ import { liveResetCodes, sealerOf } from '../routes/passwordReset';
 import { callerOf } from '../shared/addresses';
 import { today } from '../shared/days';
 import { parseId } from '../shared/parse';
+import { BUSY } from '../shared/waits';
 import {
   conversationPage,
   conversationPath,
@@ -130,7 +132,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
     const email = fields.trimmed('email') ?? '';
     const password = fields.raw('password') ?? '';
-    if (!email || password === '' || password.length > 1024) {
+    if (!email || password === '' || password.length > MAX_PASSWORD) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
     const caller = callerOf(address);
@@ -143,7 +145,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
       find: () => findStaff(email),
     });
     if (check.kind === 'busy') {
-      return page(503, signInPage('The server is busy; please try again in a moment', email));
+      return page(503, signInPage(BUSY, email));
     }
     if (check.kind === 'wrong') return page(401, signInPage('Invalid e-mail or password', email));
     if (check.kind !== 'matched') {
