@@ -1,14 +1,9 @@
-import { ESLint } from 'eslint';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { restrictedImportErrors as layerErrors } from './restrictedImports';
+
 const root = path.resolve(__dirname, '../..');
-// The project's own config, handed over as is: ESLint cannot load a config file inside Jest.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
-});
 
 // The back-end's layers, top to bottom: their folders ('' for the start-up's files at the root)
 // and one real module of each.
@@ -25,16 +20,6 @@ const layers = [
   { layer: 'db', folders: ['db'], module: 'server/db/database' },
   { layer: 'shared', folders: ['shared'], module: 'server/shared/days' },
 ];
-
-async function layerErrors(probe: string, target: string): Promise<string[]> {
-  const filePath = path.join(root, probe);
-  let specifier = path.relative(path.dirname(filePath), path.join(root, target));
-  if (!specifier.startsWith('.')) specifier = `./${specifier}`;
-  const [result] = await eslint.lintText(`export * from '${specifier}';\n`, { filePath });
-  return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
-}
 
 const probeIn = (folder: string) => path.join('server', folder, 'layerProbe.ts');
 
