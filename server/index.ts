@@ -92,7 +92,7 @@ const INBOX_SCHEMA = 4;
 export { demoAccount, demoStaff, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
-/** Every group of endpoints, for the server and for tests that look at its queries. */
+/** Every group of the app's endpoints, by address: the routing's table, which tests also read. */
 export function allRoutes(deps: Deps) {
   return {
     ...registrationRoutes(deps),

@@ -98,8 +98,9 @@ export function signInRoutes(deps: Deps): ApiRoutes {
         });
         if (check.kind === 'busy') return deny('data', BUSY);
         if (check.kind === 'wrong') return refuse('data', 'Invalid Email or Password');
-        if (check.kind !== 'matched')
+        if (check.kind !== 'matched') {
           return deny('data', turnRefusalText(check, 'sign-in attempts'));
+        }
         const member = check.account;
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
