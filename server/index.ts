@@ -9,6 +9,7 @@ import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
+import { SCHEMA_STEPS, STAFF_ROLES_STEP } from './db/schema';
 import { WriteBatch } from './db/writeBatch';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
@@ -31,7 +32,13 @@ import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
-import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
+import {
+  demoAccount,
+  demoAdmin,
+  demoStaff,
+  type DemoAccount,
+  type DemoStaff,
+} from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
 import { seedDemoStaff } from './seed/staff';
 import { staffInbox } from './staff/inbox';
@@ -56,6 +63,8 @@ export type ServerOptions = {
   demo?: DemoAccount;
   /** The seeded member of staff (default: the DEMO_STAFF_EMAIL / DEMO_STAFF_PASSWORD settings). */
   demoStaff?: DemoStaff;
+  /** The seeded administrator (default: the DEMO_ADMIN_EMAIL / DEMO_ADMIN_PASSWORD settings). */
+  demoAdmin?: DemoStaff;
   limits?: Partial<BodyLimits>;
   guards?: Partial<Guards>;
   accountLimits?: Partial<AccountLimits>;
@@ -89,7 +98,10 @@ const RESET_KEY_FILE = 'reset.key';
 /** The schema that brought the clinic's inbox and its staff. */
 const INBOX_SCHEMA = 4;
 
-export { demoAccount, demoStaff, type DemoAccount, type DemoStaff };
+/** The schema that brought administrators among the staff. */
+const ADMIN_SCHEMA = SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP) + 1;
+
+export { demoAccount, demoAdmin, demoStaff, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of the app's endpoints, by address: the routing's table, which tests also read. */
@@ -164,15 +176,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       try {
         await seedDatabase(db, pictures, options.demo ?? demoAccount(), hashing.derive);
         await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+        await seedDemoStaff(db, options.demoAdmin ?? demoAdmin(), hashing.derive, 'admin');
       } catch (error) {
         db.close();
         db = null;
         clearDataDir(dataDir);
         throw error;
       }
-    } else if (foundVersion < INBOX_SCHEMA) {
-      // A data folder from before the inbox gains its demo member of staff with the schema.
-      await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+    } else {
+      // A data folder from before the inbox gains its demo member of staff with the schema, and
+      // one from before administrators its demo administrator.
+      if (foundVersion < INBOX_SCHEMA)
+        await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+      if (foundVersion < ADMIN_SCHEMA)
+        await seedDemoStaff(db, options.demoAdmin ?? demoAdmin(), hashing.derive, 'admin');
     }
     const deps: Deps = {
       db,

@@ -357,10 +357,36 @@ END;
 `;
 
 /**
+ * What the seventh schema adds: administrators among the clinic's staff, who add the others and
+ * reset their passwords; who sent each notification, under the one-time key of the form it came
+ * from so that a form sent twice stores it once; and members found by the push token their phone
+ * reported, so that a phone passed to another member stops getting the first one's pushes.
+ */
+export const STAFF_ROLES_STEP = `
+ALTER TABLE staff ADD COLUMN role TEXT NOT NULL DEFAULT 'staff' CHECK (role IN ('staff', 'admin'));
+CREATE INDEX staff_by_clinic ON staff (clinic_id, name);
+
+ALTER TABLE notifications ADD COLUMN sent_by INTEGER REFERENCES staff ON DELETE SET NULL;
+ALTER TABLE notifications ADD COLUMN form_key TEXT;
+CREATE UNIQUE INDEX notifications_by_form_key ON notifications (form_key)
+  WHERE form_key IS NOT NULL;
+
+CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
+`;
+
+/**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
-export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+export const SCHEMA_STEPS: readonly string[] = [
+  SCHEMA,
+  SCHEMA_2,
+  SCHEMA_3,
+  SCHEMA_4,
+  SCHEMA_5,
+  SCHEMA_6,
+  STAFF_ROLES_STEP,
+];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

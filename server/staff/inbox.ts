@@ -21,6 +21,7 @@ import {
   STAFF_PATH,
   type MemberCard,
 } from './pages';
+import { consoleSections } from './console';
 import { staffByEmail } from './staffAccounts';
 import type { StaffSession, StaffSessions } from './staffSessions';
 
@@ -71,6 +72,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   );
   const plans = memberPlans(db);
   const resetCodes = liveResetCodes(db, sealerOf(deps));
+  const sections = consoleSections(deps);
 
   /** The plan that runs today, as the member's My Account shows it. */
   function currentPlan(clientId: number): MemberCard['plan'] {
@@ -165,6 +167,8 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
       if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
       if (pathname === RESETS_PATH)
         return page(200, resetsPage(staff.name, resetCodes(staff.clinicId)));
+      const shown = sections.show(pathname, staff, view);
+      if (shown) return shown;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       return page(200, showConversation(member, staff, view.marksRead));
@@ -183,6 +187,8 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
         return { ...seeOther(STAFF_PATH), signOut: true };
       }
       if (!staff) return seeOther(STAFF_PATH);
+      const done = await sections.submit(pathname, fields, staff, address);
+      if (done) return done;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       const text = fields.raw('text');

@@ -5,6 +5,11 @@ import { html, Html } from '../shared/html';
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
 export const RESETS_PATH = `${STAFF_PATH}/resets`;
+export const NOTIFICATIONS_PATH = `${STAFF_PATH}/notifications`;
+export const TEAM_PATH = `${STAFF_PATH}/team`;
+export const PASSWORD_PATH = `${STAFF_PATH}/password`;
+export const dietPath = (clientId: number) => `${STAFF_PATH}/members/${clientId}/diet`;
+export const notifyPath = (clientId: number) => `${STAFF_PATH}/members/${clientId}/notify`;
 
 /** What the inbox shows of the member beside their conversation. */
 export type MemberCard = {
@@ -63,18 +68,62 @@ const STYLE = `
            margin: 12px 0; }
   .pages a { padding: 8px 4px; }
   .code { font-family: ui-monospace, monospace; font-size: 20px; letter-spacing: 2px; }
+  header { flex-wrap: wrap; }
+  header nav { display: flex; flex-wrap: wrap; gap: 4px 14px; }
+  header nav a { color: #fff; padding: 4px 0; }
+  textarea, select { font: inherit; padding: 10px; border: 1px solid #767676; border-radius: 8px; }
+  textarea:focus-visible, select:focus-visible, main a:focus-visible {
+    outline: 3px solid #1a56db; outline-offset: 2px; }
+  form.stack { display: flex; flex-direction: column; gap: 6px; }
+  form.stack button, form.inline button { align-self: flex-start; }
+  form.inline { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 8px; margin: 0; }
+  form.inline div { display: flex; flex-direction: column; gap: 4px; }
+  fieldset { border: 1px solid #ccc; border-radius: 10px; margin: 0 0 12px; padding: 8px 12px 12px;
+             background: #fff; display: grid; grid-template-columns: 1fr; gap: 6px; }
+  legend { font-weight: 700; padding: 0 4px; }
+  @media (min-width: 640px) {
+    fieldset.meal { grid-template-columns: 2fr 1fr; }
+    fieldset.meal .foods { grid-column: 1 / -1; }
+  }
+  fieldset div { display: flex; flex-direction: column; gap: 4px; }
+  .status { background: #e3f4e5; border-left: 4px solid #2e7d32; padding: 10px 14px; }
+  .days { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px;
+          grid-template-columns: repeat(auto-fill, minmax(150px, 1fr)); }
+  .days a { display: block; background: #fff; border-radius: 8px; padding: 6px 10px;
+            box-shadow: 0 1px 2px #0002; text-decoration: none; color: inherit; }
+  .days a[aria-current] { outline: 3px solid #a8381f; }
+  .days .muted { display: block; }
+  .meals { list-style: none; margin: 0; padding: 0; }
+  .meals li { margin-bottom: 8px; }
+  .field-error { color: #b3261e; font-weight: 700; margin: 0; }
+  table { border-collapse: collapse; width: 100%; background: #fff; }
+  th, td { text-align: left; padding: 8px; border-bottom: 1px solid #ddd; vertical-align: top; }
 `;
 
 const when = (iso: string) =>
   html`<time datetime="${iso}">${iso.slice(0, 16).replace('T', ' ')} UTC</time>`;
 
-const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
+export const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
+
+/** The console's pages every member of staff reaches from the header. */
+const NAVIGATION: [string, string][] = [
+  [STAFF_PATH, 'Conversations'],
+  [NOTIFICATIONS_PATH, 'Notifications'],
+  [TEAM_PATH, 'Team'],
+  [PASSWORD_PATH, 'Password'],
+];
+
+const navigation = () =>
+  html`<nav aria-label="Console">
+    ${join(NAVIGATION.map(([href, label]) => html`<a href="${href}">${label}</a>`))}
+  </nav>`;
 
 /** A whole page of the inbox; `staffName` adds the header with the sign-out button. */
-function staffPage(title: string, body: Html, staffName?: string): string {
+export function staffPage(title: string, body: Html, staffName?: string): string {
   const header = staffName
     ? html`<header>
         <p>tolvea inbox</p>
+        ${navigation()}
         <form method="post" action="${STAFF_PATH}/sign-out">
           <span>${staffName}</span>
           <button type="submit">Sign out</button>
@@ -261,6 +310,10 @@ export function conversationPage(
     html`<p><a href="${STAFF_PATH}">← All conversations</a></p>
       <h1>${member.name}</h1>
       ${memberDetails(member)}
+      <p>
+        <a href="${dietPath(member.client_id)}">Diet</a> ·
+        <a href="${notifyPath(member.client_id)}">Send a notification</a>
+      </p>
       <h2>Messages</h2>
       ${
         messages.length === 0
