@@ -20,6 +20,7 @@ import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
 import { PictureStore } from './images/pictureStore';
 import type { Mailer } from './mail/mailer';
+import { pushSenderOf, type PushSender } from './push/fcm';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { careRoutes } from './routes/care';
@@ -70,6 +71,8 @@ export type ServerOptions = {
   accountLimits?: Partial<AccountLimits>;
   /** The mail relay for password reset codes (default: none; the clinic's inbox shows them). */
   mailer?: Mailer | null;
+  /** The push service for the clinic's notifications (default: none; the app's list only). */
+  push?: PushSender | null;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
@@ -101,7 +104,7 @@ const INBOX_SCHEMA = 4;
 /** The schema that brought administrators among the staff. */
 const ADMIN_SCHEMA = SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP) + 1;
 
-export { demoAccount, demoAdmin, demoStaff, type DemoAccount, type DemoStaff };
+export { demoAccount, demoAdmin, demoStaff, pushSenderOf, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of the app's endpoints, by address: the routing's table, which tests also read. */
@@ -200,6 +203,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       budgets: passwordBudgets(accountLimits),
       writes: new WriteBatch(db),
       resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
+      push: options.push ?? null,
     };
     server = http.createServer(
       {

@@ -234,7 +234,7 @@ export function dietPage(staffName: string, view: DietView): string {
         <a href="${notifyPath(member.client_id)}">Send a notification</a>
       </p>
       <h1>Diet of ${member.name}</h1>
-      ${status} ${dayChooser(view)}
+      ${status} ${dayChooser(view)} ${overview(view)}
       <h2>${dayShown(day)}${relative(day, today)}</h2>
       ${problem}
       ${
@@ -243,7 +243,7 @@ export function dietPage(staffName: string, view: DietView): string {
               ${pastMeals(view.meals)}`
           : editForm(view)
       }
-      ${copyForm(view)} ${overview(view)}`,
+      ${copyForm(view)}`,
     staffName,
   );
 }

@@ -75,7 +75,7 @@ const STYLE = `
   textarea:focus-visible, select:focus-visible, main a:focus-visible {
     outline: 3px solid #1a56db; outline-offset: 2px; }
   form.stack { display: flex; flex-direction: column; gap: 6px; }
-  form.stack button, form.inline button { align-self: flex-start; }
+  form.stack button { align-self: flex-start; }
   form.inline { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 8px; margin: 0; }
   form.inline div { display: flex; flex-direction: column; gap: 4px; }
   fieldset { border: 1px solid #ccc; border-radius: 10px; margin: 0 0 12px; padding: 8px 12px 12px;
@@ -88,11 +88,13 @@ const STYLE = `
   fieldset div { display: flex; flex-direction: column; gap: 4px; }
   .status { background: #e3f4e5; border-left: 4px solid #2e7d32; padding: 10px 14px; }
   .days { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px;
-          grid-template-columns: repeat(auto-fill, minmax(150px, 1fr)); }
+          grid-template-columns: repeat(auto-fill, minmax(86px, 1fr)); font-size: 14px; }
   .days a { display: block; background: #fff; border-radius: 8px; padding: 6px 10px;
             box-shadow: 0 1px 2px #0002; text-decoration: none; color: inherit; }
   .days a[aria-current] { outline: 3px solid #a8381f; }
+  @media (min-width: 720px) { .days { grid-template-columns: repeat(7, 1fr); } }
   .days .muted { display: block; }
+  input[type='number'] { max-width: 8em; }
   .meals { list-style: none; margin: 0; padding: 0; }
   .meals li { margin-bottom: 8px; }
   .field-error { color: #b3261e; font-weight: 700; margin: 0; }
