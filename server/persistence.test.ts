@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { schemaUpTo } from './db/schema';
+import { SCHEMA_STEPS, schemaUpTo, STAFF_ROLES_STEP } from './db/schema';
 import { DATABASE_FILE } from './index';
 import {
   DEMO,
+  DEMO_ADMIN,
   MAIN,
   NEW_MEMBER,
   registerMember,
@@ -68,6 +69,34 @@ describe('the data folder', () => {
     const again = await startTestServer({ dataDir });
     try {
       expect(again.query('SELECT email FROM staff')).toEqual([]);
+    } finally {
+      await again.stop();
+    }
+  });
+
+  it('gives a data folder from before administrators its demo administrator, once', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-admin-upgrade-'));
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec(schemaUpTo(SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP)));
+    old.exec(`INSERT INTO clinics VALUES (6, 'tolvea', 'main');
+      INSERT INTO staff (clinic_id, name, email, password_hash) VALUES (6, 'Meenal', 'm@x.example', 'h');`);
+    old.pragma(`user_version = ${SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP)}`);
+    old.close();
+
+    const upgraded = await startTestServer({ dataDir });
+    expect(upgraded.query('SELECT email, role FROM staff ORDER BY staff_id')).toEqual([
+      { email: 'm@x.example', role: 'staff' },
+      { email: DEMO_ADMIN.email, role: 'admin' },
+    ]);
+    const admin = await upgraded.staffSignIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
+    expect((await admin.get('/staff/team')).text).toContain('Add a member of staff');
+    await upgraded.stop({ keepData: true });
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec(`DELETE FROM staff WHERE role = 'admin'`);
+    db.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      expect(again.query(`SELECT email FROM staff WHERE role = 'admin'`)).toEqual([]);
     } finally {
       await again.stop();
     }

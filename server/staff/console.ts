@@ -4,12 +4,17 @@ import { dietSection } from './diet';
 import type { StaffAnswer, StaffView } from './inbox';
 import { StaffNotes } from './notes';
 import { notificationSection } from './notifications';
+import { teamSection } from './team';
 import type { StaffSession } from './staffSessions';
 
 /** The console's pages beyond the conversations: each section answers the paths it knows. */
 export function consoleSections(deps: Deps) {
   const notes = new StaffNotes();
-  const sections = [dietSection(deps, notes), notificationSection(deps, notes)];
+  const sections = [
+    dietSection(deps, notes),
+    notificationSection(deps, notes),
+    teamSection(deps, notes),
+  ];
   return {
     show(pathname: string, staff: StaffSession, view: StaffView): StaffAnswer | null {
       for (const section of sections) {

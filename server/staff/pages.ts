@@ -28,6 +28,7 @@ const STYLE = `
   header form { display: flex; align-items: center; gap: 8px; margin: 0; }
   main { max-width: 720px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; margin: 4px 0 12px; }
+  h2 { font-size: 18px; margin: 20px 0 10px; }
   a { color: #a8381f; }
   .card { background: #fff; border-radius: 10px; padding: 12px 16px; margin-bottom: 12px;
           box-shadow: 0 1px 3px #0002; }
@@ -97,9 +98,8 @@ const STYLE = `
   input[type='number'] { max-width: 8em; }
   .meals { list-style: none; margin: 0; padding: 0; }
   .meals li { margin-bottom: 8px; }
+  .meals p { margin: 4px 0; }
   .field-error { color: #b3261e; font-weight: 700; margin: 0; }
-  table { border-collapse: collapse; width: 100%; background: #fff; }
-  th, td { text-align: left; padding: 8px; border-bottom: 1px solid #ddd; vertical-align: top; }
 `;
 
 const when = (iso: string) =>

@@ -16,12 +16,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, startServer, type RunningServer, type ServerOptions } from '../index';
-import { demoAccount, demoStaff } from '../seed/demoAccount';
+import { demoAccount, demoAdmin, demoStaff } from '../seed/demoAccount';
 
 /** The seeded member's sign-in with the default settings. */
 export const DEMO = demoAccount({});
 /** The seeded member of staff with the default settings. */
 export const DEMO_STAFF = demoStaff({});
+/** The seeded administrator of the clinic's staff with the default settings. */
+export const DEMO_ADMIN = demoAdmin({});
 export const MAIN = '/Admin/index.php/User';
 export const CONTENT = '/index.php/User';
 
@@ -121,6 +123,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       log: false,
       demo: DEMO,
       demoStaff: DEMO_STAFF,
+      demoAdmin: DEMO_ADMIN,
       ...options,
       dataDir,
     });
