@@ -136,9 +136,13 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.keyboard.press('Enter');
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     findings.push(...(await audit(staff, 'inbox: conversations')));
-    // The search by keyboard: its field comes right after the header's button.
-    await staff.keyboard.press('Tab');
-    await staff.keyboard.press('Tab');
+    // The search by keyboard: its field comes right after the header's links and button.
+    let field = '';
+    for (let press = 0; press < 10 && field !== 'q'; press += 1) {
+      await staff.keyboard.press('Tab');
+      field = await staff.evaluate(() => document.activeElement?.id ?? '');
+    }
+    assert.equal(field, 'q');
     await staff.keyboard.type('riya');
     await staff.keyboard.press('Enter');
     await staff.getByText('1 member found').waitFor();
@@ -146,7 +150,7 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.getByRole('link', { name: 'All conversations' }).click();
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     let link = '';
-    for (let press = 0; press < 8 && !link.includes('Riya Sharma'); press += 1) {
+    for (let press = 0; press < 14 && !link.includes('Riya Sharma'); press += 1) {
       await staff.keyboard.press('Tab');
       link = await staff.evaluate(() => document.activeElement?.textContent ?? '');
     }
