@@ -84,7 +84,8 @@ describe("setting a member's diet", () => {
     expect(shown(page.text)).toContain('Saved the diet of');
     expect(shown(page.text)).toContain('3 meals.');
     expect(page.text).toContain('value="08:00"');
-    expect(page.text).toContain('>Two phulkas\nDal\nSalad</textarea>');
+    // The parser drops one line break right after the tag.
+    expect(page.text).toMatch(/>\n?Two phulkas\nDal\nSalad<\/textarea>/);
     // The line is said once: a reload does not repeat it.
     expect(shown((await staff.get(saved.headers.get('location')!)).text)).not.toContain('Saved');
   });

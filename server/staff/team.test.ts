@@ -52,8 +52,8 @@ describe('the team, for an administrator', () => {
 
     const rohan = await server.staffSignIn('rohan@tolvea.example', NEWCOMER.password);
     const page = await rohan.get('/staff/team');
-    expect(shown(page.text)).toMatch(/Rohan Kapoor \(you\) rohan@tolvea\.example Staff/);
-    expect(shown(page.text)).toMatch(/Sana Mirza admin@tolvea\.example Administrator/);
+    expect(shown(page.text)).toMatch(/Rohan Kapoor \(you\) rohan@tolvea\.example · Staff/);
+    expect(shown(page.text)).toMatch(/Sana Mirza admin@tolvea\.example · Administrator/);
     expect(shown(page.text)).toContain('Only an administrator of the clinic adds staff');
     expect(page.text).not.toContain('<form class="stack card" method="post" action="/staff/team"');
     expect(page.text).not.toContain('/password"><div>');
