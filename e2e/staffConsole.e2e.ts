@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { monthName, weekdayName } from '../src/core/dates';
 import { audit, report, type Finding } from './axe';
 import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
@@ -15,27 +16,11 @@ const ADMIN = {
   password: process.env.DEMO_ADMIN_PASSWORD ?? 'tolvea-admin',
 };
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The label of My Diet's day `offset` days from today, as its strip names it. */
 function dayLabel(offset: number): string {
   const day = new Date();
   day.setDate(day.getDate() + offset);
-  return `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  return `${weekdayName(day)}, ${day.getDate()} ${monthName(day)} ${day.getFullYear()}`;
 }
 
 // Screens lower in the app's stack stay in the page; the one in view comes last.

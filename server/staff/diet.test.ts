@@ -1,7 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
-import { DATABASE_FILE } from '../index';
 import { addDays, today } from '../shared/days';
 import { escapeHtml } from '../shared/html';
 import {
@@ -275,13 +271,7 @@ describe('who may set a diet', () => {
   it("neither shows nor sets the diet of another clinic's member", async () => {
     await registerMember(server);
     const other = await server.signIn(NEW_MEMBER.email, NEW_MEMBER.password);
-    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
-    try {
-      db.prepare(`INSERT INTO clinics (clinic_id, name, kind) VALUES (7, 'other', 'main')`).run();
-      db.prepare('UPDATE clients SET clinic_id = 7 WHERE client_id = ?').run(other.clientId);
-    } finally {
-      db.close();
-    }
+    server.toAnotherClinic(other.clientId);
     expect((await staff.get(dietPage(other.clientId))).status).toBe(404);
     for (const path of [dietPage(other.clientId), `${dietPage(other.clientId)}/copy`]) {
       const answer = await staff.submit(path, { ...mealFields(day(1), TOMORROW_MEALS), days: '6' });

@@ -100,7 +100,7 @@ export function readDayForm(field: (name: string) => string | undefined): DayFor
     if (nameProblem) problems.set(names.name, nameProblem);
     const minutes = minutesOf(draft.time);
     if (minutes === null) problems.set(names.time, `Please give ${label} a time`);
-    // A line of fillers alone is not empty to the eye of the check: it shows nothing.
+    // A line of fillers alone passes the blank-line filter yet shows nothing: it is refused too.
     const foodFault = foods.map((food) => textFault(food, FOOD_NAME_MAX)).find(Boolean);
     const foodProblem =
       foods.length === 0

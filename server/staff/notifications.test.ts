@@ -1,7 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
-import { DATABASE_FILE } from '../index';
 import { fcmSender } from '../push/fcm';
 import { escapeHtml } from '../shared/html';
 import { startPushService, type PushService } from '../testing/pushService';
@@ -161,13 +157,7 @@ describe('notifications from the clinic, without a push service', () => {
   });
 
   it("neither opens nor notifies another clinic's member, nor reaches them with a notice to all", async () => {
-    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
-    try {
-      db.prepare(`INSERT INTO clinics (clinic_id, name, kind) VALUES (7, 'other', 'main')`).run();
-      db.prepare('UPDATE clients SET clinic_id = 7 WHERE client_id = ?').run(other.clientId);
-    } finally {
-      db.close();
-    }
+    server.toAnotherClinic(other.clientId);
     expect((await staff.get(notifyPage(other.clientId))).status).toBe(404);
     const posted = await staff.submit(notifyPage(other.clientId), {
       title: 'Hi',

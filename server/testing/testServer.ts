@@ -60,6 +60,8 @@ export type TestServer = RunningServer &
     staffSignIn(email?: string, password?: string): Promise<Client>;
     /** Runs a read-only query on the server's database. */
     query<T>(sql: string, ...params: unknown[]): T[];
+    /** Moves a member to another clinic of their own (7), as if they had registered there. */
+    toAnotherClinic(clientId: string): void;
     stop(options?: { keepData?: boolean }): Promise<void>;
   };
 
@@ -158,6 +160,20 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    toAnotherClinic(clientId) {
+      const db = new Database(path.join(dataDir, DATABASE_FILE));
+      try {
+        db.prepare(
+          `INSERT INTO clinics (clinic_id, name, kind) VALUES (7, 'other', 'main') ON CONFLICT DO NOTHING`,
+        ).run();
+        db.prepare(
+          'UPDATE users SET clinic_id = 7 WHERE user_id = (SELECT user_id FROM clients WHERE client_id = ?)',
+        ).run(clientId);
+        db.prepare('UPDATE clients SET clinic_id = 7 WHERE client_id = ?').run(clientId);
       } finally {
         db.close();
       }
