@@ -76,6 +76,8 @@ describe("setting a member's diet", () => {
       my_diet: { date: day(1), meal: TOMORROW_DIET },
     });
 
+    // Another page does not take the line meant for the day's.
+    expect(shown((await staff.get('/staff/notifications')).text)).not.toContain('Saved');
     const page = await staff.get(saved.headers.get('location')!);
     expect(shown(page.text)).toContain('Saved the diet of');
     expect(shown(page.text)).toContain('3 meals.');

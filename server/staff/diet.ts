@@ -102,7 +102,7 @@ export function dietSection({ db, writes }: Deps, notes: StaffNotes): StaffSecti
       if (!found.member) return pageAnswer(404, notFoundPage(staff.name));
       const asked = query.get('day');
       const day = (asked && parseDay(asked)) || clinicToday();
-      const status = notes.take(staff.tokenHash, marksRead);
+      const status = notes.take(staff.tokenHash, pathname, marksRead);
       const problem =
         asked && !parseDay(asked) ? `“${asked}” is not a day: here is today.` : undefined;
       return pageAnswer(200, dietPage(staff.name, view(found.member, day, { status, problem })));
@@ -121,7 +121,7 @@ export function dietSection({ db, writes }: Deps, notes: StaffNotes): StaffSecti
       // A form of this page always names its day; one that does not leads back to today's.
       if (done === null) return redirectTo(dietPath(member.client_id));
       if (!('note' in done)) return done;
-      notes.set(staff.tokenHash, done.note);
+      notes.set(staff.tokenHash, dietPath(member.client_id), done.note);
       return redirectTo(dayAddress(member.client_id, done.day));
     },
   };

@@ -6,18 +6,20 @@ const MAX_NOTES = 1000;
  * once; so a reload repeats nothing and an address cannot make a page claim what never happened.
  */
 export class StaffNotes {
-  private readonly lines = new Map<string, string>();
+  private readonly notes = new Map<string, { pathname: string; line: string }>();
 
-  set(tokenHash: string, line: string): void {
-    this.lines.delete(tokenHash);
-    this.lines.set(tokenHash, line);
-    if (this.lines.size > MAX_NOTES) this.lines.delete(this.lines.keys().next().value!);
+  /** The line for the session's next view of the page at `pathname`. */
+  set(tokenHash: string, pathname: string, line: string): void {
+    this.notes.delete(tokenHash);
+    this.notes.set(tokenHash, { pathname, line });
+    if (this.notes.size > MAX_NOTES) this.notes.delete(this.notes.keys().next().value!);
   }
 
-  /** The session's line, once; a HEAD request only looks. */
-  take(tokenHash: string, once: boolean): string | undefined {
-    const line = this.lines.get(tokenHash);
-    if (once) this.lines.delete(tokenHash);
-    return line;
+  /** The session's line for this page, once; a HEAD request only looks. */
+  take(tokenHash: string, pathname: string, once: boolean): string | undefined {
+    const note = this.notes.get(tokenHash);
+    if (!note || note.pathname !== pathname) return undefined;
+    if (once) this.notes.delete(tokenHash);
+    return note.line;
   }
 }

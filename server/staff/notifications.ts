@@ -190,8 +190,9 @@ export function notificationSection(
           : `A push is on its way to ${plural(phones, 'phone', 'phones')}.`;
       line = `Sent “${shownTitle}” to ${to}: it shows in the app's Notifications. ${pushed}`;
     }
-    notes.set(staff.tokenHash, line);
-    return redirectTo(member ? notifyPath(member.client_id) : NOTIFICATIONS_PATH);
+    const page = member ? notifyPath(member.client_id) : NOTIFICATIONS_PATH;
+    notes.set(staff.tokenHash, page, line);
+    return redirectTo(page);
   }
 
   return {
@@ -199,7 +200,7 @@ export function notificationSection(
       const recipient = recipientAt(pathname, staff);
       if (!recipient) return null;
       if (recipient.found && !recipient.member) return pageAnswer(404, notFoundPage(staff.name));
-      const status = notes.take(staff.tokenHash, marksRead);
+      const status = notes.take(staff.tokenHash, pathname, marksRead);
       return pageAnswer(
         200,
         render(staff, recipient.member ?? null, { key: newFormKey() }, status),

@@ -142,6 +142,7 @@ export function teamSection(deps: Deps, notes: StaffNotes): StaffSection {
       });
     notes.set(
       staff.tokenHash,
+      TEAM_PATH,
       `${name.trim()} can sign in now with ${normaliseEmail(email)} and the password you gave.`,
     );
     return redirectTo(TEAM_PATH);
@@ -177,6 +178,7 @@ export function teamSection(deps: Deps, notes: StaffNotes): StaffSection {
     const name = teamOf.all(staff.clinicId).find((member) => member.staff_id === staffId)?.name;
     notes.set(
       staff.tokenHash,
+      TEAM_PATH,
       `${name ?? 'Their'} password was set and every session of theirs signed out.`,
     );
     return redirectTo(TEAM_PATH);
@@ -235,7 +237,11 @@ export function teamSection(deps: Deps, notes: StaffNotes): StaffSection {
       setPassword.run(hash, staff.staffId);
       endOtherSessions.run(staff.staffId, staff.tokenHash);
     });
-    notes.set(staff.tokenHash, 'Your password was changed, and your other sessions signed out.');
+    notes.set(
+      staff.tokenHash,
+      PASSWORD_PATH,
+      'Your password was changed, and your other sessions signed out.',
+    );
     return redirectTo(PASSWORD_PATH);
   }
 
@@ -254,9 +260,12 @@ export function teamSection(deps: Deps, notes: StaffNotes): StaffSection {
   return {
     show(pathname, staff, { marksRead }) {
       if (pathname === TEAM_PATH)
-        return pageAnswer(200, teamView(staff, { status: notes.take(staff.tokenHash, marksRead) }));
+        return pageAnswer(
+          200,
+          teamView(staff, { status: notes.take(staff.tokenHash, pathname, marksRead) }),
+        );
       if (pathname === PASSWORD_PATH) {
-        const status = notes.take(staff.tokenHash, marksRead);
+        const status = notes.take(staff.tokenHash, pathname, marksRead);
         const { email } = accountOf.get(staff.staffId)!;
         return pageAnswer(200, passwordPage(staff.name, { email, status }));
       }
