@@ -359,7 +359,8 @@ END;
 /**
  * What the seventh schema adds: administrators among the clinic's staff, who add the others and
  * reset their passwords; who sent each notification, under the one-time key of the form it came
- * from so that a form sent twice stores it once; and members found by the push token their phone
+ * from so that a form sent twice stores it once, and the clinic's notifications to all found apart
+ * from the many to one member each; and members found by the push token their phone
  * reported, so that a phone passed to another member stops getting the first one's pushes.
  */
 export const STAFF_ROLES_STEP = `
@@ -370,6 +371,7 @@ ALTER TABLE notifications ADD COLUMN sent_by INTEGER REFERENCES staff ON DELETE 
 ALTER TABLE notifications ADD COLUMN form_key TEXT;
 CREATE UNIQUE INDEX notifications_by_form_key ON notifications (form_key)
   WHERE form_key IS NOT NULL;
+CREATE INDEX notifications_to_all ON notifications (clinic_id, sent_at) WHERE client_id IS NULL;
 
 CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
 `;

@@ -56,18 +56,23 @@ export function notificationSection(
   notes: StaffNotes,
 ): StaffSection {
   const memberOf = clinicMembers(db);
-  const columns = `n.notification_id, u.name AS member_name, n.title, n.message, n.sent_at,
-                   s.name AS sent_by
-              FROM notifications n LEFT JOIN clients c ON c.client_id = n.client_id
-              LEFT JOIN users u ON u.user_id = c.user_id
-              LEFT JOIN staff s ON s.staff_id = n.sent_by`;
+  /** The notifications that `rows` gives, newest first, with whom they went to and who sent them. */
+  const listed = (rows: string) =>
+    `SELECT n.notification_id, u.name AS member_name, n.title, n.message, n.sent_at,
+            s.name AS sent_by
+       FROM ${rows} LEFT JOIN clients c ON c.client_id = n.client_id
+       LEFT JOIN users u ON u.user_id = c.user_id
+       LEFT JOIN staff s ON s.staff_id = n.sent_by
+      ORDER BY n.sent_at DESC, n.notification_id DESC`;
   const ofClinic = db.prepare<[number, number], SentNotification>(
-    `SELECT ${columns} WHERE n.clinic_id = ?
-      ORDER BY n.sent_at DESC, n.notification_id DESC LIMIT ?`,
+    listed(`(SELECT * FROM notifications WHERE clinic_id = ?
+              ORDER BY sent_at DESC, notification_id DESC LIMIT ?) n`),
   );
-  const ofMember = db.prepare<[number, number, number], SentNotification>(
-    `SELECT ${columns} WHERE n.clinic_id = ? AND (n.client_id IS NULL OR n.client_id = ?)
-      ORDER BY n.sent_at DESC, n.notification_id DESC LIMIT ?`,
+  // The clinic's to all and the member's own, each half looked up as the app's list reads them.
+  const ofMember = db.prepare<[number, number, number, number], SentNotification>(
+    listed(`(SELECT * FROM notifications WHERE clinic_id = ? AND client_id IS NULL
+             UNION ALL SELECT * FROM notifications WHERE client_id = ? AND +clinic_id = ?
+             ORDER BY sent_at DESC, notification_id DESC LIMIT ?) n`),
   );
   const add = db.prepare<[number, number | null, string, string, number, string | null]>(
     `INSERT INTO notifications (clinic_id, client_id, title, message, sent_at, sent_by, form_key)
@@ -134,7 +139,7 @@ export function notificationSection(
       pushes: push !== null,
       sent: withReports(
         member
-          ? ofMember.all(staff.clinicId, member.client_id, SHOWN)
+          ? ofMember.all(staff.clinicId, member.client_id, staff.clinicId, SHOWN)
           : ofClinic.all(staff.clinicId, SHOWN),
       ),
     };
