@@ -39,9 +39,16 @@ export function registrationRoutes(deps: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
 
-  const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
+  // A disabled member's e-mail and number stay theirs, or disabling would only ask them to register again.
+  const takenBy = db.prepare<
+    { clinic: number; email: string; phone: string },
+    { email: string; phone: string }
+  >(
     `SELECT email, phone FROM users
-      WHERE clinic_id = ? AND status = 'active' AND (email = ? OR phone = ?)`,
+      WHERE clinic_id = :clinic AND status = 'active' AND (email = :email OR phone = :phone)
+     UNION ALL
+     SELECT email, phone FROM users
+      WHERE clinic_id = :clinic AND status = 'disabled' AND (email = :email OR phone = :phone)`,
   );
   // An unfinished registration lasts a day; so does the session that carries it.
   const dropStalePending = db.prepare(
@@ -110,7 +117,7 @@ export function registrationRoutes(deps: Deps): ApiRoutes {
             'No member has this referral code. Please check the referral code, or leave it empty.',
           );
         }
-        const taken = activeWith.get(clinic, address, phone);
+        const taken = takenBy.get({ clinic, email: address, phone });
         if (taken) {
           return refuse(
             'data',

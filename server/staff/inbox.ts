@@ -21,6 +21,7 @@ import {
   STAFF_PATH,
   type MemberCard,
 } from './pages';
+import { listPageOf } from './paging';
 import { staffByEmail } from './staffAccounts';
 import type { StaffSession, StaffSessions } from './staffSessions';
 
@@ -40,12 +41,6 @@ const page = (httpStatus: number, body: string): StaffAnswer => ({ httpStatus, b
 const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location });
 
 const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
-
-/** Conversations on one page of the inbox. */
-export const CONVERSATIONS_PER_PAGE = 50;
-
-/** The longest search the inbox takes; names, e-mails and phones are all shorter. */
-const MAX_SEARCH = 100;
 
 /** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
 export type StaffView = { query: URLSearchParams; marksRead: boolean };
@@ -110,23 +105,14 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
     return conversationPage(staff.name, member, messages);
   }
 
-  /** The page of the list, or of a search, that the query asks for; past the end, the last one. */
+  /** The page of the conversations, or of a search of the members, that the query asks for. */
   function showInbox(staff: StaffSession, query: URLSearchParams): string {
-    const search = (query.get('q') ?? '').trim().slice(0, MAX_SEARCH);
-    let page = parseId(query.get('page') ?? undefined) ?? 1;
-    const list = (at: number) => {
-      const offset = (at - 1) * CONVERSATIONS_PER_PAGE;
-      return search
-        ? chat.search(staff.clinicId, search, CONVERSATIONS_PER_PAGE, offset)
-        : chat.inbox(staff.clinicId, CONVERSATIONS_PER_PAGE, offset);
-    };
-    let shown = list(page);
-    const pages = Math.max(1, Math.ceil(shown.total / CONVERSATIONS_PER_PAGE));
-    if (page > pages) {
-      page = pages;
-      shown = list(page);
-    }
-    return inboxPage(staff.name, { ...shown, page, pages, search });
+    const list = listPageOf(query, (search, limit, offset) =>
+      search
+        ? chat.search(staff.clinicId, search, limit, offset)
+        : chat.inbox(staff.clinicId, limit, offset),
+    );
+    return inboxPage(staff.name, list);
   }
 
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {

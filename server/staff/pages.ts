@@ -1,6 +1,7 @@
 import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
-import type { InboxPage, InboxRow, MessageRow } from '../chat/conversations';
+import type { InboxRow, MessageRow } from '../chat/conversations';
 import { html, Html } from '../shared/html';
+import { listHref, pageLinks, plural, searchForm, type ShownList } from './paging';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
@@ -128,18 +129,7 @@ export function signInPage(problem?: string, email = ''): string {
 }
 
 /** One page of the inbox as it is shown: the list or a search's results, and where it stands. */
-export type InboxList = InboxPage & { page: number; pages: number; search: string };
-
-/** The inbox's address for a page of the list or of a search. */
-function inboxHref(search: string, page: number): string {
-  const query = new URLSearchParams();
-  if (search) query.set('q', search);
-  if (page > 1) query.set('page', String(page));
-  const text = query.toString();
-  return text ? `${STAFF_PATH}?${text}` : STAFF_PATH;
-}
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+export type InboxList = ShownList<InboxRow>;
 
 function conversationItem(row: InboxRow): Html {
   const last =
@@ -157,16 +147,6 @@ function conversationItem(row: InboxRow): Html {
       ${last}
     </a>
   </li>`;
-}
-
-/** Links to the pages before and after this one, when there are any. */
-function pageLinks({ page, pages, search }: InboxList): Html {
-  if (pages <= 1) return html``;
-  return html`<nav class="pages" aria-label="Pages">
-    ${page > 1 ? html`<a rel="prev" href="${inboxHref(search, page - 1)}">← Previous page</a>` : html`<span></span>`}
-    <span>Page ${page} of ${pages}</span>
-    ${page < pages ? html`<a rel="next" href="${inboxHref(search, page + 1)}">Next page →</a>` : html`<span></span>`}
-  </nav>`;
 }
 
 /**
@@ -187,23 +167,10 @@ export function inboxPage(staffName: string, list: InboxList): string {
   return staffPage(
     search ? `Search: ${search}` : 'Conversations',
     html`<h1>Conversations</h1>
-      <form class="search" method="get" action="${STAFF_PATH}" role="search">
-        <label for="q">Find a member by name, e-mail or phone</label>
-        <div>
-          <input
-            id="q"
-            name="q"
-            type="search"
-            maxlength="100"
-            autocomplete="off"
-            value="${search}"
-          />
-          <button type="submit">Search</button>
-        </div>
-      </form>
+      ${searchForm(STAFF_PATH, search)}
       <p>
         <span class="muted">${summary}</span> ·
-        <a href="${inboxHref(search, list.page)}">Refresh</a> ·
+        <a href="${listHref(STAFF_PATH, search, list.page)}">Refresh</a> ·
         <a href="${RESETS_PATH}">Password reset codes</a>${
           search ? html` · <a href="${STAFF_PATH}">All conversations</a>` : html``
         }
@@ -215,7 +182,7 @@ export function inboxPage(staffName: string, list: InboxList): string {
               ${join(rows.map(conversationItem))}
             </ul>`
       }
-      ${pageLinks(list)}`,
+      ${pageLinks(STAFF_PATH, list)}`,
     staffName,
   );
 }
