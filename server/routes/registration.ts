@@ -2,6 +2,7 @@ import { AttemptCounter } from '../auth/attempts';
 import { HashPoolBusy } from '../auth/hashPool';
 import { hashPassword, MAX_PASSWORD } from '../auth/password';
 import { spendHash } from '../auth/passwordBudgets';
+import { isUniqueViolation } from '../db/errors';
 import { newReferCode } from '../db/referCodes';
 import type { ApiRoutes } from '../protocol/api';
 import { deny, refuse } from '../protocol/api';
@@ -21,14 +22,6 @@ const MAX_TEXT = 500;
 export const START_AGAIN = 'Please start the registration again';
 
 const tooMany = (minutes: number) => deny('data', waitMinutes('attempts', minutes));
-
-// Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
-// native module keeps the class of the first test file that loaded it).
-const isUniqueViolation = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  'code' in error &&
-  error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /**
  * Registration in three steps: name, e-mail and number; a password; the personal details, which

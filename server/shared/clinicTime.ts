@@ -62,3 +62,7 @@ export function clinicTime(zone: string = DEFAULT_CLINIC_TIME_ZONE): ClinicTime 
     },
   };
 }
+
+/** A calendar month as staff read it, "Mar 2026". */
+export const monthText = (year: number, month: number): string =>
+  `${MONTHS[month - 1] ?? month} ${year}`;
