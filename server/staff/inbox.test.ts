@@ -9,6 +9,7 @@ import {
   MAIN,
   NEW_MEMBER,
   registerMember,
+  shown,
   startTestServer,
   type Client,
   type Member,
@@ -28,12 +29,6 @@ afterEach(() => server.stop());
 const memberSays = (member: Member, text: string) =>
   member.post(`${MAIN}/chat_send`, { client_id: member.clientId, text });
 const conversation = (clientId: string) => `/staff/conversations/${clientId}`;
-/** The page's text without its markup, blanks folded. */
-const shown = (html: string) =>
-  html
-    .replace(/<style[\s\S]*?<\/style>/g, '')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ');
 
 describe('signing in to the inbox', () => {
   it('shows the sign-in form until the staff password is given, then the inbox', async () => {

@@ -27,7 +27,7 @@
     heading.append(time);
     item.append(heading, paragraph('text', message.text));
     list.append(item);
-    document.getElementById('no-messages')?.setAttribute('hidden', '');
+    document.getElementById('no-messages')?.remove();
   }
 
   async function read() {

@@ -69,9 +69,7 @@ export function conversationSection({
   const last = messages.at(-1)?.id ?? 0;
   return html`<section aria-labelledby="messages-heading">
     <h2 id="messages-heading">Messages</h2>
-    <p class="card" id="no-messages" ${messages.length > 0 ? html`hidden` : html``}>
-      No messages yet.
-    </p>
+    ${messages.length === 0 ? html`<p class="card" id="no-messages">No messages yet.</p>` : html``}
     <ol class="messages" id="messages" data-live="${liveFrom}" data-after="${last}">
       ${joinHtml(messages.map(messageItem))}
     </ol>
