@@ -32,14 +32,21 @@ async function staffSignIn(page: Page) {
   await page.getByRole('heading', { name: 'Conversations' }).waitFor();
 }
 
-/** Tab until the reply box has the focus: after a reply the page opens at it, so one press. */
-async function tabToReply(page: Page) {
+/** Tab until the field with this id has the focus. */
+async function tabTo(page: Page, id: string) {
   let field = '';
-  for (let press = 0; press < 12 && field !== 'text'; press += 1) {
+  for (let press = 0; press < 12 && field !== id; press += 1) {
     await page.keyboard.press('Tab');
     field = await page.evaluate(() => document.activeElement?.id ?? '');
   }
-  assert.equal(field, 'text');
+  assert.equal(field, id);
+}
+
+/** The reply box takes several lines, so Enter starts a new one: the button sends. */
+async function sendReplyByKeyboard(page: Page) {
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Send reply');
+  await page.keyboard.press('Enter');
 }
 
 describe('chat between the member in the browser and the clinic’s inbox', () => {
@@ -136,9 +143,8 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.keyboard.press('Enter');
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     findings.push(...(await audit(staff, 'inbox: conversations')));
-    // The search by keyboard: its field comes right after the header's button.
-    await staff.keyboard.press('Tab');
-    await staff.keyboard.press('Tab');
+    // The search by keyboard: its field comes after the header's button and the sections.
+    await tabTo(staff, 'q');
     await staff.keyboard.type('riya');
     await staff.keyboard.press('Enter');
     await staff.getByText('1 member found').waitFor();
@@ -154,14 +160,14 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.keyboard.press('Enter');
     await staff.getByRole('heading', { name: 'Riya Sharma' }).waitFor();
     findings.push(...(await audit(staff, 'inbox: one conversation')));
-    await tabToReply(staff);
+    await tabTo(staff, 'text');
     await staff.keyboard.type('Answered by keyboard');
-    await staff.keyboard.press('Enter');
+    await sendReplyByKeyboard(staff);
     await staff.getByText('Answered by keyboard').waitFor();
     // A character that shows nothing: the browser lets it through, the server refuses it.
-    await tabToReply(staff);
+    await tabTo(staff, 'text');
     await staff.keyboard.type('Hidden\u200bcharacter');
-    await staff.keyboard.press('Enter');
+    await sendReplyByKeyboard(staff);
     await staff.getByRole('alert').waitFor();
     findings.push(...(await audit(staff, 'inbox: a refused reply')));
     await text(member, 'Answered by keyboard').waitFor({ timeout: 2000 });

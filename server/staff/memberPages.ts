@@ -39,6 +39,8 @@ const MEMBER_STYLE = `
   h2 { font-size: 18px; margin: 0 0 8px; }
   section.card { margin-bottom: 16px; }
   .member-grid { display: grid; gap: 0 20px; }
+  .member-grid > div, dd { min-width: 0; }
+  dd { overflow-wrap: anywhere; }
   @media (min-width: 960px) {
     .member-grid { grid-template-columns: minmax(0, 1fr) minmax(0, 1fr); align-items: start; }
   }
@@ -51,6 +53,7 @@ const MEMBER_STYLE = `
   .chart { display: block; width: 100%; height: auto; }
   .chart .grid { stroke: #e0e0e0; }
   .chart text { font-size: 14px; fill: #595959; }
+  @media (max-width: 600px) { .chart text { font-size: 19px; } }
   .chart polyline { fill: none; stroke: #a8381f; stroke-width: 2.5; stroke-linejoin: round; }
   .chart circle { fill: #a8381f; }
   table { width: 100%; border-collapse: collapse; }

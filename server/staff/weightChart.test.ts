@@ -18,13 +18,13 @@ describe('the weight chart', () => {
       weighed(['2026-01-01', 80], ['2026-01-02', 79], ['2026-01-11', 78]),
       [78, 79, 80],
     );
-    expect(points.map((p) => p.x)).toEqual([40, 76.8, 408]);
+    expect(points.map((p) => p.x)).toEqual([48, 84, 408]);
     expect(points.map((p) => p.y)).toEqual([14, 102, 190]);
   });
 
   it('puts a single weigh-in in the middle', () => {
     const [point] = chartPoints(weighed(['2026-01-01', 70]), weightTicks(70, 70));
-    expect(point).toEqual({ x: 224, y: 102 });
+    expect(point).toEqual({ x: 228, y: 102 });
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('the weight chart', () => {
     expect(svg).toMatch(
       /^<svg[^>]*role="img"[^>]*aria-labelledby="weight-chart-title weight-chart-desc"/,
     );
-    expect(svg).toContain('<polyline points="40,14 408,190" />');
+    expect(svg).toContain('<polyline points="48,14 408,190" />');
     expect(svg.match(/<circle /g)).toHaveLength(2);
     expect(svg).not.toContain('<script');
   });

@@ -7,7 +7,7 @@ import type { WeightRow } from './memberRecords';
 const WIDTH = 420;
 const HEIGHT = 220;
 /** Room for the kilogram labels on the left and the day labels below. */
-const PLOT = { left: 40, right: WIDTH - 12, top: 14, bottom: HEIGHT - 30 };
+const PLOT = { left: 48, right: WIDTH - 12, top: 14, bottom: HEIGHT - 30 };
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
