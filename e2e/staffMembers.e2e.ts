@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { APIRequestContext, Browser, Page } from 'playwright-core';
+import type { APIRequestContext, Browser } from 'playwright-core';
 
 import { audit, report, type Finding } from './axe';
-import { APP_URL, launch, phonePage, registerMember, screenshot } from './browser';
+import {
+  APP_URL,
+  launch,
+  phonePage,
+  registerMember,
+  screenshot,
+  staffSignIn,
+  tabTo,
+} from './browser';
 
-const STAFF = {
-  email: process.env.DEMO_STAFF_EMAIL ?? 'staff@tolvea.example',
-  password: process.env.DEMO_STAFF_PASSWORD ?? 'tolvea-staff',
-};
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
-
-async function staffSignIn(page: Page) {
-  await page.goto(`${APP_URL}/staff`);
-  await page.getByLabel('E-mail').fill(STAFF.email);
-  await page.getByLabel('Password').fill(STAFF.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('heading', { name: 'Conversations' }).waitFor();
-}
 
 /** A member writing to the clinic from a program of their own: the app's two requests. */
 async function memberWrites(
@@ -40,16 +36,6 @@ async function memberWrites(
   });
   assert.equal((await sent.json()).status, true);
   return String(client.client_id);
-}
-
-/** Tab until the element with this id has the focus. */
-async function tabTo(page: Page, id: string, presses = 30) {
-  let focused = '';
-  for (let press = 0; press < presses && focused !== id; press += 1) {
-    await page.keyboard.press('Tab');
-    focused = await page.evaluate(() => document.activeElement?.id ?? '');
-  }
-  assert.equal(focused, id);
 }
 
 describe("the clinic's members in the console", () => {
@@ -93,7 +79,7 @@ describe("the clinic's members in the console", () => {
   it('passes the audit at a desktop’s and a phone’s size, and works by keyboard alone', async () => {
     const findings: Finding[] = [];
     const setUp = await phonePage(browser);
-    const member = await registerMember(setUp, 'Kavya Menon');
+    const member = await registerMember(setUp, 'Ishita Varma');
     const clientId = await memberWrites(setUp.context().request, member, 'Is rice fine at night?');
     await setUp.request.post(`${APP_URL}/Admin/index.php/User/forgot_password`, {
       multipart: { email: member.email, clinic_id: '6' },
@@ -107,33 +93,25 @@ describe("the clinic's members in the console", () => {
       const staff = await phonePage(browser, options);
       await staffSignIn(staff);
       // From here on only the keyboard: the sections, then the search.
-      let link = '';
-      for (let press = 0; press < 6 && link !== 'Members'; press += 1) {
-        await staff.keyboard.press('Tab');
-        link = await staff.evaluate(() => document.activeElement?.textContent ?? '');
-      }
+      await tabTo(staff, { text: 'Members' }, 6);
       await staff.keyboard.press('Enter');
       await staff.getByRole('heading', { name: 'Members' }).waitFor();
       findings.push(...(await audit(staff, `members (${size})`)));
       await screenshot(staff, `console-members-${size}`);
-      await tabTo(staff, 'q');
-      await staff.keyboard.type('Kavya');
+      await tabTo(staff, { id: 'q' });
+      await staff.keyboard.type('Ishita');
       await staff.keyboard.press('Enter');
       await staff.getByText('1 member found').waitFor();
       findings.push(...(await audit(staff, `members: a search (${size})`)));
-      link = '';
-      for (let press = 0; press < 12 && !link.includes('Kavya Menon'); press += 1) {
-        await staff.keyboard.press('Tab');
-        link = await staff.evaluate(() => document.activeElement?.textContent ?? '');
-      }
+      await tabTo(staff, { text: 'Ishita Varma' }, 12);
       await staff.keyboard.press('Enter');
-      await staff.getByRole('heading', { name: 'Kavya Menon' }).waitFor();
+      await staff.getByRole('heading', { name: 'Ishita Varma' }).waitFor();
       await staff.getByText('A password reset code is waiting').waitFor();
       findings.push(...(await audit(staff, `a member's page (${size})`)));
       await screenshot(staff, `console-member-${size}`);
 
       // Enter starts a new line; the button sends.
-      await tabTo(staff, 'text', 60);
+      await tabTo(staff, { id: 'text' }, 60);
       await staff.keyboard.type(`Yes, a small bowl (${size})`);
       await staff.keyboard.press('Enter');
       await staff.keyboard.type('with dal.');
@@ -142,7 +120,7 @@ describe("the clinic's members in the console", () => {
       await staff.keyboard.press('Enter');
       await staff.getByText(`Yes, a small bowl (${size})\nwith dal.`).waitFor();
       findings.push(...(await audit(staff, `a member's page after a reply (${size})`)));
-      await tabTo(staff, 'text');
+      await tabTo(staff, { id: 'text' });
       await staff.keyboard.type('Hidden\u200bcharacter');
       await staff.keyboard.press('Tab');
       await staff.keyboard.press('Enter');
@@ -151,23 +129,18 @@ describe("the clinic's members in the console", () => {
 
       // The account: disabled and enabled again, by keyboard.
       await staff.goto(`${APP_URL}/staff/members/${clientId}#account`);
-      let button = '';
-      for (let press = 0; press < 40 && !button.endsWith('account'); press += 1) {
-        await staff.keyboard.press('Tab');
-        button = await staff.evaluate(() => document.activeElement?.textContent ?? '');
-      }
-      assert.equal(button, 'Disable account');
+      await tabTo(staff, { text: 'Disable account' }, 5);
       await staff.keyboard.press('Enter');
-      await staff.getByText('Disabled: Kavya Menon cannot sign in to the app.').waitFor();
+      await staff.getByText('Disabled: Ishita Varma cannot sign in to the app.').waitFor();
       findings.push(...(await audit(staff, `a disabled member's page (${size})`)));
       await staff.getByRole('button', { name: 'Enable account' }).focus();
       await staff.keyboard.press('Enter');
-      await staff.getByText('Active: Kavya Menon can sign in to the app.').waitFor();
+      await staff.getByText('Active: Ishita Varma can sign in to the app.').waitFor();
 
       await staff.getByRole('link', { name: 'see the code' }).focus();
       await staff.keyboard.press('Enter');
       await staff.getByRole('heading', { name: 'Password reset codes' }).waitFor();
-      assert.match(await staff.locator(':target').innerText(), /Kavya Menon/);
+      assert.match(await staff.locator(':target').innerText(), /Ishita Varma/);
       findings.push(...(await audit(staff, `reset codes from a member's page (${size})`)));
       await staff.context().close();
     }

@@ -11,7 +11,7 @@ import type {
   WeightRow,
 } from './memberRecords';
 import { conversationSection, type ReplyForm, type ShownMessage } from './messagesView';
-import { pageLinks, plural, searchForm, type ShownList } from './paging';
+import { listWords, pageLinks, plural, searchForm, type ShownList } from './paging';
 import {
   memberMessagesPath,
   memberPath,
@@ -101,15 +101,12 @@ function memberItem(row: FoundRow): Html {
  * has not read first, as in the inbox.
  */
 export function membersPage(staffName: string, list: ShownList<FoundRow>): string {
-  const { rows, total, unread, search } = list;
-  const summary = search
-    ? total === 0
-      ? 'No members found'
-      : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
-    : `${plural(total, 'member', 'members')}, ${unread} with unread messages`;
-  const empty = search
-    ? `No member's name, e-mail or phone holds “${search}”.`
-    : 'No member has registered yet.';
+  const { rows, search } = list;
+  const { summary, empty } = listWords(
+    list,
+    ['member', 'members'],
+    'No member has registered yet.',
+  );
   return staffPage(
     search ? `Members: ${search}` : 'Members',
     html`<h1>Members</h1>

@@ -2,7 +2,7 @@ import type { InboxRow } from '../chat/conversations';
 import type { ClinicTime } from '../shared/clinicTime';
 import { html, Html, joinHtml } from '../shared/html';
 import { conversationSection, type ReplyForm, type ShownMessage } from './messagesView';
-import { listHref, pageLinks, plural, searchForm, type ShownList } from './paging';
+import { listHref, listWords, pageLinks, searchForm, type ShownList } from './paging';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
@@ -197,15 +197,12 @@ function conversationItem(row: InboxRow, time: ClinicTime): Html {
  * phone.
  */
 export function inboxPage(staffName: string, list: InboxList, time: ClinicTime): string {
-  const { rows, total, unread, search } = list;
-  const summary = search
-    ? total === 0
-      ? 'No members found'
-      : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
-    : `${plural(total, 'conversation', 'conversations')}, ${unread} with unread messages`;
-  const empty = search
-    ? `No member's name, e-mail or phone holds “${search}”.`
-    : 'No conversations yet.';
+  const { rows, search } = list;
+  const { summary, empty } = listWords(
+    list,
+    ['conversation', 'conversations'],
+    'No conversations yet.',
+  );
   return staffPage(
     search ? `Search: ${search}` : 'Conversations',
     html`<h1>Conversations</h1>

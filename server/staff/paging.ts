@@ -72,3 +72,27 @@ export function searchForm(base: string, search: string): Html {
 
 export const plural = (count: number, one: string, many: string) =>
   `${count} ${count === 1 ? one : many}`;
+
+/**
+ * What a list says of itself: how many rows it holds (`one` and `many` name them) or how many
+ * members a search found, with how many have unread messages; and what it says when it is empty.
+ */
+export function listWords(
+  { total, unread, search }: ShownList<unknown>,
+  [one, many]: [string, string],
+  nothing: string,
+): { summary: string; empty: string } {
+  if (!search) {
+    return {
+      summary: `${plural(total, one, many)}, ${unread} with unread messages`,
+      empty: nothing,
+    };
+  }
+  return {
+    summary:
+      total === 0
+        ? 'No members found'
+        : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`,
+    empty: `No member's name, e-mail or phone holds “${search}”.`,
+  };
+}
