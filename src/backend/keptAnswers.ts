@@ -2,6 +2,7 @@ import type { Logger } from '../core/log';
 import type { AnswerStorage } from '../platform/answerStorage/types';
 import type { Request } from './ask';
 import { fieldText, type Envelope } from './send';
+import { createWriteQueue } from './writeQueue';
 
 /** The whole kept set stays under 2 MB; the oldest days go first to make room. */
 export const KEPT_LIMIT_BYTES = 2_000_000;
@@ -97,26 +98,15 @@ function byAge([, a]: [string, Entry], [, b]: [string, Entry]): number {
   return a.savedAt - b.savedAt;
 }
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The last accepted answer of each request, kept so that a screen has something to show when a
  * call gets no answer. Operations take effect in the order they were started, so a sign-out's
  * `forgetAll` is never undone by a save that was waiting.
  */
 export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnswers {
-  let tail: Promise<unknown> = Promise.resolve();
+  const queue = createWriteQueue(log, 'kept answers');
   let index: Index | undefined;
   let generation = 0;
-
-  function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
-    const run = tail.then(operation).catch((error: unknown) => {
-      log(`kept answers: ${what} failed: ${message(error)}`);
-      return failed;
-    });
-    tail = run;
-    return run;
-  }
 
   /** The index as stored; one that cannot be read leaves entries nobody can count, so all go. */
   async function loaded(): Promise<Index> {
