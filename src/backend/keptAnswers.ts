@@ -1,6 +1,6 @@
 import type { Logger } from '../core/log';
 import type { AnswerStorage } from '../platform/answerStorage/types';
-import type { Request } from './ask';
+import type { Sent } from './ask';
 import { fieldText, type Envelope } from './send';
 import { createWriteQueue } from './writeQueue';
 
@@ -14,15 +14,12 @@ const answerKey = (key: string) => `answer ${key}`;
 
 export type KeptAnswer = { envelope: Envelope; savedAt: Date };
 
-/** The request as it travels: its host, path and fields, the member among them. */
-type Asked = Pick<Request<unknown>, 'host' | 'path' | 'fields'>;
-
 export interface KeptAnswers {
   /** Changes at every `forgetAll`: an answer asked for before it is not kept after it. */
   generation(): number;
-  keep(request: Asked, envelope: Envelope, savedAt: Date, generation: number): Promise<void>;
-  find(request: Asked): Promise<KeptAnswer | undefined>;
-  forget(request: Asked): Promise<void>;
+  keep(request: Sent, envelope: Envelope, savedAt: Date, generation: number): Promise<void>;
+  find(request: Sent): Promise<KeptAnswer | undefined>;
+  forget(request: Sent): Promise<void>;
   /** Every kept answer and note goes: the member's health data leaves the device with them. */
   forgetAll(): Promise<void>;
   /**
@@ -37,13 +34,13 @@ export interface KeptAnswers {
 type Entry = { bytes: number; savedAt: number; day?: string };
 type Index = { entries: Record<string, Entry>; notes: Record<string, string> };
 
-export const keyOf = ({ host, path, fields }: Asked): string =>
+export const keyOf = ({ host, path, fields }: Sent): string =>
   `${host} ${path} ${fields
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
     .join('&')}`;
 
 /** The day a request asks about, when it names one: a day's answer goes before any other. */
-function dayOf({ fields }: Asked): string | undefined {
+function dayOf({ fields }: Sent): string | undefined {
   const date = fields.find(([name]) => name === 'date')?.[1];
   return typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : undefined;
 }
