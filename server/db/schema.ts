@@ -356,29 +356,11 @@ BEGIN
 END;
 `;
 
-const SCHEMA_7 = `
--- The glasses of water a member logs, by day.
-CREATE TABLE water_intake (
-  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
-  day TEXT NOT NULL,
-  glasses INTEGER NOT NULL,
-  PRIMARY KEY (client_id, day)
-);
-`;
-
 /**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
-export const SCHEMA_STEPS: readonly string[] = [
-  SCHEMA,
-  SCHEMA_2,
-  SCHEMA_3,
-  SCHEMA_4,
-  SCHEMA_5,
-  SCHEMA_6,
-  SCHEMA_7,
-];
+export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

@@ -224,23 +224,3 @@ describe('my account', () => {
     expect(body).toEqual({ status: false, data: 'No plan purchased yet' });
   });
 });
-
-describe('the water log', () => {
-  const log = (glasses: string, client_id = '1') =>
-    server.post(`${MAIN}/water_log`, { client_id, glasses });
-
-  it("counts today's glasses, one more at each log", async () => {
-    expect((await log('')).body).toEqual({ status: true, data: { day: today(), glasses: 0 } });
-    await log('1');
-    expect((await log('1')).body.data).toEqual({ day: today(), glasses: 2 });
-  });
-
-  it.each(['0', '11', '1.5', 'a'])('refuses %s glasses and counts none', async (glasses) => {
-    expect((await log(glasses)).body.status).toBe(false);
-    expect((await log('')).body.data.glasses).toBe(0);
-  });
-
-  it("refuses another member's log", async () => {
-    expect((await log('1', '2')).body).toMatchObject({ status: false, data: SIGN_IN_AGAIN });
-  });
-});

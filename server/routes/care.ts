@@ -41,13 +41,6 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
     `INSERT INTO selfies (client_id, year, month, image) VALUES (?, ?, ?, ?)
      ON CONFLICT (client_id, year, month) DO UPDATE SET image = excluded.image`,
   );
-  const waterOfDay = db.prepare<[number, string], { glasses: number }>(
-    'SELECT glasses FROM water_intake WHERE client_id = ? AND day = ?',
-  );
-  const addGlasses = db.prepare(
-    `INSERT INTO water_intake (client_id, day, glasses) VALUES (?, ?, ?)
-     ON CONFLICT (client_id, day) DO UPDATE SET glasses = glasses + excluded.glasses`,
-  );
   const plans = memberPlans(db);
   /** A selfie's month as the app reads it: month number, a comma, the year ("3,2018"). */
   const selfieList = (clientId: number) =>
@@ -117,24 +110,6 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
           message: 'Mirror selfie uploaded successfully',
           data: selfieList(client.client_id),
         };
-      },
-    },
-
-    '/Admin/index.php/User/water_log': {
-      refusal: 'data',
-      async handle(request) {
-        const { client, answer } = lookup.own(request, 'data');
-        if (!client) return answer;
-        const day = today();
-        const added = request.fields.trimmed('glasses');
-        if (added !== undefined) {
-          const glasses = Number(added);
-          if (!Number.isInteger(glasses) || glasses < 1 || glasses > 10)
-            return refuse('data', 'Please add from 1 to 10 glasses');
-          await writes.run(() => addGlasses.run(client.client_id, day, glasses));
-        }
-        const glasses = waterOfDay.get(client.client_id, day)?.glasses ?? 0;
-        return { status: true, data: { day, glasses } };
       },
     },
 

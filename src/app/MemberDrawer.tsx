@@ -8,7 +8,6 @@ import { TipsScreen } from '../screens/content/TipsScreen';
 import { MirrorSelfieScreen } from '../screens/care/MirrorSelfieScreen';
 import { MyAccountScreen } from '../screens/care/MyAccountScreen';
 import { ProfileScreen } from '../screens/care/ProfileScreen';
-import { WaterLogScreen } from '../screens/care/WaterLogScreen';
 import { ContactUsScreen } from '../screens/outreach/ContactUsScreen';
 import { PlaceholderProfile } from '../ui/art/PlaceholderProfile';
 import { FacebookLogo, InstagramLogo, TwitterLogo, YouTubeLogo } from '../ui/art/SocialLogos';
@@ -32,7 +31,6 @@ export const memberDrawer = {
   'About Us': { screen: AboutUsScreen, icon: drawerIcons.about },
   'Contact Us': { screen: ContactUsScreen, icon: drawerIcons.phone },
   'Mirror Selfie Program': { screen: MirrorSelfieScreen, icon: drawerIcons.camera },
-  'Water Log': { screen: WaterLogScreen, icon: drawerIcons.tips },
 } satisfies DrawerTable;
 
 /** My Diet may be opened on a day of its range: a meal reminder's. */

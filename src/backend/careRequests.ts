@@ -28,17 +28,12 @@ const accountPlanShape = record({
   next_plan: optional(record({ plan_name: 'text', plan_start_date: 'day' })),
 });
 
-/** Today's glasses of water, as the clinic counts them. */
-const waterShape = record({ day: 'day', glasses: 'amount' });
-
 export type FoodRecord = Read<typeof foodShape>;
 export type MealRecord = Read<typeof mealShape>;
 export type DietRecord = Read<typeof dietShape>;
 export type SelfieRecord = Read<typeof selfieShape>;
 export type AccountPlanRecord = Read<typeof accountPlanShape>;
-export type WaterRecord = Read<typeof waterShape>;
 
-const isWaterRecord = guardOf(waterShape);
 const isFoodRecord = guardOf(foodShape);
 const isMealRecord = guardOf(mealShape);
 const isDietRecord = guardOf(dietShape);
@@ -168,45 +163,7 @@ export const myAccount = (
   answer: { data: accountPlanShape },
 });
 
-const waterOf = (envelope: Envelope) => (isWaterRecord(envelope.data) ? envelope.data : undefined);
-
-/** Today's glasses of water: an empty count asks, as the weight history does. */
-export const waterToday = (): KeptRequest<WaterRecord | undefined> => ({
-  for: 'member',
-  keep: true,
-  host: 'main',
-  path: '/User/water_log',
-  fields: (clientId) => [
-    ['client_id', clientId],
-    ['glasses', ''],
-  ],
-  accepts: statusIsTrue,
-  read: waterOf,
-  answer: { data: waterShape },
-});
-
-/** One more glass today; the answer is the day's count with it. */
-export const addWater = (): Request<WaterRecord | undefined> => ({
-  for: 'member',
-  host: 'main',
-  path: '/User/water_log',
-  fields: (clientId) => [
-    ['client_id', clientId],
-    ['glasses', 1],
-  ],
-  accepts: statusIsTrue,
-  read: waterOf,
-  answer: { data: waterShape },
-});
-
 export const careEntries = {
-  waterToday: entry(waterToday)({ sample: () => [], unready: needsMember, note: 'today' }),
-  addWater: entry(addWater)({
-    sample: () => [],
-    unready: needsMember,
-    writes: 'a glass of water in the member\u2019s log of today',
-    note: 'a glass',
-  }),
   myMeal: entry(myMeal)({
     sample: ({ now }) => [toDayText(now)],
     unready: needsMember,
