@@ -9,7 +9,7 @@ const signInAnswer = (clientId: string, name: string) => ({
 });
 
 describe('the upload question', () => {
-  it('runs work kept for later only while the session it was kept in lasts', () => {
+  it('uploads when it closes only while the session it was asked in lasts', () => {
     const { services, fakes } = createFakeServices();
     startSession(services, signInAnswer('17', 'Asha Rao'));
     const ran: string[] = [];
