@@ -163,6 +163,7 @@ export const myAccount = (
   answer: { data: accountPlanShape },
 });
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const careEntries = {
   myMeal: entry(myMeal)({
     sample: ({ now }) => [toDayText(now)],

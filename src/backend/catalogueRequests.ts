@@ -103,6 +103,7 @@ export const testimonials = (clinic: Clinic = AppConfig): KeptRequest<Testimonia
   answer: { data: list(testimonialShape) },
 });
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const catalogueEntries = {
   dashboardPlans: entry(dashboardPlans)({ sample: ({ clinic }) => [clinic], note: 'dashboard' }),
   allPlans: entry(allPlans)({ sample: ({ clinic }) => [clinic], note: 'plan grid' }),

@@ -52,6 +52,7 @@ export const chatSend = (text: string, messageKey: string): Request<MessageRecor
   answer: { data: messageShape },
 });
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const chatEntries = {
   chatMessages: entry(chatMessages)({
     sample: () => [undefined],

@@ -29,6 +29,7 @@ export const promotions = (clinic: Clinic = AppConfig): Request<PromoRecord[] | 
   answer: { data: list(promoShape) },
 });
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const checkoutEntries = {
   promotions: entry(promotions)({ sample: ({ clinic }) => [clinic] }),
 };

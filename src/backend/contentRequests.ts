@@ -120,6 +120,7 @@ const firstResourceTitle = ({ answers }: Known) => {
   return shownText(Array.isArray(listed) ? listed.find(isMember)?.resource_title : undefined);
 };
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const contentEntries = {
   blogList: entry(blogList)({ sample: ({ clinic }) => [clinic] }),
   tipList: entry(tipList)({ sample: ({ clinic }) => [clinic] }),

@@ -90,6 +90,7 @@ export const weightUpdate = (weight: string, clinic: Clinic = AppConfig): Reques
 /** A refused weight update's reason, which travels in `data`. */
 export const weightRefusal = (envelope: Envelope): string => shownText(envelope.data);
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const measureEntries = {
   measurementReport: entry(measurementReport)({
     sample: () => [],

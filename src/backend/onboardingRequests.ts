@@ -170,6 +170,7 @@ export const resetPassword = (
 const registrationStarted = ({ answers }: Known) =>
   answers.registration ? undefined : 'the throw-away registration was not accepted';
 
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const onboardingEntries = {
   signIn: entry(signIn)({
     sample: ({ account, clinic }) => [
