@@ -1,9 +1,8 @@
 import { sentFor } from '../backend/ask';
 import { requestTable, sampleRequest, type RequestName } from '../backend/requestTable';
 import { addressOf, fieldText } from '../backend/send';
-import { AppConfig } from '../core/config';
 import type { Uncovered } from './badAnswers';
-import { requestOf } from './paths';
+import { known, requestOf } from './paths';
 
 describe('the generated bad answers', () => {
   it('cover every request of the table', () => {
@@ -15,17 +14,13 @@ describe('the generated bad answers', () => {
   });
 
   it('tell every request of the table from the others sent to its address', () => {
-    const known = {
-      clinic: AppConfig,
-      now: new Date(2026, 2, 21),
-      account: { email: 'a@b.c', password: 'pw' },
-      clientId: '17',
-      newMember: { name: 'N', email: 'n@example.invalid', mobileNumber: '9000', password: 'pw' },
+    const withResource = {
+      ...known,
       answers: { resourceList: { data: [{ resource_title: 'Eat & Drink Smart' }] } },
     };
     const names = Object.keys(requestTable) as RequestName[];
     const told = names.map((name) => {
-      const { host, path, fields } = sentFor(sampleRequest(name, known), known.clientId);
+      const { host, path, fields } = sentFor(sampleRequest(name, withResource), known.clientId);
       const sent = {
         base: addressOf(host, ''),
         path,

@@ -11,7 +11,7 @@ import { addressOf } from '../backend/send';
 import type { SentRequest } from './fakeBackend';
 
 /** Enough to build every request of the table as a screen would send it. */
-const known: Known = {
+export const known: Known = {
   clinic: AppConfig,
   now: new Date(),
   account: { email: 'a@b.c', password: 'secret' },
