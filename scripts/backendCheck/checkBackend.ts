@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 
 import type { AppConfig } from '../../src/core/config';
 import { isMember, memberOf, numberOf, shownText, textOf } from '../../src/backend/answers';
-import { sentFor } from '../../src/backend/ask';
 import { packagesOf } from '../../src/backend/catalogueRequests';
 import { paymentPageAddress } from '../../src/backend/paymentPage';
 import { pictures } from '../../src/backend/pictures';
@@ -102,8 +101,7 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
       return;
     }
     const started = Date.now();
-    const sent = sentFor(request, known.clientId);
-    const result = await send(sent.host, sent.path, sent.fields);
+    const result = await send(request.host, request.path, request.fields);
     const ms = Date.now() - started;
     const verdict = verdictOf(request, result, http.last());
     if (verdict.kind === 'accepted') known.answers[name] = verdict.envelope;
@@ -222,8 +220,7 @@ export async function checkBackend(options: CheckOptions): Promise<Outcome[]> {
     if (unready !== undefined) return skip(label, unready);
     if (!ended) return skip(label, 'optional: the session could not be ended');
     const started = Date.now();
-    const sent = sentFor(request, known.clientId);
-    const result = await send(sent.host, sent.path, sent.fields);
+    const result = await send(request.host, request.path, request.fields);
     const ms = Date.now() - started;
     if (result.kind === 'ok' && result.sessionEnded) {
       record({ label, result: 'pass', problems: [], ms });

@@ -1,6 +1,5 @@
 import { AppConfig } from '../core/config';
 import { isMember } from './answers';
-import { sentFor } from './ask';
 import * as care from './careRequests';
 import * as catalogue from './catalogueRequests';
 import * as chat from './chatRequests';
@@ -63,8 +62,7 @@ describe('the table of every request', () => {
       track: { weight: '58', height: 160, food_preference: 'Veg', medical_history: 'None, ' },
     };
     const signedIn = { ...known, answers: { signIn } };
-    const sent = (name: RequestName) => sentFor(sampleRequest(name, signedIn), signedIn.clientId);
-    expect(sent('profileUpdate').fields).toEqual([
+    expect(sampleRequest('profileUpdate', signedIn).fields).toEqual([
       ['client_id', '17'],
       ['clinic_id', AppConfig.clinic_id],
       ['medical', 'None, '],
@@ -72,7 +70,7 @@ describe('the table of every request', () => {
       ['food', 'Veg'],
       ['weight', '58'],
     ]);
-    expect(sent('photoUpdate').fields.slice(0, 2)).toEqual([
+    expect(sampleRequest('photoUpdate', signedIn).fields.slice(0, 2)).toEqual([
       ['email', 'asha@example.com'],
       ['phone', '9876543210'],
     ]);

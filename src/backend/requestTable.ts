@@ -1,4 +1,4 @@
-import type { Request } from './ask';
+import { sentFor, type Request, type Sent } from './ask';
 import * as care from './careRequests';
 import * as catalogue from './catalogueRequests';
 import * as chat from './chatRequests';
@@ -43,10 +43,11 @@ type DefinitionName = {
 }[keyof Modules];
 type Definitions = Pick<Modules, DefinitionName>;
 
-/** The entry's request, built with its sample's arguments. */
-export function sampleRequest(name: RequestName, known: Known): Request<unknown> {
+/** The entry's request, built with its sample's arguments, for the member `known` names. */
+export function sampleRequest(name: RequestName, known: Known): Request<unknown> & Sent {
   const { define, sample } = requestTable[name] as unknown as RequestEntry<unknown[]>;
-  return define(...sample(known));
+  const request = define(...sample(known));
+  return { ...request, fields: sentFor(request, known.clientId).fields } as Request<unknown> & Sent;
 }
 
 /** An entry's label: its path without the query, and its note where two share a path. */

@@ -1,4 +1,3 @@
-import { sentFor } from '../backend/ask';
 import { requestTable, sampleRequest, type RequestName } from '../backend/requestTable';
 import { addressOf, fieldText } from '../backend/send';
 import type { Uncovered } from './badAnswers';
@@ -20,7 +19,7 @@ describe('the generated bad answers', () => {
     };
     const names = Object.keys(requestTable) as RequestName[];
     const told = names.map((name) => {
-      const { host, path, fields } = sentFor(sampleRequest(name, withResource), known.clientId);
+      const { host, path, fields } = sampleRequest(name, withResource);
       const sent = {
         base: addressOf(host, ''),
         path,
