@@ -34,6 +34,7 @@ import { signInRoutes } from './routes/signIn';
 import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
 import { seedDemoStaff } from './seed/staff';
+import { clinicTime } from './shared/clinicTime';
 import { staffInbox } from './staff/inbox';
 import { staffSessionStore } from './staff/staffSessions';
 
@@ -61,6 +62,8 @@ export type ServerOptions = {
   accountLimits?: Partial<AccountLimits>;
   /** The mail relay for password reset codes (default: none; the clinic's inbox shows them). */
   mailer?: Mailer | null;
+  /** The clinic's time zone, in which staff read every time (default Asia/Kolkata). */
+  clinicTimeZone?: string;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
@@ -183,6 +186,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       budgets: passwordBudgets(accountLimits),
       writes: new WriteBatch(db),
       resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
+      clinicTime: clinicTime(options.clinicTimeZone),
     };
     server = http.createServer(
       {

@@ -8,7 +8,8 @@
  * DEMO_STAFF_PASSWORD (the seeded member and member of staff), MAIL_RELAY and MAIL_FROM (the relay
  * that mails password reset codes, as smtp://host:port, and their sender; default: no mail),
  * PASSWORD_TRIES_PER_ADDRESS (50: the calls that check or set a password that one address may make
- * in 15 minutes; raise it where many members share one address, behind a proxy or in tests).
+ * in 15 minutes; raise it where many members share one address, behind a proxy or in tests),
+ * CLINIC_TIME_ZONE (Asia/Kolkata: the zone of every time the staff pages show).
  */
 import path from 'node:path';
 
@@ -16,6 +17,7 @@ import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
 import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
 import { mailerOf } from './mail/mailer';
 import { demoAccount, demoStaff } from './seed/demoAccount';
+import { clinicTimeZoneSetting } from './shared/clinicTime';
 
 keepServingThroughErrors();
 
@@ -42,6 +44,7 @@ async function main() {
     demoStaff: staff,
     log: env.LOG_REQUESTS === '0' ? false : undefined,
     mailer: mailerOf(env),
+    clinicTimeZone: clinicTimeZoneSetting(env.CLINIC_TIME_ZONE),
     accountLimits: triesPerAddress
       ? {
           hashesPerAddress: {

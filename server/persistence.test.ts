@@ -100,6 +100,39 @@ describe('the data folder', () => {
     }
   });
 
+  it('keeps every member record, session and code when the members table is built again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-users-upgrade-'));
+    const first = await startTestServer({ dataDir });
+    await registerMember(first);
+    const demo = await first.signIn();
+    await first.client().post(`${MAIN}/forgot_password`, { email: DEMO.email, clinic_id: '6' });
+    await first.stop({ keepData: true });
+    const counted = `SELECT (SELECT count(*) FROM users) AS users,
+      (SELECT count(*) FROM clients) AS clients, (SELECT count(*) FROM sessions) AS sessions,
+      (SELECT count(*) FROM password_resets) AS resets, (SELECT count(*) FROM weights) AS weights`;
+    // The folder as the schema before it left it: the same rows, the older version.
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    const before = db.prepare(counted).get();
+    db.pragma('user_version = 6');
+    db.close();
+
+    const upgraded = await startTestServer({ dataDir });
+    try {
+      expect(upgraded.query(counted)).toEqual([before]);
+      expect(before).toMatchObject({ users: 4, sessions: 1, resets: 1 });
+      const form = new FormData();
+      form.append('client_id', demo.clientId);
+      const account = await fetch(`${upgraded.url}${MAIN}/MyAccount`, {
+        method: 'POST',
+        headers: { Cookie: demo.cookie()! },
+        body: form,
+      });
+      expect((await account.json()).status).toBe(true);
+    } finally {
+      await upgraded.stop();
+    }
+  });
+
   it('refuses to start on a port that is taken, leaving the other server running', async () => {
     const running = await startTestServer();
     try {
