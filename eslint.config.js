@@ -47,6 +47,8 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: globals.node },
   },
+  // The one script the clinic's console sends to the browser.
+  { files: ['server/**/*.browser.js'], languageOptions: { globals: globals.browser } },
   {
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],

@@ -42,6 +42,7 @@ import {
 } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
 import { seedDemoStaff } from './seed/staff';
+import { clinicTime } from './shared/clinicTime';
 import { staffInbox } from './staff/inbox';
 import { staffSessionStore } from './staff/staffSessions';
 
@@ -73,6 +74,8 @@ export type ServerOptions = {
   mailer?: Mailer | null;
   /** The push service for the clinic's notifications (default: none; the app's list only). */
   push?: PushSender | null;
+  /** The clinic's time zone, in which staff read every time (default Asia/Kolkata). */
+  clinicTimeZone?: string;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
@@ -204,6 +207,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       writes: new WriteBatch(db),
       resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
       push: options.push ?? null,
+      clinicTime: clinicTime(options.clinicTimeZone),
     };
     server = http.createServer(
       {

@@ -10,7 +10,8 @@
  * pushing the clinic's notifications; default: no push), MAIL_RELAY and MAIL_FROM (the relay
  * that mails password reset codes, as smtp://host:port, and their sender; default: no mail),
  * PASSWORD_TRIES_PER_ADDRESS (50: the calls that check or set a password that one address may make
- * in 15 minutes; raise it where many members share one address, behind a proxy or in tests).
+ * in 15 minutes; raise it where many members share one address, behind a proxy or in tests),
+ * CLINIC_TIME_ZONE (Asia/Kolkata: the zone of every time the staff pages show).
  */
 import path from 'node:path';
 
@@ -18,6 +19,7 @@ import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
 import { corsOriginsSetting, keepServingThroughErrors, pushSenderOf, startServer } from './index';
 import { mailerOf } from './mail/mailer';
 import { demoAccount, demoAdmin, demoStaff } from './seed/demoAccount';
+import { clinicTimeZoneSetting } from './shared/clinicTime';
 
 keepServingThroughErrors();
 
@@ -47,6 +49,7 @@ async function main() {
     push: pushSenderOf(env),
     log: env.LOG_REQUESTS === '0' ? false : undefined,
     mailer: mailerOf(env),
+    clinicTimeZone: clinicTimeZoneSetting(env.CLINIC_TIME_ZONE),
     accountLimits: triesPerAddress
       ? {
           hashesPerAddress: {

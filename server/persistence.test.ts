@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SCHEMA_STEPS, schemaUpTo, STAFF_ROLES_STEP } from './db/schema';
+import { DISABLED_ACCOUNTS_STEP, SCHEMA_STEPS, schemaUpTo, STAFF_ROLES_STEP } from './db/schema';
 import { DATABASE_FILE } from './index';
 import {
   DEMO,
@@ -14,6 +14,37 @@ import {
   signIn,
   startTestServer,
 } from './testing/testServer';
+
+/**
+ * Makes the data folder what the schema before `step` would hold of the same rows: its tables as
+ * they were then, with the columns they had, at that version.
+ */
+function asBeforeStep(dataDir: string, step: string) {
+  const version = SCHEMA_STEPS.indexOf(step);
+  const file = path.join(dataDir, DATABASE_FILE);
+  const older = new Database(`${file}.older`);
+  older.exec(schemaUpTo(version));
+  older.pragma('foreign_keys = OFF');
+  older.prepare('ATTACH DATABASE ? AS current').run(file);
+  const tables = older
+    .prepare(`SELECT name FROM main.sqlite_master WHERE type = 'table' ORDER BY rowid`)
+    .pluck()
+    .all() as string[];
+  for (const table of tables) {
+    const columns = (
+      older.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[]
+    )
+      .map((column) => `"${column}"`)
+      .join(', ');
+    // OR REPLACE: the triggers of one table's rows may already have written another's.
+    older.exec(`INSERT OR REPLACE INTO main."${table}" (${columns})
+      SELECT ${columns} FROM current."${table}"`);
+  }
+  older.exec('DETACH DATABASE current');
+  older.pragma(`user_version = ${version}`);
+  older.close();
+  fs.renameSync(`${file}.older`, file);
+}
 
 describe('the data folder', () => {
   it('keeps members and their records across a restart, and a reset brings back the seed', async () => {
@@ -124,6 +155,38 @@ describe('the data folder', () => {
         { client_id: 1, unread: 2 },
         { client_id: 2, unread: 0 },
       ]);
+    } finally {
+      await upgraded.stop();
+    }
+  });
+
+  it('keeps every member record, session and code when the members table is built again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-users-upgrade-'));
+    const first = await startTestServer({ dataDir });
+    await registerMember(first);
+    const demo = await first.signIn();
+    await first.client().post(`${MAIN}/forgot_password`, { email: DEMO.email, clinic_id: '6' });
+    await first.stop({ keepData: true });
+    const counted = `SELECT (SELECT count(*) FROM users) AS users,
+      (SELECT count(*) FROM clients) AS clients, (SELECT count(*) FROM sessions) AS sessions,
+      (SELECT count(*) FROM password_resets) AS resets, (SELECT count(*) FROM weights) AS weights`;
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    const before = db.prepare(counted).get();
+    db.close();
+    asBeforeStep(dataDir, DISABLED_ACCOUNTS_STEP);
+
+    const upgraded = await startTestServer({ dataDir });
+    try {
+      expect(upgraded.query(counted)).toEqual([before]);
+      expect(before).toMatchObject({ users: 4, sessions: 1, resets: 1 });
+      const form = new FormData();
+      form.append('client_id', demo.clientId);
+      const account = await fetch(`${upgraded.url}${MAIN}/MyAccount`, {
+        method: 'POST',
+        headers: { Cookie: demo.cookie()! },
+        body: form,
+      });
+      expect((await account.json()).status).toBe(true);
     } finally {
       await upgraded.stop();
     }

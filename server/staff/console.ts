@@ -1,7 +1,7 @@
 import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
 import { dietSection } from './diet';
-import type { StaffAnswer, StaffView } from './inbox';
+import type { StaffAnswer, StaffView } from './answers';
 import { StaffNotes } from './notes';
 import { notificationSection } from './notifications';
 import { teamSection } from './team';

@@ -1,15 +1,7 @@
 import { monthName, weekdayName } from '../../src/core/dates';
-import { today } from '../shared/days';
-import { html, type Html } from '../shared/html';
 
-/** The clinic's today: the day before which a member's diet stays as it was. */
-export const clinicToday = (): string => today();
-
-/** A moment on the console's pages, from its ISO text or SQLite's `YYYY-MM-DD HH:MM:SS` in UTC. */
-export function timeShown(at: string): Html {
-  const iso = at.includes('T') ? at : `${at.replace(' ', 'T')}Z`;
-  return html`<time datetime="${iso}">${iso.slice(0, 16).replace('T', ' ')} UTC</time>`;
-}
+/** An instant as ISO text, from its ISO text or SQLite's `YYYY-MM-DD HH:MM:SS` in UTC. */
+export const isoOf = (at: string): string => (at.includes('T') ? at : `${at.replace(' ', 'T')}Z`);
 
 /** A calendar day as staff read it: "Tuesday 12 May 2026", or "Tue 12 May" when `short`. */
 export function dayShown(day: string, short = false): string {

@@ -1,4 +1,5 @@
-import { addDays, today } from '../shared/days';
+import { clinicTime } from '../shared/clinicTime';
+import { addDays } from '../shared/days';
 import { escapeHtml } from '../shared/html';
 import {
   MAIN,
@@ -21,7 +22,8 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const dietPage = (clientId: string) => `/staff/members/${clientId}/diet`;
-const day = (offset: number) => addDays(today(), offset);
+// Days on the clinic's calendar, which decides which of them have passed.
+const day = (offset: number) => addDays(clinicTime().day(), offset);
 const myMeals = async (date: string, member: Member = demo) =>
   (await member.post(`${MAIN}/get_my_meal`, { client_id: member.clientId, date })).body;
 /** The page's text without its markup, blanks folded. */
@@ -247,16 +249,18 @@ describe('copying a day onto the following days', () => {
   });
 
   it('refuses to copy onto a day that has passed, or a day without a diet', async () => {
+    const next = await myMeals(day(-2));
     const passed = await copy(day(-3), '7');
     expect(passed.status).toBe(422);
     expect(shown(passed.text)).toContain('has passed and keeps its diet');
-    expect((await myMeals(day(-2))).status).toBe(false);
+    expect(await myMeals(day(-2))).toEqual(next);
 
-    const before = await myMeals(day(6));
-    const empty = await copy(day(5), '3');
+    // Well past the seed's days, on any server's clock.
+    const before = await myMeals(day(41));
+    const empty = await copy(day(40), '3');
     expect(empty.status).toBe(422);
     expect(shown(empty.text)).toContain('has no diet to copy');
-    expect(await myMeals(day(6))).toEqual(before);
+    expect(await myMeals(day(41))).toEqual(before);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Deps } from '../routes/deps';
 import { dietDays } from '../routes/dietDays';
 import { addDays, parseDay } from '../shared/days';
 import { clinicMembers, memberPage, type ClinicMember } from './clinicMembers';
-import { clinicToday, dayShown } from './consoleTime';
+import { dayShown } from './consoleTime';
 import { COPY_DAYS_MAX, readDayForm } from './dietForm';
 import { dietPage, overviewDays, type DietView } from './dietPages';
 import type { StaffNotes } from './notes';
@@ -26,7 +26,8 @@ function copyCount(text: string | undefined): number | null {
  * the days that follow it. What is set here is what My Diet asks for; a day before the clinic's
  * today is never changed.
  */
-export function dietSection({ db, writes }: Deps, notes: StaffNotes): StaffSection {
+export function dietSection({ db, writes, clinicTime }: Deps, notes: StaffNotes): StaffSection {
+  const clinicToday = () => clinicTime.day();
   const diets = dietDays(db);
   const memberOf = clinicMembers(db);
 

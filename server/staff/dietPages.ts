@@ -1,6 +1,6 @@
 import type { Meal } from '../routes/dietDays';
 import { addDays } from '../shared/days';
-import { html, type Html } from '../shared/html';
+import { html, joinHtml, type Html } from '../shared/html';
 import { dayShown } from './consoleTime';
 import {
   COPY_DAYS_MAX,
@@ -12,7 +12,7 @@ import {
   MEALS_PER_DAY,
   type MealDraft,
 } from './dietForm';
-import { conversationPath, dietPath, join, notifyPath, staffPage } from './pages';
+import { conversationPath, dietPath, notifyPath, staffPage } from './pages';
 
 /** Blank rows the form adds below a day's meals, for the meals still to come. */
 const BLANK_ROWS = 2;
@@ -89,7 +89,7 @@ function overview({ member, day, today, counts }: DietView): Html {
   });
   return html`<h2>Four weeks</h2>
     <ul class="days">
-      ${join(items)}
+      ${joinHtml(items)}
     </ul>`;
 }
 
@@ -172,7 +172,7 @@ function editForm(view: DietView): Html {
       of at most ${FOOD_NAME_MAX} characters. Empty a meal's name, time and foods to take it away; a
       day without meals has no diet.
     </p>
-    ${join(formRows(view))}
+    ${joinHtml(formRows(view))}
     <button type="submit">Save the diet of ${dayShown(day, true)}</button>
   </form>`;
 }
@@ -187,7 +187,7 @@ function pastMeals(meals: Meal[]): Html {
       </li>`,
   );
   return html`<ul class="meals">
-    ${join(items)}
+    ${joinHtml(items)}
   </ul>`;
 }
 

@@ -1,13 +1,14 @@
-import { html, type Html } from '../shared/html';
+import { html, joinHtml, type Html } from '../shared/html';
 import type { ClinicMember } from './clinicMembers';
-import { timeShown } from './consoleTime';
+import type { ClinicTime } from '../shared/clinicTime';
+import { isoOf } from './consoleTime';
 import {
   conversationPath,
   dietPath,
-  join,
   NOTIFICATIONS_PATH,
   notifyPath,
   staffPage,
+  when,
 } from './pages';
 
 export const TITLE_MAX = 60;
@@ -41,6 +42,8 @@ export type NotifyView = {
   form: NotifyForm;
   /** Whether a push service is set up. */
   pushes: boolean;
+  /** The clinic's clock, on which staff read when each was sent. */
+  time: ClinicTime;
   status?: string;
 };
 
@@ -57,7 +60,7 @@ function pushLine(pushes: boolean, member: ClinicMember | null): Html {
       </p>`;
 }
 
-function sentList(sent: SentNotification[], showRecipient: boolean): Html {
+function sentList(sent: SentNotification[], showRecipient: boolean, time: ClinicTime): Html {
   if (sent.length === 0) return html`<p class="card">Nothing sent yet.</p>`;
   const items = sent.map(
     (note) =>
@@ -69,14 +72,14 @@ function sentList(sent: SentNotification[], showRecipient: boolean): Html {
             showRecipient || note.member_name === null
               ? `To ${note.member_name ?? 'every member'} · `
               : ''
-          }${timeShown(note.sent_at)}${note.sent_by ? ` · by ${note.sent_by}` : ''}${
+          }${when(isoOf(note.sent_at), time)}${note.sent_by ? ` · by ${note.sent_by}` : ''}${
             note.push ? ` · ${note.push}` : ''
           }
         </p>
       </li>`,
   );
   return html`<ul class="meals">
-    ${join(items)}
+    ${joinHtml(items)}
   </ul>`;
 }
 
@@ -153,7 +156,7 @@ export function notifyPage(staffName: string, view: NotifyView): string {
       ${view.status ? html`<p class="status" role="status">${view.status}</p>` : html``}
       ${pushLine(view.pushes, member)} ${sendForm(view)}
       <h2>What ${member.name} has had lately</h2>
-      ${sentList(view.sent, false)}`,
+      ${sentList(view.sent, false, view.time)}`,
     staffName,
   );
 }
@@ -169,7 +172,7 @@ export function notificationsPage(staffName: string, view: NotifyView): string {
       <p class="muted">To one member, open their conversation and choose “Send a notification”.</p>
       ${sendForm(view)}
       <h2>Sent lately</h2>
-      ${sentList(view.sent, true)}`,
+      ${sentList(view.sent, true, view.time)}`,
     staffName,
   );
 }

@@ -82,7 +82,7 @@ describe('notifications from the clinic, without a push service', () => {
       "Sent “Your new chart” to Riya Sharma: it shows in the app's Notifications. Push is not set up, so no phone was alerted.",
     );
     expect(page).toMatch(
-      /Your new chart See My Diet\. \d{4}-\d\d-\d\d \d\d:\d\d UTC · by Meenal Desai/,
+      /Your new chart See My Diet\. \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d · by Meenal Desai/,
     );
     expect(page).toContain('Push is not set up on this server');
   });
@@ -93,7 +93,7 @@ describe('notifications from the clinic, without a push service', () => {
       expect((await lastOf(phone))?.title).toBe('Clinic closed on Friday');
     const page = shown((await staff.get('/staff/notifications')).text);
     expect(page).toContain('Sent “Clinic closed on Friday” to every member');
-    expect(page).toMatch(/To every member · \d{4}/);
+    expect(page).toMatch(/To every member · \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/);
   });
 
   it('stores a form sent twice once', async () => {

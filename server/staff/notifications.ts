@@ -52,7 +52,7 @@ function pushReport(phones: number, outcome: PushOutcome | null): string {
  * signed in to the app. A form sent twice (a double click, a reload) is stored once.
  */
 export function notificationSection(
-  { db, writes, push = null }: Deps,
+  { db, writes, clinicTime, push = null }: Deps,
   notes: StaffNotes,
 ): StaffSection {
   const memberOf = clinicMembers(db);
@@ -137,6 +137,7 @@ export function notificationSection(
       form,
       status,
       pushes: push !== null,
+      time: clinicTime,
       sent: withReports(
         member
           ? ofMember.all(staff.clinicId, member.client_id, staff.clinicId, SHOWN)

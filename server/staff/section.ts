@@ -1,5 +1,5 @@
 import type { Fields } from '../protocol/api';
-import type { StaffAnswer, StaffView } from './inbox';
+import type { StaffAnswer, StaffView } from './answers';
 import type { StaffSession } from './staffSessions';
 
 /**

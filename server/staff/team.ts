@@ -9,7 +9,7 @@ import { isEmail, normaliseEmail } from '../shared/email';
 import { html } from '../shared/html';
 import { hasControlCharacters, hasVisibleCharacter, parseId } from '../shared/parse';
 import { BUSY, waitMinutes } from '../shared/waits';
-import type { StaffAnswer } from './inbox';
+import type { StaffAnswer } from './answers';
 import type { StaffNotes } from './notes';
 import { notFoundPage, PASSWORD_PATH, staffPage, TEAM_PATH } from './pages';
 import { pageAnswer, redirectTo, type StaffSection } from './section';

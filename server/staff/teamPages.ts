@@ -1,5 +1,5 @@
-import { html, type Html } from '../shared/html';
-import { join, PASSWORD_PATH, staffPage, TEAM_PATH } from './pages';
+import { html, joinHtml, type Html } from '../shared/html';
+import { PASSWORD_PATH, staffPage, TEAM_PATH } from './pages';
 
 /** The shortest password a member of staff may choose: their account opens every member's care. */
 export const STAFF_PASSWORD_MIN = 10;
@@ -96,7 +96,7 @@ function teamList(view: TeamView): Html {
     </li>`;
   });
   return html`<ul class="meals">
-    ${join(items)}
+    ${joinHtml(items)}
   </ul>`;
 }
 
