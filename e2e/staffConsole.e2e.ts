@@ -104,9 +104,13 @@ describe('the clinic sets a member’s diet and reaches them from the console', 
     await member.getByLabel('Message', { exact: true }).press('Enter');
     await text(member, /Delivered$/).waitFor();
 
-    // Staff find the member by the inbox's search.
+    // Staff find the member by the members list's search and answer on the member's page.
     const staff = await deskPage(browser);
     await consoleSignIn(staff, STAFF);
+    await staff
+      .getByRole('navigation', { name: 'Sections' })
+      .getByRole('link', { name: 'Members' })
+      .click();
     await staff.getByLabel('Find a member by name, e-mail or phone').fill('Riya');
     await staff.getByRole('button', { name: 'Search' }).click();
     await staff.getByRole('link', { name: /Riya Sharma/ }).click();
