@@ -19,7 +19,7 @@ const serverLayers = [
   ['http/**'],
   ['routes/**', 'staff/**', 'payment/**', 'chat/**', 'seed/**'],
   ['protocol/**'],
-  ['auth/**', 'images/**', 'mail/**'],
+  ['auth/**', 'images/**', 'mail/**', 'push/**'],
   ['db/**'],
   ['shared/**'],
 ];

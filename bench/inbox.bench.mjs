@@ -127,6 +127,36 @@ function addConversations() {
     for (let month = 0; month < 24; month++) {
       selfie.run(busiest, 2025 + Math.floor(month / 12), (month % 12) + 1, `bench-${month}.png`);
     }
+    // A clinic that notifies members one by one: ten each, and a hundred to every member.
+    const notification = db.prepare(
+      `INSERT INTO notifications (clinic_id, client_id, title, message, sent_at)
+         VALUES (6, ?, 'Your week', 'See My Diet for this week.', ?)`,
+    );
+    // As SQLite's datetime('now') writes it, like the notifications the console sends.
+    const sqliteTime = (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    const notifiedFrom = Date.now() - 200_000_000;
+    let sent = 0;
+    for (let i = 0; i < 10; i++) {
+      for (const clientId of clientIds) {
+        notification.run(clientId, sqliteTime(notifiedFrom + sent++ * 1000));
+      }
+    }
+    for (let i = 0; i < 100; i++) notification.run(null, sqliteTime(notifiedFrom + sent++ * 1000));
+    // The busiest member's diet: four meals of four foods a day, two months back and ahead.
+    const meal = db.prepare(
+      'INSERT INTO meals (client_id, day, position, meal_name, meal_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const food = db.prepare(
+      'INSERT INTO meal_foods (meal_id, position, food_name) VALUES (?, ?, ?)',
+    );
+    for (let offset = -60; offset <= 60; offset++) {
+      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+      const mealTimes = ['08:00 AM', '01:00 PM', '05:00 PM', '08:30 PM'];
+      ['Breakfast', 'Lunch', 'Snack', 'Dinner'].forEach((name, position) => {
+        const { lastInsertRowid } = meal.run(busiest, day, position, name, mealTimes[position]);
+        for (let f = 0; f < 4; f++) food.run(lastInsertRowid, f, `Food ${f} of ${name}`);
+      });
+    }
     // Where the inbox keeps its unread counts, they follow what was just written.
     const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
     if (columns.all('chat_conversations').includes('unread')) {
@@ -212,6 +242,10 @@ async function measure(url, { member, staff }, busiest) {
       page(`/members/${clientId}/messages?after=${lastShown}`),
     ),
     "a member's chat read": await timeOf(chatRead),
+    "a member's diet": await timeOf(page(`/members/${clientId}/diet`)),
+    "a member's notifications": await timeOf(page(`/members/${clientId}/notify`)),
+    'notifications to every member': await timeOf(page('/notifications')),
+    'the team': await timeOf(page('/team')),
   };
 }
 

@@ -139,7 +139,7 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.getByRole('link', { name: 'All conversations' }).click();
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     let link = '';
-    for (let press = 0; press < 8 && !link.includes('Riya Sharma'); press += 1) {
+    for (let press = 0; press < 14 && !link.includes('Riya Sharma'); press += 1) {
       await staff.keyboard.press('Tab');
       link = await staff.evaluate(() => document.activeElement?.textContent ?? '');
     }

@@ -362,7 +362,7 @@ END;
  * 'active' ends their sessions, as before. SQLite cannot widen a CHECK in place, so the table is
  * built again, with its indexes and trigger (the upgrade runs with foreign keys off).
  */
-const SCHEMA_7 = `
+export const DISABLED_ACCOUNTS_STEP = `
 CREATE TABLE users_next (
   user_id INTEGER PRIMARY KEY,
   clinic_id INTEGER NOT NULL REFERENCES clinics,
@@ -397,6 +397,26 @@ END;
 `;
 
 /**
+ * What the eighth schema adds: administrators among the clinic's staff, who add the others and
+ * reset their passwords; who sent each notification, under the one-time key of the form it came
+ * from so that a form sent twice stores it once, and the clinic's notifications to all found apart
+ * from the many to one member each; and members found by the push token their phone
+ * reported, so that a phone passed to another member stops getting the first one's pushes.
+ */
+export const STAFF_ROLES_STEP = `
+ALTER TABLE staff ADD COLUMN role TEXT NOT NULL DEFAULT 'staff' CHECK (role IN ('staff', 'admin'));
+CREATE INDEX staff_by_clinic ON staff (clinic_id, name);
+
+ALTER TABLE notifications ADD COLUMN sent_by INTEGER REFERENCES staff ON DELETE SET NULL;
+ALTER TABLE notifications ADD COLUMN form_key TEXT;
+CREATE UNIQUE INDEX notifications_by_form_key ON notifications (form_key)
+  WHERE form_key IS NOT NULL;
+CREATE INDEX notifications_to_all ON notifications (clinic_id, sent_at) WHERE client_id IS NULL;
+
+CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
+`;
+
+/**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
@@ -407,7 +427,8 @@ export const SCHEMA_STEPS: readonly string[] = [
   SCHEMA_4,
   SCHEMA_5,
   SCHEMA_6,
-  SCHEMA_7,
+  DISABLED_ACCOUNTS_STEP,
+  STAFF_ROLES_STEP,
 ];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */

@@ -23,6 +23,7 @@ import {
   type MemberCard,
 } from './pages';
 import { page, seeOther, type StaffAnswer, type StaffView } from './answers';
+import { consoleSections } from './console';
 import { conversationReads } from './conversationReads';
 import { staffMembers } from './members';
 import { LIVE_MESSAGES_SCRIPT } from './messagesView';
@@ -65,6 +66,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   );
   const plans = memberPlans(db);
   const resetCodes = liveResetCodes(db, sealerOf(deps));
+  const sections = consoleSections(deps);
 
   /** The plan that runs today, as the member's My Account shows it. */
   function currentPlan(clientId: number): MemberCard['plan'] {
@@ -149,7 +151,7 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
       if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
       if (pathname === RESETS_PATH)
         return page(200, resetsPage(staff.name, resetCodes(staff.clinicId), time));
-      const shown = members.show(pathname, staff, view);
+      const shown = members.show(pathname, staff, view) ?? sections.show(pathname, staff, view);
       if (shown) return shown;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
@@ -169,7 +171,9 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
         return { ...seeOther(STAFF_PATH), signOut: true };
       }
       if (!staff) return seeOther(STAFF_PATH);
-      const done = members.submit(pathname, fields, staff);
+      const done =
+        members.submit(pathname, fields, staff) ??
+        (await sections.submit(pathname, fields, staff, address));
       if (done) return done;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));

@@ -13,9 +13,11 @@ import type {
 import { conversationSection, type ReplyForm, type ShownMessage } from './messagesView';
 import { listWords, pageLinks, plural, searchForm, type ShownList } from './paging';
 import {
+  dietPath,
   memberMessagesPath,
   memberPath,
   MEMBERS_PATH,
+  notifyPath,
   resetAnchor,
   RESETS_PATH,
   staffPage,
@@ -23,11 +25,11 @@ import {
 } from './pages';
 import { weightChart } from './weightChart';
 
-/**
- * The console's other pages about one member, linked from the member's page in this order: each
- * page that belongs to one member adds its row here.
- */
-export const MEMBER_LINKS: { label: string; href: (clientId: number) => string }[] = [];
+/** The console's other pages about one member, linked from the member's page in this order. */
+const MEMBER_LINKS: { label: string; href: (clientId: number) => string }[] = [
+  { label: 'Diet', href: dietPath },
+  { label: 'Send a notification', href: notifyPath },
+];
 
 /** Where the app's mirror selfies are served, by the file name the database keeps. */
 const SELFIE_ADDRESS = '/Admin/asset/images/selfie/';

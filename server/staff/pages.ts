@@ -8,16 +8,24 @@ export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
 export const RESETS_PATH = `${STAFF_PATH}/resets`;
 export const MEMBERS_PATH = `${STAFF_PATH}/members`;
+export const NOTIFICATIONS_PATH = `${STAFF_PATH}/notifications`;
+export const TEAM_PATH = `${STAFF_PATH}/team`;
+export const PASSWORD_PATH = `${STAFF_PATH}/password`;
 /** A member's page; the console's other pages about one member lie below it. */
 export const memberPath = (clientId: number) => `${MEMBERS_PATH}/${clientId}`;
 /** A conversation's messages after one of them, for the live script. */
 export const memberMessagesPath = (clientId: number) => `${memberPath(clientId)}/messages`;
+export const dietPath = (clientId: number) => `${memberPath(clientId)}/diet`;
+export const notifyPath = (clientId: number) => `${memberPath(clientId)}/notify`;
 
 /** The console's sections, in the order its header lists them. */
 const SECTIONS: { href: string; label: string }[] = [
   { href: STAFF_PATH, label: 'Conversations' },
   { href: MEMBERS_PATH, label: 'Members' },
+  { href: NOTIFICATIONS_PATH, label: 'Notifications' },
   { href: RESETS_PATH, label: 'Password reset codes' },
+  { href: TEAM_PATH, label: 'Team' },
+  { href: PASSWORD_PATH, label: 'Your password' },
 ];
 
 /** What the inbox shows of the member beside their conversation. */
@@ -37,6 +45,7 @@ const STYLE = `
   header form { display: flex; align-items: center; gap: 8px; margin: 0; }
   main { max-width: 720px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; margin: 4px 0 12px; }
+  h2 { font-size: 18px; margin: 20px 0 10px; }
   a { color: #a8381f; }
   .card { background: #fff; border-radius: 10px; padding: 12px 16px; margin-bottom: 12px;
           box-shadow: 0 1px 3px #0002; }
@@ -81,10 +90,36 @@ const STYLE = `
                  background: #fff; box-shadow: 0 1px 2px #0002; }
   nav.sections a { padding: 6px 2px; }
   nav.sections a[aria-current] { color: #222; font-weight: 700; text-decoration: none; }
-  a:focus-visible, textarea:focus-visible { outline: 3px solid #1a56db; outline-offset: 2px; }
-  textarea { font: inherit; padding: 10px; border: 1px solid #767676; border-radius: 8px;
-             resize: vertical; }
+  a:focus-visible, textarea:focus-visible, select:focus-visible {
+    outline: 3px solid #1a56db; outline-offset: 2px; }
+  textarea, select { font: inherit; padding: 10px; border: 1px solid #767676; border-radius: 8px; }
+  textarea { resize: vertical; }
   main.wide { max-width: 1180px; }
+  form.stack { display: flex; flex-direction: column; gap: 6px; }
+  form.stack button { align-self: flex-start; }
+  form.inline { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 8px; margin: 0; }
+  form.inline div { display: flex; flex-direction: column; gap: 4px; }
+  fieldset { border: 1px solid #ccc; border-radius: 10px; margin: 0 0 12px; padding: 8px 12px 12px;
+             background: #fff; display: grid; grid-template-columns: 1fr; gap: 6px; }
+  legend { font-weight: 700; padding: 0 4px; }
+  @media (min-width: 640px) {
+    fieldset.meal { grid-template-columns: 2fr 1fr; }
+    fieldset.meal .foods { grid-column: 1 / -1; }
+  }
+  fieldset div { display: flex; flex-direction: column; gap: 4px; }
+  .status { background: #e3f4e5; border-left: 4px solid #2e7d32; padding: 10px 14px; }
+  .days { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px;
+          grid-template-columns: repeat(auto-fill, minmax(86px, 1fr)); font-size: 14px; }
+  .days a { display: block; background: #fff; border-radius: 8px; padding: 6px 10px;
+            box-shadow: 0 1px 2px #0002; text-decoration: none; color: inherit; }
+  .days a[aria-current] { outline: 3px solid #a8381f; }
+  @media (min-width: 720px) { .days { grid-template-columns: repeat(7, 1fr); } }
+  .days .muted { display: block; }
+  input[type='number'] { max-width: 8em; }
+  .meals { list-style: none; margin: 0; padding: 0; }
+  .meals li { margin-bottom: 8px; }
+  .meals p { margin: 4px 0; }
+  .field-error { color: #b3261e; font-weight: 700; margin: 0; }
 `;
 
 /** An instant as staff read it: on the clinic's clock, with the instant itself for machines. */
@@ -256,7 +291,11 @@ export function conversationPage(
     html`<p><a href="${STAFF_PATH}">← All conversations</a></p>
       <h1>${member.name}</h1>
       ${memberDetails(member)}
-      <p><a href="${memberPath(member.client_id)}">${member.name}'s page</a></p>
+      <p>
+        <a href="${memberPath(member.client_id)}">${member.name}'s page</a> ·
+        <a href="${dietPath(member.client_id)}">Diet</a> ·
+        <a href="${notifyPath(member.client_id)}">Send a notification</a>
+      </p>
       ${conversationSection({
         memberName: member.name,
         messages,
