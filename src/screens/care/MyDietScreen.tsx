@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
+import { calendarDay, localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { rearmAfterDiet } from '../../kit/reminders/rearm';
 import { KeptLine } from '../../kit/savedLines';
+import { useMealTicksRead } from '../../kit/mealTicks/useMealTicks';
 import { useRead } from '../../kit/useRead';
 import {
   isNoDietDay,
@@ -23,6 +24,7 @@ import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
+import { DayTicks } from './DayTicks';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
 import { keepDietRange } from './keepDietRange';
 import { MealCard } from './MealCard';
@@ -82,6 +84,12 @@ export function MyDietScreen({
 
   useBackGoesBack(nav.back, firstAnswered);
 
+  // Meals are ticked off on the day and after it, never ahead of it.
+  const [today] = useState(() => localMidnight(services.now()));
+  const ticks = useMealTicksRead(range.first, today);
+  const shown = selected ?? firstDay;
+  const tickDay = ticks && calendarDay(shown) <= calendarDay(today) ? toDayText(shown) : undefined;
+
   function updateDiet(day: Date) {
     setData(undefined);
     setDayAnswered(false);
@@ -95,7 +103,7 @@ export function MyDietScreen({
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine reads={[diet]} />
+      <KeptLine reads={ticks ? [diet, ticks] : [diet]} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {diet.offline ? (
         <OfflinePanel />
@@ -106,7 +114,8 @@ export function MyDietScreen({
           {...keyboardScroll('Meals')}
           data={meals ?? []}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <MealCard meal={item} index={index} />}
+          renderItem={({ item, index }) => <MealCard meal={item} index={index} tickDay={tickDay} />}
+          ListHeaderComponent={meals?.length ? <DayTicks day={tickDay} /> : null}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
           ListEmptyComponent={dayAnswered ? <NoDiet /> : null}
