@@ -128,8 +128,11 @@ export function createTickBook(services: Services) {
       const answer = await call(services, request, () => true);
       if (!session.holds(at)) return;
       sending = undefined;
-      // No answer: it waits, first in line, for the connection.
-      if (answer.kind === 'gone' || (answer.kind === 'failed' && answer.unanswered)) break;
+      // No answer: it waits, first in line, for the connection, unless a newer tap replaced it.
+      if (answer.kind === 'gone' || (answer.kind === 'failed' && answer.unanswered)) {
+        if (latest(keyOf(tap)) !== tap) taps = taps.filter((waiting) => waiting !== tap);
+        break;
+      }
       taps = taps.filter((waiting) => waiting !== tap);
       if (answer.kind === 'ok') landed(tap);
       else if (meansNotOffered(answer)) {
@@ -143,8 +146,9 @@ export function createTickBook(services: Services) {
     sending = undefined;
   }
 
-  /** A tap the clinic refused: its reason, as a save's refusal shows it. */
+  /** A tap the clinic refused: its reason, as a save's refusal shows it, on the screen of taps. */
   function told(envelope: Envelope) {
+    if (listeners.size === 0) return;
     const text = shownText(envelope.message) || shownText(envelope.msg);
     services.notices.show({
       text: text || 'Could not save. Please try again.',
@@ -165,7 +169,10 @@ export function createTickBook(services: Services) {
     else day.meals.set(tap.meal, { ...day.meals.get(tap.meal), ate: tap.ate });
   }
 
-  const latest = (key: string) => taps.findLast((tap) => keyOf(tap) === key);
+  function latest(key: string): Tap | undefined {
+    for (let at = taps.length - 1; at >= 0; at -= 1) if (keyOf(taps[at]) === key) return taps[at];
+    return undefined;
+  }
 
   network.subscribe((now) => {
     const back = now && !online;

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { addDays, calendarDay, toDayText } from '../../core/dates';
 import { mealTicks } from '../../backend/mealTickRequests';
@@ -47,3 +47,9 @@ export function useTickBook<T>(pick: (book: TickBook) => T): T {
 }
 
 export const useOffered = (): Offered => useTickBook((book) => book.offered());
+
+/** Meals ticked off while offline before the app last closed go as the member area opens. */
+export function useWaitingTaps(): void {
+  const services = useServices();
+  useEffect(() => void tickBookOf(services).resume(), [services]);
+}

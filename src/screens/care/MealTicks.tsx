@@ -51,8 +51,10 @@ export const MealTicks = memo(function MealTicks({
     if (picked.kind === 'error') return log('Error', picked.error);
     if (picked.kind === 'notPicture') return refuseNotAPicture(notices, REFUSAL);
     setSending(true);
-    const answer = await call(services, platePhoto(day, meal, name, picked.base64), () => true);
-    if (mounted.current) setSending(false);
+    const photo = platePhoto(day, meal, name, picked.base64);
+    const answer = await call(services, photo, () => mounted.current);
+    if (answer.kind === 'gone') return;
+    setSending(false);
     if (answer.kind === 'ok' && answer.value)
       tickBookOf(services).photoSaved(day, meal, answer.value);
     else tellIfNotSaved(notices, answer, (e) => shownText(e.message), REFUSAL);
