@@ -11,6 +11,7 @@ import {
   renderDiet as renderDietAt,
 } from '../../testing/myDietFixture';
 import type { SetUp } from '../../testing/renderScreen';
+import { tickBookOf } from '../../kit/mealTicks/tickBook';
 import { NOT_OFFERED } from './DayTicks';
 
 // Wednesday 20 March 2024: the strip's past days run from Wednesday 13 March.
@@ -157,6 +158,9 @@ describe('meals ticked off on My Diet', () => {
     await act(async () => network.setOnline(true));
     expect(backend.requests.slice(before).map(({ path }) => path)).not.toContain(TICK);
     expect(await rendered.services.kept.note('meal taps')).toBeUndefined();
+    // Nor is it shown: the next member's book starts from nothing.
+    expect(tickBookOf(rendered.services).meal('2024-03-20', 1)).toMatchObject({ waiting: false });
+    expect(tickBookOf(rendered.services).knows('2024-03-20')).toBe(false);
   });
 
   it('says plainly that the clinic does not offer it, and asks no more, where the back-end lacks it', async () => {
