@@ -1,9 +1,9 @@
-import type { ApiRequest, ApiRoutes } from '../protocol/api';
+import type { ApiRequest, ApiRoutes, Envelope } from '../protocol/api';
 import { refuse } from '../protocol/api';
 import { addDays, daysBetween, parseDay } from '../shared/days';
 import { hasControlCharacters, parseInRange } from '../shared/parse';
 import type { Deps } from './deps';
-import { memberLookup, uploadOwner } from './members';
+import { memberLookup, uploadOwner, type ClientRow } from './members';
 
 export const ATE = ['ate', 'partly', 'skipped'] as const;
 export type Ate = (typeof ATE)[number];
@@ -115,6 +115,14 @@ export function mealTickRoutes({
      ON CONFLICT (client_id, day) DO UPDATE SET glasses = excluded.glasses`,
   );
 
+  /** The session's member and the meal a tick or a photo names, or the answer that refuses it. */
+  function ownMeal(request: ApiRequest): { client: ClientRow; meal: Meal } | { answer: Envelope } {
+    const { client, answer } = lookup.own(request, 'message');
+    if (!client) return { answer };
+    const meal = mealNamed(request, clinicTime.day());
+    return typeof meal === 'string' ? { answer: refuse('message', meal) } : { client, meal };
+  }
+
   return {
     '/Admin/index.php/User/meal_ticks': {
       refusal: 'message',
@@ -147,10 +155,9 @@ export function mealTickRoutes({
     '/Admin/index.php/User/tick_meal': {
       refusal: 'message',
       async handle(request) {
-        const { client, answer } = lookup.own(request, 'message');
-        if (!client) return answer;
-        const meal = mealNamed(request, clinicTime.day());
-        if (typeof meal === 'string') return refuse('message', meal);
+        const named = ownMeal(request);
+        if ('answer' in named) return named.answer;
+        const { client, meal } = named;
         const ate = request.fields.trimmed('ate');
         if (!ATE.includes(ate as Ate)) return refuse('message', 'Please choose how the meal went');
         await writes.run(() =>
@@ -163,10 +170,9 @@ export function mealTickRoutes({
     '/Admin/index.php/User/plate_photo': {
       refusal: 'message',
       async handle(request) {
-        const { client, answer } = lookup.own(request, 'message');
-        if (!client) return answer;
-        const meal = mealNamed(request, clinicTime.day());
-        if (typeof meal === 'string') return refuse('message', meal);
+        const named = ownMeal(request);
+        if ('answer' in named) return named.answer;
+        const { client, meal } = named;
         const picture = await decodePicture(
           request.fields.value('photo') ?? '',
           uploadOwner(request),

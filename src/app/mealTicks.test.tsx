@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { launchApp } from '../testing/launchApp';
+import { connectionTold, launchApp } from '../testing/launchApp';
 import { dietOf, breakfast, lunch } from '../testing/myDietFixture';
 import { paths, pathOf } from '../testing/paths';
 
@@ -29,13 +29,7 @@ describe('meals ticked off on Android, whole app', () => {
       backend.answer(TICKS, { status: true, data: { meals: [], water: [] } });
       backend.answer(TICK, offline);
     });
-    const emit = (isConnected: boolean) =>
-      act(async () =>
-        jest
-          .mocked(NetInfo.addEventListener)
-          .mock.calls.slice(listenedBefore)
-          .forEach(([listener]) => listener({ isConnected } as NetInfoState)),
-      );
+    const emit = connectionTold(listenedBefore);
     await openItem('My Diet');
     await emit(false);
     await act(async () => fireEvent.press(choice('Lunch', 'Skipped')));
