@@ -115,7 +115,7 @@ export function MyDietScreen({
           data={meals ?? []}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <MealCard meal={item} index={index} tickDay={tickDay} />}
-          ListHeaderComponent={meals?.length ? <DayTicks day={tickDay} /> : null}
+          ListHeaderComponent={dayAnswered ? <DayTicks day={tickDay} /> : null}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
           ListEmptyComponent={dayAnswered ? <NoDiet /> : null}
