@@ -40,7 +40,9 @@ describe('meals ticked off in the browser', () => {
     const page = await phonePage(browser);
     await signInAsDemo(page);
     await openMyDiet(page);
-    await radio(page, 'Breakfast', 'Partly').click();
+    // By keyboard: Space chooses, as on any radio.
+    await radio(page, 'Breakfast', 'Partly').focus();
+    await page.keyboard.press('Space');
     await waiting(page).first().waitFor({ state: 'detached' });
     assert.equal(await radio(page, 'Breakfast', 'Partly').getAttribute('aria-checked'), 'true');
     const before = await addGlass(page).getAttribute('aria-label');

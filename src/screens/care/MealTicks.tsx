@@ -11,6 +11,7 @@ import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { shownText } from '../../backend/answers';
+import { browserKeys } from '../../ui/browserKeys';
 import { colors } from '../../ui/theme';
 
 const CHOICES: readonly [Ate, string][] = [
@@ -72,6 +73,7 @@ export const MealTicks = memo(function MealTicks({
               aria-checked={chosen}
               aria-label={label}
               onPress={() => choose(ate)}
+              {...browserKeys({ ' ': () => choose(ate) })}
               style={[styles.choice, chosen && styles.chosen]}
             >
               <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
