@@ -1,3 +1,4 @@
+import { GLASSES_MAX } from '../../src/core/mealTicks';
 import type { ApiRequest, ApiRoutes, Envelope } from '../protocol/api';
 import { refuse } from '../protocol/api';
 import { addDays, daysBetween, parseDay } from '../shared/days';
@@ -11,7 +12,6 @@ export type Ate = (typeof ATE)[number];
 /** The console keeps at most ten meals a day; a little room for a clinic that keeps more. */
 const LAST_MEAL = 19;
 const MEAL_NAME_MAX = 60;
-export const GLASSES_MAX = 40;
 /** How far back a member may still tick a day off, and how long a range one read covers. */
 const DAYS_BACK = 62;
 const RANGE_MAX = 400;

@@ -62,6 +62,8 @@ export function createTickBook(services: Services) {
   let online = true;
   const listeners = new Set<() => void>();
   const views = new Map<string, MealView | WaterView>();
+  let version = 0;
+  const taken = new Map<string, { at: number; date: string; apply: (day: Day) => void }>();
 
   /** A new session (or none) since the last look: nothing of the one before stays. */
   function current(): boolean {
@@ -72,6 +74,7 @@ export function createTickBook(services: Services) {
     sending = undefined;
     loaded = undefined;
     views.clear();
+    taken.clear();
     return false;
   }
 
@@ -162,11 +165,22 @@ export function createTickBook(services: Services) {
     return days.get(date);
   }
 
+  /**
+   * What the clinic took since a read was asked, which that read's answer may not hold yet: its
+   * answer can come after a tap's, the server having read before the tap was written.
+   */
+  function took(key: string, date: string, apply: (day: Day) => void) {
+    version += 1;
+    taken.set(key, { at: version, date, apply });
+    const day = dayOf(date);
+    if (day) apply(day);
+  }
+
   function landed(tap: Tap) {
-    const day = dayOf(tap.date);
-    if (!day) return;
-    if (tap.kind === 'water') day.glasses = tap.glasses;
-    else day.meals.set(tap.meal, { ...day.meals.get(tap.meal), ate: tap.ate });
+    took(keyOf(tap), tap.date, (day) => {
+      if (tap.kind === 'water') day.glasses = tap.glasses;
+      else day.meals.set(tap.meal, { ...day.meals.get(tap.meal), ate: tap.ate });
+    });
   }
 
   function latest(key: string): Tap | undefined {
@@ -191,8 +205,14 @@ export function createTickBook(services: Services) {
     /** Whether the day's ticks are known, from the clinic or from what the phone kept. */
     knows: (date: string) => current() && days.has(date),
 
-    /** What the clinic holds for the days from `from` to `to`; a day it names nothing of is empty. */
-    read(record: TicksRecord, dates: readonly string[]) {
+    /** Stands for the moment a read is asked, for `read`. */
+    asking: () => version,
+
+    /**
+     * What the clinic holds for the `dates`, as a read asked at `asked` (from `asking`) found it; a
+     * day it names nothing of is empty. A kept answer is as old as can be: 0.
+     */
+    read(record: TicksRecord, dates: readonly string[], asked: number) {
       if (!current()) return;
       offered = 'yes';
       for (const date of dates) days.set(date, { meals: new Map(), glasses: 0 });
@@ -208,6 +228,11 @@ export function createTickBook(services: Services) {
         const day = days.get(shownText(water.date));
         const glasses = numberOf(water.glasses);
         if (day && Number.isInteger(glasses) && glasses >= 0) day.glasses = glasses;
+      }
+      for (const [key, { at, date, apply }] of taken) {
+        const day = days.get(date);
+        if (at > asked && day) apply(day);
+        else if (at <= asked) taken.delete(key);
       }
       changed();
       void sendAll();
@@ -252,9 +277,10 @@ export function createTickBook(services: Services) {
     },
 
     photoSaved(date: string, meal: number, photo: string) {
-      const day = dayOf(date);
-      if (!current() || !day) return;
-      day.meals.set(meal, { ...day.meals.get(meal), photo });
+      if (!current()) return;
+      took(`${date} ${meal} photo`, date, (day) =>
+        day.meals.set(meal, { ...day.meals.get(meal), photo }),
+      );
       changed();
     },
 

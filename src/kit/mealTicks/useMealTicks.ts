@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { addDays, calendarDay, toDayText } from '../../core/dates';
 import { mealTicks } from '../../backend/mealTickRequests';
@@ -30,12 +30,23 @@ export function useMealTicksRead(
       ? undefined
       : { request: mealTicks(toDayText(first), toDayText(today)), days: daysFrom(first, today) },
   );
-  const read = useRead(asked?.request, (answer) => {
-    if ((answer.kind === 'ok' || answer.kind === 'kept') && answer.value)
-      book.read(answer.value, asked!.days);
-    else if (answer.kind !== 'ok' && answer.kind !== 'kept' && meansNotOffered(answer))
-      book.notOffered();
-  });
+  const since = useRef(0);
+  const read = useRead(
+    asked?.request,
+    (answer) => {
+      if (answer.kind === 'kept' && answer.value) book.read(answer.value, asked!.days, 0);
+      else if (answer.kind === 'ok' && answer.value)
+        book.read(answer.value, asked!.days, since.current);
+      else if (answer.kind !== 'ok' && answer.kind !== 'kept' && meansNotOffered(answer))
+        book.notOffered();
+    },
+    // Just before it goes: what lands after this, its answer may not hold.
+    {
+      named: () => {
+        since.current = book.asking();
+      },
+    },
+  );
   return asked && book.offered() !== 'no' ? read : undefined;
 }
 

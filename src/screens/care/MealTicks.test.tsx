@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { startSession, endSession } from '../../kit/session';
+import { sentFor } from '../../backend/ask';
+import { mealTicks } from '../../backend/mealTickRequests';
 import { paths, pathOf } from '../../testing/paths';
 import {
   breakfast,
@@ -143,6 +145,24 @@ describe('meals ticked off on My Diet', () => {
       [TICK, '0'],
     ]);
     expect(screen.queryByText('Waiting to send')).toBeNull();
+  });
+
+  it('keeps a tap that landed while a read was on its way, which the read did not see', async () => {
+    const rendered = await renderDiet(({ fakes, services }) => {
+      const sent = sentFor(mealTicks('2024-03-13', '2024-03-20'), '17');
+      void services.kept.keep(sent, ticksOf([], [{ date: '2024-03-20', glasses: 2 }]), STARTED, 0);
+      fakes.backend.answer(TICKS, { fail: 'Network request failed', unanswered: true });
+    });
+    const { backend, network } = rendered.fakes;
+    expect(screen.getByText('Water: 2 glasses')).toBeTruthy();
+    act(() => network.setOnline(false));
+    const readAnswer = backend.hold(TICKS);
+    await act(async () => network.setOnline(true));
+    await press(addGlass());
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+    // Read by the server before the glass was written, answered after it.
+    await act(async () => readAnswer(ticksOf([], [{ date: '2024-03-20', glasses: 2 }])));
+    expect(screen.getByText('Water: 3 glasses')).toBeTruthy();
   });
 
   it("never sends nor shows a member's waiting taps once another signs in on the phone", async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GLASSES_MAX } from '../../core/mealTicks';
 import { tickBookOf } from '../../kit/mealTicks/tickBook';
 import { useTickBook } from '../../kit/mealTicks/useMealTicks';
 import { useServices } from '../../kit/services';
@@ -12,8 +13,6 @@ const GlassIcon = lineIcon(
   26,
   colors.accent,
 );
-
-export const GLASSES_MAX = 40;
 
 const glassesText = (glasses: number) => (glasses === 1 ? '1 glass' : `${glasses} glasses`);
 
