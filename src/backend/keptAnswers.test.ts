@@ -5,7 +5,7 @@ import { dashboardPlans } from './catalogueRequests';
 import { blogList } from './contentRequests';
 import { createKeptAnswers, KEPT_LIMIT_BYTES, keyOf, utf8Bytes } from './keptAnswers';
 import { weightHistory } from './measureRequests';
-import type { Envelope } from './send';
+import { readAnswer, type Envelope } from './send';
 
 const at = (day: number, hour = 12) => new Date(2026, 11, day, hour);
 const diet = (text: string) => ({ status: true, my_diet: { meal: [{ meal_name: text }] } });
@@ -101,6 +101,29 @@ describe('kept answers', () => {
       data: 'é'.repeat(KEPT_LIMIT_BYTES / 2),
     });
     expect(await answers.find(sentFor(weightHistory(), '17'))).toBeUndefined();
+  });
+
+  it('keeps an answer as the clinic sent it, and tells one too big without writing it out', async () => {
+    const { answers, keep, storage } = kept();
+    const asSent = (text: string) => {
+      const read = readAnswer('main', 200, text);
+      if (read.kind !== 'ok') throw new Error(text);
+      return read.envelope;
+    };
+    const small = '{ "status": true,\n  "data": [1e21, "\\u00e9"] }';
+    await keep(sentFor(weightHistory(), '17'), asSent(small));
+    expect([...storage.texts.values()].some((text) => text.includes(small))).toBe(true);
+    expect(await answers.find(sentFor(weightHistory(), '17'))).toEqual({
+      envelope: JSON.parse(small),
+      savedAt: at(24),
+    });
+
+    const big = asSent(JSON.stringify({ status: true, data: 'x'.repeat(KEPT_LIMIT_BYTES) }));
+    const written = jest.spyOn(JSON, 'stringify');
+    await keep(sentFor(blogList()), big);
+    expect(written).not.toHaveBeenCalledWith(expect.objectContaining({ envelope: big }));
+    written.mockRestore();
+    expect(await answers.find(sentFor(blogList()))).toBeUndefined();
   });
 
   it('starts afresh from an index it cannot read, so nothing uncounted stays behind', async () => {

@@ -1,7 +1,7 @@
 import type { Logger } from '../core/log';
 import type { AnswerStorage } from '../platform/answerStorage/types';
 import type { Sent } from './ask';
-import { fieldText, type Envelope } from './send';
+import { answerTextOf, fieldText, type Envelope } from './send';
 import { createWriteQueue } from './writeQueue';
 
 /** The whole kept set stays under 2 MB; the oldest days go first to make room. */
@@ -58,6 +58,12 @@ export function utf8Bytes(text: string): number {
     } else bytes += 3;
   }
   return bytes;
+}
+
+/** The answer as it came when its text is at hand, so a large one is not written out again. */
+function keptText(savedAt: Date, envelope: Envelope): string {
+  const answer = answerTextOf(envelope) ?? JSON.stringify(envelope);
+  return `{"savedAt":${savedAt.getTime()},"envelope":${answer}}`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -142,9 +148,12 @@ export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnsw
           if (asked !== generation) return;
           const changed = await loaded();
           const key = keyOf(request);
-          const text = JSON.stringify({ savedAt: savedAt.getTime(), envelope });
-          const bytes = utf8Bytes(text) + 2 * utf8Bytes(key) + INDEX_ROW_BYTES;
-          if (bytes > KEPT_LIMIT_BYTES) {
+          const text = keptText(savedAt, envelope);
+          const beside = 2 * utf8Bytes(key) + INDEX_ROW_BYTES;
+          // A text has never fewer bytes than UTF-16 units: one that long is too big uncounted.
+          const bytes =
+            text.length + beside > KEPT_LIMIT_BYTES ? undefined : utf8Bytes(text) + beside;
+          if (bytes === undefined || bytes > KEPT_LIMIT_BYTES) {
             // Too big to keep at all; an older copy would only mislead.
             delete changed.entries[key];
             await storage.remove([answerKey(key)]);
