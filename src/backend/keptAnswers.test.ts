@@ -165,6 +165,7 @@ describe('the size of a kept text', () => {
     ['two-byte letters', 'éü', 4],
     ['a three-byte sign', '\u20ac', 3],
     ['a character beyond the basic plane', '\u{1F34E}', 4],
+    ['ASCII between wider signs', 'a\u20acb\u{1F34E}c\u00e9', 12],
     ['nothing', '', 0],
   ])('counts %s in UTF-8', (_case, text, bytes) => {
     expect(utf8Bytes(text)).toBe(bytes);

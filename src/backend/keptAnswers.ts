@@ -47,11 +47,12 @@ function dayOf({ fields }: Sent): string | undefined {
 
 /** The text's length in UTF-8, as the storage holds it. */
 export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
+  // Answers are mostly ASCII, one byte a unit: only the rest is walked one by one.
+  const wide = text.replace(/[\x00-\x7f]+/g, '');
+  let bytes = text.length - wide.length;
+  for (let i = 0; i < wide.length; i += 1) {
+    const code = wide.charCodeAt(i);
+    if (code < 0x800) bytes += 2;
     else if (code >= 0xd800 && code < 0xdc00) {
       bytes += 4;
       i += 1;
