@@ -7,7 +7,14 @@
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, signInAsDemo, startAppServer } from './appServer.mjs';
+import {
+  armTapTimer,
+  chromiumPath,
+  median,
+  signInAsDemo,
+  startAppServer,
+  tapTimes,
+} from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -54,33 +61,6 @@ async function dayAhead(offset) {
 
 const GOAL_MS = { 'choose a day, CPU 4x': 60 };
 
-/** Arms the marks for the next click and the frame after `food` first shows in the page. */
-function armTimer(page, food) {
-  return page.evaluate((wanted) => {
-    window.__tapAt = undefined;
-    window.__shownAt = undefined;
-    document.addEventListener('click', () => (window.__tapAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver((mutations) => {
-      const shown = mutations.some((m) => {
-        const node = m.type === 'characterData' ? m.target.parentNode : m.target;
-        return node?.textContent?.includes(wanted);
-      });
-      if (!shown) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__shownAt = performance.now()));
-    });
-    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
-  }, `. ${food}`);
-}
-
-async function elapsed(page) {
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 20_000 });
-  return page.evaluate(() => window.__shownAt - window.__tapAt);
-}
-
 const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -109,17 +89,17 @@ try {
     for (let run = 0; run < runs; run += 1) {
       await button('Open menu').click();
       await page.waitForTimeout(700);
-      await armTimer(page, days[0].food);
+      await armTapTimer(page, `. ${days[0].food}`);
       await page.getByRole('button', { name: 'My Diet', exact: true }).click();
-      opening.push(await elapsed(page));
+      opening.push((await tapTimes(page)).total);
       await food(days[0].food).first().waitFor();
 
       const day = days[1 + (run % (days.length - 1))];
       await button(day.label).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
-      await armTimer(page, day.food);
+      await armTapTimer(page, `. ${day.food}`);
       await button(day.label).click();
-      choosing.push(await elapsed(page));
+      choosing.push((await tapTimes(page)).total);
       await food(day.food).first().waitFor();
 
       await button('Open menu').click();
