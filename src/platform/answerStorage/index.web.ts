@@ -11,19 +11,12 @@ let table: ReturnType<typeof createStore> | undefined;
 // Opened at first use: a browser that refuses IndexedDB fails that call, not the app's start.
 const kept = () => (table ??= createStore(DATABASE, TABLE));
 
-// Copying a large answer into the database holds the page's thread for a while: the copy waits
-// for a later task, so the screen that was handed the answer draws it first.
-const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export const answerStorage: AnswerStorage = {
   async get(key) {
     const text: unknown = await get(key, kept());
     return typeof text === 'string' ? text : undefined;
   },
-  async set(key, text) {
-    await afterThisTask();
-    await set(key, text, kept());
-  },
+  set: (key, text) => set(key, text, kept()),
   remove: (keys) => delMany([...keys], kept()),
   clear: () => clear(kept()),
 };
