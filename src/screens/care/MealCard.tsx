@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { foodsOf, type MealRecord } from '../../backend/careRequests';
@@ -13,7 +14,7 @@ export const MEAL_CARD_HEIGHT = 150;
  * One meal over a dimmed picture: name and time, then up to six foods, three to a row, each
  * wrapped whole, never cut short; on `tickDay` (today or a day before), how it went.
  */
-export function MealCard({
+export const MealCard = memo(function MealCard({
   meal,
   index,
   tickDay,
@@ -46,7 +47,7 @@ export function MealCard({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

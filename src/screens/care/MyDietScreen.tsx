@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { calendarDay, localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
@@ -90,19 +90,26 @@ export function MyDietScreen({
   const shown = selected ?? firstDay;
   const tickDay = ticks && calendarDay(shown) <= calendarDay(today) ? toDayText(shown) : undefined;
 
-  function updateDiet(day: Date) {
-    setData(undefined);
-    setDayAnswered(false);
-    setSelected(day);
-    shownDay.current = { day, chosen: true };
-    if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
-    void diet.again(myMeal(toDayText(day)));
-  }
+  // One function for the screen's life: the strip and its days then stay as they are while
+  // only the chosen day and the meals change.
+  const { again } = diet;
+  const updateDiet = useCallback(
+    (day: Date) => {
+      setData(undefined);
+      setDayAnswered(false);
+      setSelected(day);
+      shownDay.current = { day, chosen: true };
+      if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
+      void again(myMeal(toDayText(day)));
+    },
+    [services, again],
+  );
+  const menu = useMemo(() => ({ kind: 'menu' as const, onPress: nav.openDrawer }), [nav]);
 
   const meals = mealsOf(data);
   return (
     <ScreenFrame style={styles.screen}>
-      <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <Header title="My Diet" left={menu} />
       <KeptLine reads={ticks ? [diet, ticks] : [diet]} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {diet.offline ? (
@@ -110,16 +117,19 @@ export function MyDietScreen({
       ) : data && isNoDietDay(data) ? (
         <EmptyPanel line="No Diet to show..." />
       ) : (
-        <FlatList
+        // A day's few meals: a plain scroll view, which measures nothing as the cards come and go.
+        <ScrollView
           {...keyboardScroll('Meals')}
-          data={meals ?? []}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <MealCard meal={item} index={index} tickDay={tickDay} />}
-          ListHeaderComponent={dayAnswered ? <DayTicks day={tickDay} /> : null}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
-          ListEmptyComponent={dayAnswered ? <NoDiet /> : null}
-        />
+        >
+          {dayAnswered && <DayTicks day={tickDay} />}
+          {meals && meals.length > 0
+            ? meals.map((meal, index) => (
+                <MealCard key={index} meal={meal} index={index} tickDay={tickDay} />
+              ))
+            : dayAnswered && <NoDiet />}
+        </ScrollView>
       )}
     </ScreenFrame>
   );
