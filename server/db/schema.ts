@@ -356,11 +356,24 @@ BEGIN
 END;
 `;
 
+/** What the goal-weight step adds: the weight a member aims at, kept with the member's record. */
+const SCHEMA_GOAL_WEIGHT = `
+ALTER TABLE clients ADD COLUMN goal_weight REAL;
+`;
+
 /**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
-export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+export const SCHEMA_STEPS: readonly string[] = [
+  SCHEMA,
+  SCHEMA_2,
+  SCHEMA_3,
+  SCHEMA_4,
+  SCHEMA_5,
+  SCHEMA_6,
+  SCHEMA_GOAL_WEIGHT,
+];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

@@ -74,6 +74,15 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
       },
     })),
   }));
+  const goalOf = db.prepare<[number], { goal_weight: number | null; weight: number | null }>(
+    `SELECT goal_weight,
+            (SELECT weight FROM weights w WHERE w.client_id = c.client_id ORDER BY day DESC LIMIT 1)
+              AS weight
+       FROM clients c WHERE client_id = ?`,
+  );
+  const setGoal = db.prepare<[number | null, number]>(
+    'UPDATE clients SET goal_weight = ? WHERE client_id = ?',
+  );
   const weightHistory = cachedAnswers(db, (clientId: number) => ({
     status: true,
     data: weights.all(clientId).map((row) => ({ date: row.day, weight: row.weight })),
@@ -121,6 +130,44 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
         }
         await writes.run(() => saveWeight(client.client_id, weight));
         return { status: true, data: 'Weight updated successfully' };
+      },
+    },
+
+    // Beside the clinic's protocol: the goal weight, with the latest weight it is measured from.
+    '/Admin/index.php/User/goal_weight': {
+      refusal: 'data',
+      handle(request) {
+        const { client, answer } = lookup.own(request, 'data');
+        if (!client) return answer;
+        if (lookup.clinic(request.fields) !== client.clinic_id)
+          return refuse('data', 'Unknown clinic');
+        const row = goalOf.get(client.client_id);
+        return {
+          status: true,
+          data: { goal_weight: row?.goal_weight ?? null, weight: row?.weight ?? null },
+        };
+      },
+    },
+
+    /** An empty goal removes it; any other is held to the range of a weight. */
+    '/Admin/index.php/User/set_goal_weight': {
+      refusal: 'data',
+      async handle(request) {
+        const { client, answer } = lookup.own(request, 'data');
+        if (!client) return answer;
+        const { fields } = request;
+        if (lookup.clinic(fields) !== client.clinic_id) return refuse('data', 'Unknown clinic');
+        const text = fields.trimmed('goal_weight');
+        if (text === undefined || text === '') {
+          await writes.run(() => setGoal.run(null, client.client_id));
+          return { status: true, data: 'Goal weight removed' };
+        }
+        const goal = parseInRange(text, WEIGHT_RANGE.min, WEIGHT_RANGE.max);
+        if (goal === null) {
+          return refuse('data', 'Please enter your goal weight in kilograms, from 20 to 300');
+        }
+        await writes.run(() => setGoal.run(goal, client.client_id));
+        return { status: true, data: 'Goal weight saved' };
       },
     },
   };

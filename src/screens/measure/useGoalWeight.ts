@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+import { goalWeight } from '../../backend/measureRequests';
+import { notOffered } from '../../kit/offered';
+import { useRead, type Read } from '../../kit/useRead';
+import { goalOf } from './goalProgress';
+
+/** What is known of the member's goal: nothing yet, the goal (none when unset), or no goals at all. */
+export type GoalState =
+  | { kind: 'unknown' }
+  | { kind: 'offered'; goal?: number; weight?: number }
+  | { kind: 'not offered' };
+
+/** The member's goal weight, asked after `after` each time that is asked. */
+export function useGoalWeight(after?: Read<never>) {
+  const [state, setState] = useState<GoalState>({ kind: 'unknown' });
+  const read = useRead(
+    goalWeight(),
+    (answer) => {
+      if (answer.kind === 'ok' || answer.kind === 'kept') {
+        const record = answer.value;
+        setState({
+          kind: 'offered',
+          goal: goalOf(record?.goal_weight),
+          weight: goalOf(record?.weight),
+        });
+      } else if (notOffered(answer)) setState({ kind: 'not offered' });
+    },
+    { after, unread: 'nothing', reset: () => setState({ kind: 'unknown' }) },
+  );
+  return { state, read, lacking: () => setState({ kind: 'not offered' }) };
+}
+
+export const GOALS_NOT_OFFERED = 'Your clinic does not offer goal weights.';
