@@ -98,9 +98,12 @@ export const weightRefusal = (envelope: Envelope): string => shownText(envelope.
 // The goal weight is beside the clinic's protocol: a clinic's server may lack both endpoints, and
 // the screens then say that the clinic does not offer goals.
 
-export const goalWeight = (clinic: Clinic = AppConfig): KeptRequest<GoalRecord | undefined> => ({
+/**
+ * Not kept: a back-end without it would leave the read wanting an answer, and every return of the
+ * connection would ask the screen's reads again for it.
+ */
+export const goalWeight = (clinic: Clinic = AppConfig): Request<GoalRecord | undefined> => ({
   for: 'member',
-  keep: true,
   host: 'main',
   path: '/User/goal_weight',
   fields: (clientId) => [

@@ -100,7 +100,7 @@ export function TrackWeightScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine reads={[history, goal.read]} />
+      <KeptLine reads={[history]} />
       <RangeChoice range={range} onChange={setRange} />
       <View style={styles.chart}>
         {shown.values.length > 0 ? (

@@ -17,7 +17,7 @@ export function useGoalWeight(after?: Read<never>) {
   const read = useRead(
     goalWeight(),
     (answer) => {
-      if (answer.kind === 'ok' || answer.kind === 'kept') {
+      if (answer.kind === 'ok') {
         const record = answer.value;
         setState({
           kind: 'offered',
@@ -26,7 +26,7 @@ export function useGoalWeight(after?: Read<never>) {
         });
       } else if (notOffered(answer)) setState({ kind: 'not offered' });
     },
-    { after, unread: 'nothing', reset: () => setState({ kind: 'unknown' }) },
+    { after, unread: 'nothing' },
   );
   return { state, read, lacking: () => setState({ kind: 'not offered' }) };
 }
