@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { useOnReturn } from '../../kit/useOnReturn';
 import type { Read } from '../../kit/useRead';
 import { goalWords } from '../measure/goalProgress';
 import { useGoalWeight } from '../measure/useGoalWeight';
@@ -17,7 +18,9 @@ type Props = {
  * that the tile keeps its size: nothing shows without a goal, or where the clinic has none.
  */
 export function GoalBadge({ after, width }: Props) {
-  const { state } = useGoalWeight(after);
+  const { state, read } = useGoalWeight(after);
+  // A goal set on Track Weight shows on coming back.
+  useOnReturn(() => void read.again());
   if (state.kind !== 'offered' || state.goal === undefined || state.weight === undefined)
     return null;
   return (
