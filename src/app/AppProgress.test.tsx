@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { written } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { BackHandler } from 'react-native';
 
@@ -114,8 +113,7 @@ describe("the member's own progress on Android, whole app", () => {
       mimeType: 'text/csv',
       dialogTitle: 'tolvea-my-data-2027-01-04.csv',
     });
-    expect((written as Map<string, string>).get(file)).toBe(
-      'Date,Record,Value,Unit\r\n2027-01-03,Weight,72,kg\r\n',
-    );
+    const { written } = jest.requireMock<{ written: Map<string, string> }>('expo-file-system');
+    expect(written.get(file)).toBe('Date,Record,Value,Unit\r\n2027-01-03,Weight,72,kg\r\n');
   });
 });

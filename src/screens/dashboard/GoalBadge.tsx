@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { useOnReturn } from '../../kit/useOnReturn';
 import type { Read } from '../../kit/useRead';
 import { goalWords } from '../measure/goalProgress';
-import { useGoalWeight } from '../measure/useGoalWeight';
+import { goalSaves, useGoalWeight } from '../measure/useGoalWeight';
 
 type Props = {
   /** Asked once the dashboard's own reads have been answered. */
@@ -19,8 +20,13 @@ type Props = {
  */
 export function GoalBadge({ after, width }: Props) {
   const { state, read } = useGoalWeight(after);
-  // A goal set on Track Weight shows on coming back.
-  useOnReturn(() => void read.again());
+  // A goal saved on Track Weight shows on coming back; nothing is asked again otherwise.
+  const seen = useRef(goalSaves());
+  useOnReturn(() => {
+    if (goalSaves() === seen.current) return;
+    seen.current = goalSaves();
+    void read.again();
+  });
   if (state.kind !== 'offered' || state.goal === undefined || state.weight === undefined)
     return null;
   return (

@@ -10,7 +10,7 @@ import { useMountedRef } from '../../kit/useMountedRef';
 import { BusyButton } from '../../ui/BusyButton';
 import { colors } from '../../ui/theme';
 import { goalText, goalWords } from './goalProgress';
-import { GOALS_NOT_OFFERED, type GoalState } from './useGoalWeight';
+import { GOALS_NOT_OFFERED, goalSaved, type GoalState } from './useGoalWeight';
 import { WeightPopup } from './WeightPopup';
 import { WeightWheels } from './WeightWheels';
 import { FIRST_GRAMS, FIRST_KILOS, weightText } from './weightWheels';
@@ -70,6 +70,7 @@ export function GoalWeightPanel({ state, latest, reread, lacking }: Props) {
     if (answer.kind === 'gone') return;
     setSaving(false);
     if (answer.kind === 'ok') {
+      goalSaved();
       if (answer.value !== '')
         services.notices.show({ text: answer.value, type: 'success', ...told });
       setOpen(false);

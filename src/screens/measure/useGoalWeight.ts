@@ -31,4 +31,10 @@ export function useGoalWeight(after?: Read<never>) {
   return { state, read, lacking: () => setState({ kind: 'not offered' }) };
 }
 
+let saves = 0;
+/** A goal saved or removed on this phone, for the screens beneath that show it. */
+export const goalSaved = () => void (saves += 1);
+/** How many goals have been saved on this phone since the app started. */
+export const goalSaves = () => saves;
+
 export const GOALS_NOT_OFFERED = 'Your clinic does not offer goal weights.';
