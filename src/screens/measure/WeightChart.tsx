@@ -46,8 +46,9 @@ const TAG_HEIGHT = 18;
 const tagLeft = (x: number, width: number) =>
   Math.min(Math.max(x - TAG_WIDTH / 2, 2), width - TAG_WIDTH - 2);
 
-/** Above the point, or below it where the point is too near the top. */
-const tagTop = (y: number) => (y - TAG_HEIGHT - 6 < 0 ? y + 6 : y - TAG_HEIGHT - 6);
+/** Above the point, or below it where the point is too near the top or `below` asks. */
+const tagTop = (y: number, below = false) =>
+  below || y - TAG_HEIGHT - 6 < 0 ? y + 6 : y - TAG_HEIGHT - 6;
 
 /** The recorded weights as one smoothed line, every entry on it, with thinned day labels. */
 export const WeightChart = memo(function WeightChart({
@@ -165,7 +166,8 @@ export const WeightChart = memo(function WeightChart({
             styles.latestTag,
             {
               left: tagLeft(xOf(latest, values.length, plot), width),
-              top: tagTop(geometry.yOf(values[latest])),
+              // Below the point where the line comes down to it, clear of the weights before.
+              top: tagTop(geometry.yOf(values[latest]), values[latest - 1] > values[latest]),
             },
           ]}
         >
@@ -208,6 +210,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: TAG_WIDTH,
     height: TAG_HEIGHT,
+    borderRadius: TAG_HEIGHT / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
     textAlign: 'center',
     fontSize: 12,
     fontWeight: 'bold',
