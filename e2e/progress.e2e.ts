@@ -4,15 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  APP_URL,
-  launch,
-  phonePage,
-  registerMember,
-  screenshot,
-  signInAs,
-  signInAsDemo,
-} from './browser';
+import { launch, phonePage, registerMember, screenshot, signInAs, signInAsDemo } from './browser';
 
 // Screens lower in the stack stay in the page on the web, under the top one, which comes last.
 const onTop = <T extends { filter(options: { visible: true }): T; last(): T }>(locator: T) =>
