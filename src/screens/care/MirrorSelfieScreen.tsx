@@ -128,32 +128,28 @@ export function MirrorSelfieScreen() {
         )}
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Mirror Selfie"
-          onPress={pickImageHandler}
-          hitSlop={8}
-          style={styles.upload}
-        >
-          <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
-        </Pressable>
-        {months.length >= 2 && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Compare"
-            onPress={() => setComparing(true)}
-            hitSlop={8}
-            style={styles.upload}
-          >
-            <Text style={styles.uploadText}>Compare</Text>
-          </Pressable>
-        )}
+        <TextAction label="Upload Mirror Selfie" onPress={pickImageHandler} />
+        {months.length >= 2 && <TextAction label="Compare" onPress={() => setComparing(true)} />}
       </View>
       {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
       {comparing && months.length >= 2 && (
         <SelfieCompare selfies={months} onClose={() => setComparing(false)} />
       )}
     </ScreenFrame>
+  );
+}
+
+function TextAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.upload}
+    >
+      <Text style={styles.uploadText}>{label}</Text>
+    </Pressable>
   );
 }
 
