@@ -146,7 +146,6 @@ const cases: [string, Case][] = [
           kept: { status: true, data: [{ date: '2026-12-10', weight: 73.5 }] },
         },
       ],
-      followers: [paths.goalWeight],
       shows: (which) =>
         `Weight chart, 1 entry: ${which === 'live' ? '20-12 71 kg' : '10-12 73.5 kg'}`,
       byLabel: true,

@@ -221,7 +221,7 @@ describe('TrackWeightScreen, the goal weight', () => {
   const goalSaves = ({ fakes }: Rendered) =>
     fakes.backend.sentTo(paths.setGoalWeight).map((request) => request.fields);
 
-  it('draws the goal as a line, says how far the latest weight is, and asks only after the history', async () => {
+  it('draws the goal as a line, says how far the latest weight is, and asks after sending the history', async () => {
     const rendered = await renderTracking(withGoal({ status: true, data: { goal_weight: 68 } }));
     expect(rendered.fakes.backend.requests.map((r) => r.path)).toEqual([
       paths.trackWeight,
@@ -296,6 +296,25 @@ describe('TrackWeightScreen, the goal weight', () => {
     await renderTracking(withGoal({ fail: 'Network request failed', unanswered: true }));
     expect(screen.queryByText('Your clinic does not offer goal weights.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Set goal weight' })).toBeNull();
+  });
+
+  it('asks for the goal again once the connection is back, after the history', async () => {
+    const offline = { fail: 'Network request failed', unanswered: true } as const;
+    const rendered = await renderTracking((fakes) => {
+      fakes.fakes.backend.answer(paths.trackWeight, offline);
+      fakes.fakes.backend.answer(paths.goalWeight, offline);
+    });
+    const { backend, network } = rendered.fakes;
+    backend.answer(paths.trackWeight, answering(march));
+    backend.answer(paths.goalWeight, { status: true, data: { goal_weight: 70 } });
+    const before = backend.requests.length;
+    await act(async () => network.setOnline(false));
+    await act(async () => network.setOnline(true));
+    expect(backend.requests.slice(before).map((r) => r.path)).toEqual([
+      paths.trackWeight,
+      paths.goalWeight,
+    ]);
+    expect(screen.getByText('2 kg to go · Goal 70 kg')).toBeTruthy();
   });
 
   it('turns to "not offered" when the save finds no such endpoint', async () => {

@@ -61,9 +61,11 @@ export function TrackWeightScreen() {
       setEntries([]);
     },
   });
-  const goal = useGoalWeight(history);
+  // Asked beside the history, not after it, so that its call never holds up drawing the chart.
+  const goal = useGoalWeight();
 
   function showHistory(answer: Answered<KeptRequest<WeightEntry[]>, 'nothing'>) {
+    if (answer.kind === 'ok') goal.askAgainIfUnanswered();
     if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
     const { values, labels } = dayMonthSeries(answer.value);
     setGraphWeight(values);

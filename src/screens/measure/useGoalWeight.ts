@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { goalWeight } from '../../backend/measureRequests';
 import { notOffered } from '../../kit/offered';
@@ -11,12 +11,15 @@ export type GoalState =
   | { kind: 'offered'; goal?: number; weight?: number }
   | { kind: 'not offered' };
 
-/** The member's goal weight, asked after `after` each time that is asked. */
+/** The member's goal weight: asked at once, or after `after` each time that is asked. */
 export function useGoalWeight(after?: Read<never>) {
   const [state, setState] = useState<GoalState>({ kind: 'unknown' });
+  // Offline when asked: the next answer of the screen's own reads asks again.
+  const unanswered = useRef(false);
   const read = useRead(
     goalWeight(),
     (answer) => {
+      unanswered.current = answer.kind === 'failed' && answer.unanswered === true;
       if (answer.kind === 'ok') {
         const record = answer.value;
         setState({
@@ -28,7 +31,17 @@ export function useGoalWeight(after?: Read<never>) {
     },
     { after, unread: 'nothing' },
   );
-  return { state, read, lacking: () => setState({ kind: 'not offered' }) };
+  return {
+    state,
+    read,
+    lacking: () => setState({ kind: 'not offered' }),
+    /** Asks again when the last ask got no answer at all, now that an answer has come. */
+    askAgainIfUnanswered: () => {
+      if (!unanswered.current) return;
+      unanswered.current = false;
+      void read.again();
+    },
+  };
 }
 
 let saves = 0;
