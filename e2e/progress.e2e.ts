@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { audit, report, type Finding } from './axe';
 import { launch, phonePage, registerMember, screenshot, signInAs, signInAsDemo } from './browser';
 
 // Screens lower in the stack stay in the page on the web, under the top one, which comes last.
@@ -51,12 +52,15 @@ describe("the member's own progress against the reference back-end", () => {
     await page.getByText('Weight updated successfully').waitFor();
 
     await button(page, 'Set goal weight').click();
+    const findings: Finding[] = await audit(page, 'goal weight pop-up');
     await button(page, 'Save goal').click();
     await page.getByText('Goal weight saved').waitFor();
     await text(page, 'Goal reached · Goal 35.5 kg').waitFor();
     assert.match(await chartLabel(page), /; Goal 35.5 kg$/);
 
     await onTop(page.getByRole('radio', { name: '1 month' })).click();
+    findings.push(...(await audit(page, 'Track Weight, a month')));
+    assert.deepEqual(findings, [], report(findings));
     assert.equal(
       await chartLabel(page),
       `Weight chart, 1 entry: ${shortToday} 35.5 kg; Goal 35.5 kg`,
@@ -139,6 +143,8 @@ describe("the member's own progress against the reference back-end", () => {
     await screenshot(page, 'selfies-compare');
     await page.setViewportSize({ width: 320, height: 700 });
     await screenshot(page, 'selfies-compare-320');
+    const findings = await audit(page, 'comparing selfies');
+    assert.deepEqual(findings, [], report(findings));
     await button(page, 'Later month, left').click();
     await shown(`${caption(1)}, left`).waitFor();
     await page.keyboard.press('Escape');
