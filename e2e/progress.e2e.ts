@@ -135,7 +135,9 @@ describe("the member's own progress against the reference back-end", () => {
     };
     const shown = (name: string) => onTop(page.getByRole('img', { name, exact: true }));
     await shown(`${caption(2)}, left`).waitFor();
-    await shown(`${caption(1)}, right`).waitFor();
+    // The latest: last month's, or this month's where another test has sent one.
+    const latest = new RegExp(`^(${caption(1)}|${caption(0)}), right$`);
+    await onTop(page.getByRole('img', { name: latest })).waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
     );
