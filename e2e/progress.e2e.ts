@@ -53,6 +53,15 @@ describe("the member's own progress against the reference back-end", () => {
 
     await button(page, 'Set goal weight').click();
     const findings: Finding[] = await audit(page, 'goal weight pop-up');
+    await screenshot(page, 'goal-popup');
+    // The pop-up lies over the whole screen, the screen's own button under it.
+    const covered = await page.evaluate(() => {
+      const under = [...document.querySelectorAll('[aria-label="Update your weight"]')].at(-1)!;
+      const { x, y, width, height } = under.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      return top?.closest('[role="dialog"]') != null;
+    });
+    assert.ok(covered, 'the goal pop-up lies under the screen');
     await button(page, 'Save goal').click();
     await page.getByText('Goal weight saved').waitFor();
     await text(page, 'Goal reached · Goal 35.5 kg').waitFor();
@@ -162,6 +171,8 @@ describe("the member's own progress against the reference back-end", () => {
     await button(page, 'Download my data').waitFor();
     await page.waitForTimeout(800); // the drawer has slid shut
     await screenshot(page, 'profile-download');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await screenshot(page, 'profile-download-320');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       button(page, 'Download my data').click(),

@@ -27,6 +27,7 @@ import { dayMonthSeries } from './weightSeries';
 import { WeightWheels } from './WeightWheels';
 import { FIRST_GRAMS, FIRST_KILOS, weightText } from './weightWheels';
 import { GoalWeightPanel } from './GoalWeightPanel';
+import { GoalWeightPopup } from './GoalWeightPopup';
 import { latestWeight } from './goalProgress';
 import { RangeChoice } from './RangeChoice';
 import { useGoalWeight } from './useGoalWeight';
@@ -44,6 +45,7 @@ export function TrackWeightScreen() {
   // The whole history as it came, for the ranges; none while the chart shows its placeholder.
   const [entries, setEntries] = useState<WeightEntry[]>([]);
   const [range, setRange] = useState(ALL);
+  const [goalOpen, setGoalOpen] = useState(false);
   const [selectedItem, setSelectedItem] = useState(FIRST_KILOS);
   const [selectedItem2, setSelectedItem2] = useState(FIRST_GRAMS);
   const [visible, setVisible] = useState(false);
@@ -119,12 +121,7 @@ export function TrackWeightScreen() {
           </View>
         )}
       </View>
-      <GoalWeightPanel
-        state={goal.state}
-        latest={latest}
-        reread={() => goal.read.again()}
-        lacking={goal.lacking}
-      />
+      <GoalWeightPanel state={goal.state} latest={latest} onOpen={() => setGoalOpen(true)} />
       {/* The placeholder point is no weight of the member's: the panel says why it shows. */}
       {history.offline && <OfflinePanel fill={false} />}
       <View style={styles.actions}>
@@ -140,6 +137,15 @@ export function TrackWeightScreen() {
           />
           <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
         </WeightPopup>
+      )}
+      {goalOpen && goal.state.kind === 'offered' && (
+        <GoalWeightPopup
+          goal={goalWeight}
+          latest={latest}
+          reread={() => goal.read.again()}
+          lacking={goal.lacking}
+          onClose={() => setGoalOpen(false)}
+        />
       )}
     </ScreenFrame>
   );
