@@ -416,12 +416,17 @@ CREATE INDEX notifications_to_all ON notifications (clinic_id, sent_at) WHERE cl
 CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
 `;
 
+/** What the ninth schema adds: the weight a member aims at, kept with the member's record. */
+const GOAL_WEIGHT_STEP = `
+ALTER TABLE clients ADD COLUMN goal_weight REAL;
+`;
+
 /**
- * What the meals ticked off add: for each member and day, how each meal of the day's diet went
+ * What the tenth schema adds: for each member and day, how each meal of the day's diet went
  * ("Ate it", "Partly", "Skipped") with an optional photo of the plate, and the glasses of water.
  * A meal is its place in the day's list, with the name it had when it was ticked.
  */
-export const MEAL_TICKS_STEP = `
+const MEAL_TICKS_STEP = `
 CREATE TABLE meal_ticks (
   client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
   day TEXT NOT NULL,
@@ -453,6 +458,7 @@ export const SCHEMA_STEPS: readonly string[] = [
   SCHEMA_6,
   DISABLED_ACCOUNTS_STEP,
   STAFF_ROLES_STEP,
+  GOAL_WEIGHT_STEP,
   MEAL_TICKS_STEP,
 ];
 
