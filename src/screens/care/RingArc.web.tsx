@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+
+import { arcGeometry, type RingArcProps } from './RingArc';
+
+// The same curve as the phone's ease-out cubic.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** The ring's coloured arc, clockwise from the top, moved by a CSS transition. */
+export function RingArc({ size, thickness, color, value, durationMs }: RingArcProps) {
+  const { radius, circumference } = arcGeometry(size, thickness);
+  const arc = useRef<SVGCircleElement>(null);
+  useEffect(() => {
+    const element = arc.current;
+    if (!element) return;
+    // Styled as it stands first, or a new arc would not move from empty.
+    getComputedStyle(element).getPropertyValue('stroke-dashoffset');
+    element.style.strokeDashoffset = String(circumference * (1 - value / 100));
+  }, [circumference, value]);
+  return (
+    <circle
+      ref={arc}
+      cx={size / 2}
+      cy={size / 2}
+      r={radius}
+      stroke={color}
+      strokeWidth={thickness}
+      fill="none"
+      strokeDasharray={`${circumference} ${circumference}`}
+      strokeDashoffset={circumference}
+      transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      style={{ transition: `stroke-dashoffset ${durationMs}ms ${EASE_OUT_CUBIC}` }}
+    />
+  );
+}
