@@ -2,7 +2,8 @@ import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '../../ui/theme';
-import { arcGeometry, RingArc } from './RingArc';
+import { arcGeometry } from './arcGeometry';
+import { RingArc } from './RingArc';
 
 const SIZE = 120;
 const THICKNESS = 10;

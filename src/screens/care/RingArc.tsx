@@ -7,19 +7,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { Circle } from 'react-native-svg';
 
-export type RingArcProps = {
-  size: number;
-  thickness: number;
-  color: string;
-  /** Per cent of the circle the arc covers, reached over `durationMs` from what it shows. */
-  value: number;
-  durationMs: number;
-};
-
-export const arcGeometry = (size: number, thickness: number) => {
-  const radius = (size - thickness) / 2;
-  return { radius, circumference: 2 * Math.PI * radius };
-};
+import { arcGeometry, type RingArcProps } from './arcGeometry';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { arcGeometry, type RingArcProps } from './RingArc';
+import { arcGeometry, type RingArcProps } from './arcGeometry';
 
 // The same curve as the phone's ease-out cubic.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
