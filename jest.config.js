@@ -12,8 +12,8 @@ process.env.TZ = process.env.TZ || 'America/Los_Angeles';
 
 const appProject = {
   preset: 'jest-expo/android',
-  resolver: 'react-native-worklets/jest/resolver',
-  roots: ['<rootDir>/src', '<rootDir>/config'],
+  resolver: '<rootDir>/shims/jestResolver.js',
+  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/shims'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
   moduleNameMapper: {
     '^clinic-config$': clinicFile,
@@ -24,6 +24,11 @@ const appProject = {
     // The app takes the wheel from the picker's sources; Jest takes the same files compiled.
     '^@quidone/react-native-wheel-picker/src/(.*)$':
       '<rootDir>/node_modules/@quidone/react-native-wheel-picker/dest/commonjs/$1',
+    // The shims (shims/) take parts of these libraries from their sources, as the app does; Jest
+    // takes them from the builds its tests load the rest of each library from.
+    '^react-native-reanimated/src/(.*)$': '<rootDir>/node_modules/react-native-reanimated/lib/module/$1',
+    '^react-native-gesture-handler/src/(.*)$':
+      '<rootDir>/node_modules/react-native-gesture-handler/lib/commonjs/$1',
   },
   fakeTimers: {
     enableGlobally: true,
