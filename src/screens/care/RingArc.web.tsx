@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import { arcGeometry, type RingArcProps } from './arcGeometry';
+import { arcCircle, arcGeometry, type RingArcProps } from './arcGeometry';
 
 // The same curve as the phone's ease-out cubic.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** The ring's coloured arc, clockwise from the top, moved by a CSS transition. */
-export function RingArc({ size, thickness, color, value, durationMs }: RingArcProps) {
-  const { radius, circumference } = arcGeometry(size, thickness);
+export function RingArc(props: RingArcProps) {
+  const { size, thickness, value, durationMs } = props;
+  const { circumference } = arcGeometry(size, thickness);
   const arc = useRef<SVGCircleElement>(null);
   useEffect(() => {
     const element = arc.current;
@@ -19,15 +20,8 @@ export function RingArc({ size, thickness, color, value, durationMs }: RingArcPr
   return (
     <circle
       ref={arc}
-      cx={size / 2}
-      cy={size / 2}
-      r={radius}
-      stroke={color}
-      strokeWidth={thickness}
-      fill="none"
-      strokeDasharray={`${circumference} ${circumference}`}
+      {...arcCircle(props)}
       strokeDashoffset={circumference}
-      transform={`rotate(-90 ${size / 2} ${size / 2})`}
       style={{ transition: `stroke-dashoffset ${durationMs}ms ${EASE_OUT_CUBIC}` }}
     />
   );

@@ -12,3 +12,19 @@ export const arcGeometry = (size: number, thickness: number) => {
   const radius = (size - thickness) / 2;
   return { radius, circumference: 2 * Math.PI * radius };
 };
+
+/** The arc's circle as both forms draw it: over the track, its dash starting at the top. */
+export function arcCircle({ size, thickness, color }: RingArcProps) {
+  const { radius, circumference } = arcGeometry(size, thickness);
+  const centre = size / 2;
+  return {
+    cx: centre,
+    cy: centre,
+    r: radius,
+    stroke: color,
+    strokeWidth: thickness,
+    fill: 'none',
+    strokeDasharray: `${circumference} ${circumference}`,
+    transform: `rotate(-90 ${centre} ${centre})`,
+  };
+}
