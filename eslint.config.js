@@ -11,6 +11,25 @@ const layerZones = layers.slice(1).map((layer, index) => ({
   message: `src/${layer} sits below the folders it may not import from.`,
 }));
 
+// The reference back-end's layers, top to bottom, by folder: the start-up's files at its root,
+// routing, the features, the endpoints' protocol, the services they use, the database, and what
+// they all share. Tests and their helpers (server/testing) stand above every layer.
+const serverLayers = [
+  ['*.ts'],
+  ['http/**'],
+  ['routes/**', 'staff/**', 'payment/**', 'chat/**', 'seed/**'],
+  ['protocol/**'],
+  ['auth/**', 'images/**', 'mail/**'],
+  ['db/**'],
+  ['shared/**'],
+];
+const inServer = (patterns) => patterns.map((pattern) => `./server/${pattern}`);
+const serverZones = serverLayers.slice(1).map((layer, index) => ({
+  target: inServer(layer),
+  from: inServer([...serverLayers.slice(0, index + 1).flat(), 'testing/**']),
+  message: `${layer.map((pattern) => `server/${pattern.replace('/**', '')}`).join(', ')} may import only from the layers below.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*'] },
@@ -33,6 +52,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['server/**'],
+    ignores: ['**/*.test.ts', 'server/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/platform/jestMocks.ts'],

@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { HashPool } from './auth/hashPool';
+import { keyFile } from './auth/keyFile';
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
 import { WriteBatch } from './db/writeBatch';
-import { PictureStore } from './files';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
 import { boundPipelining, guardConnections } from './http/connections';
@@ -17,11 +17,10 @@ import { DEFAULT_GUARDS, type Guards } from './http/guards';
 import { RequestLog, stdoutSink } from './http/requestLog';
 import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
-import { keyFile } from './auth/keyFile';
+import { PictureStore } from './images/pictureStore';
 import type { Mailer } from './mail/mailer';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
-import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
 import { chatRoutes } from './routes/chat';
 import { contentRoutes } from './routes/content';
@@ -30,10 +29,12 @@ import { measureRoutes } from './routes/measure';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
+import { registrationRoutes } from './routes/registration';
+import { signInRoutes } from './routes/signIn';
 import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
+import { seedDemoStaff } from './seed/staff';
 import { staffInbox } from './staff/inbox';
-import { seedDemoStaff } from './staff/staffAccounts';
 import { staffSessionStore } from './staff/staffSessions';
 
 export type ServerOptions = {
@@ -91,10 +92,11 @@ const INBOX_SCHEMA = 4;
 export { demoAccount, demoStaff, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
-/** Every group of endpoints, for the server and for tests that look at its queries. */
+/** Every group of the app's endpoints, by address: the routing's table, which tests also read. */
 export function allRoutes(deps: Deps) {
   return {
-    ...accountRoutes(deps),
+    ...registrationRoutes(deps),
+    ...signInRoutes(deps),
     ...passwordResetRoutes(deps),
     ...profileRoutes(deps),
     ...measureRoutes(deps),

@@ -5,23 +5,26 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  requestTable,
+  sampleRequest,
+  type Known,
+  type RequestName,
+} from '../src/backend/requestTable';
+import { addressOf, fieldText, type Clinic } from '../src/backend/send';
+import { AppConfig } from '../src/core/config';
 import { DEFAULT_HASH_POOL } from './auth/hashPool';
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
-import { passwordBudgets } from './auth/passwordBudgets';
-import { WriteBatch } from './db/writeBatch';
-import { nodeScrypt } from './auth/password';
 import { sessionStore } from './auth/sessions';
-import { openDatabase } from './db/database';
-import { utcDayOf } from './days';
-import { PictureStore } from './files';
-import { DEFAULT_GUARDS } from './http/guards';
-import { DecodeGate } from './images/decodeGate';
-import { pictureDecoder } from './images/photo';
+import { openDatabase, type Db } from './db/database';
 import { allRoutes, DATABASE_FILE } from './index';
-import { paymentPages } from './payment/payment';
+import { PAYMENT_DONE_PATH, PAYMENT_PATH, paymentPages } from './payment/payment';
+import type { ApiRoutes } from './protocol/api';
+import { SIGN_IN_AGAIN } from './routes/members';
+import { utcDayOf } from './shared/days';
 import { staffInbox } from './staff/inbox';
 import { staffSessionStore } from './staff/staffSessions';
-import { SIGN_IN_AGAIN } from './routes/members';
+import { routeDeps } from './testing/routeDeps';
 import {
   DEMO,
   MAIN,
@@ -51,56 +54,163 @@ function holdOpen(server: TestServer, text: string) {
   return { socket, closed };
 }
 
+/** The app's settings with this server's addresses, as a clinic's build would name them. */
+const clinicAt = (origin: string): Clinic => ({
+  ...AppConfig,
+  base_url: `${origin}/Admin/index.php`,
+  directories: `${origin}/Admin`,
+  content_base_url: origin,
+  image_base_url: origin,
+});
+
+/** The seeded member as the sign-in answers for them; checked against the server's own. */
+const MEMBER = { client_id: '1', user_email: DEMO.email, user_phone: '9876500001' };
+
+/** What the app knows once the member has signed in; a wrong password for its sign-in. */
+const known: Known = {
+  clinic: AppConfig,
+  now: new Date(),
+  account: { email: MEMBER.user_email, password: 'not the password' },
+  clientId: MEMBER.client_id,
+  newMember: { ...NEW_MEMBER, email: 'another@example.com', mobileNumber: '9000000009' },
+  answers: {
+    signIn: {
+      status: true,
+      data: { user_email: MEMBER.user_email, user_phone: MEMBER.user_phone },
+      client: { client_id: MEMBER.client_id },
+      track: {},
+    },
+  },
+};
+
+/** A request of the app's table as the app sends it to `origin`: its path and its form. */
+function sent(name: RequestName, origin: string) {
+  const request = sampleRequest(name, { ...known, clinic: clinicAt(origin) });
+  const { pathname, search } = new URL(addressOf(request.host, request.path, clinicAt(origin)));
+  const form = Object.fromEntries(
+    request.fields.map(([field, value]) => [field, fieldText(value)]),
+  );
+  return { pathname, target: pathname + search, form };
+}
+
+const requestNames = Object.keys(requestTable) as RequestName[];
+
+/** The requests that name the member: by `client_id`, or by the member's e-mail. */
+const naming = requestNames.filter((name) =>
+  sampleRequest(name, known).fields.some(
+    ([field, value]) =>
+      (field === 'client_id' && fieldText(value) === MEMBER.client_id) ||
+      fieldText(value) === MEMBER.user_email,
+  ),
+);
+
+/**
+ * The requests open to anyone though they name the member, and why: each answers a visitor or
+ * another member exactly as it answers the same request naming no member.
+ */
+const OPEN_TO_ALL: Partial<Record<RequestName, string>> = {
+  signIn: 'the way in: it takes the member\u2019s password (a wrong one here)',
+  dashboardPlans: 'the catalogue; the referral standing goes only to the member\u2019s own session',
+  testimonials: 'the same for everyone',
+  forgotPassword:
+    'for members who cannot sign in; it tells nothing of whether the address has an account',
+  resetPassword: 'for members who cannot sign in; a wrong code is refused alike for every address',
+};
+const refused = naming.filter((name) => !(name in OPEN_TO_ALL));
+const open = naming.filter((name) => name in OPEN_TO_ALL);
+
+/** The endpoints the server answers for the app that are no request of its table, and why. */
+const SERVER_OWN: Record<string, string> = {
+  [PAYMENT_PATH]: 'the payment page, which the checkout opens in a web view',
+  [PAYMENT_DONE_PATH]: 'where a paid order\u2019s button leads; the web view watches for it',
+};
+
 describe("a member's records answer only to that member's session", () => {
   let server: TestServer;
   let stranger: Client;
+  let db: Db;
+  let routes: ApiRoutes;
   beforeAll(async () => {
     server = await startTestServer();
     await registerMember(server);
     stranger = await server.signIn(NEW_MEMBER.email, NEW_MEMBER.password);
+    ({ db } = openDatabase(path.join(server.dataDir, DATABASE_FILE)));
+    routes = allRoutes(routeDeps(db, server.dataDir));
   });
-  afterAll(() => server.stop());
+  afterAll(async () => {
+    db.close();
+    await server.stop();
+  });
 
-  // Every endpoint that names a member, asked about the demo member (client 1).
-  const requests: [string, string, Record<string, string>, string][] = [
-    ['the report', 'get_tolvea', { client_id: '1' }, 'msg'],
-    ['an upload', 'set_tolvea', { client_id: '1', bmi: '22' }, 'msg'],
-    ['the weight history', 'trackweight', { client_id: '1', clinic_id: '6', weight: '' }, 'data'],
-    ['a new weight', 'trackweight', { client_id: '1', clinic_id: '6', weight: '99' }, 'data'],
-    ['the diet', 'get_my_meal', { client_id: '1', date: utcDayOf(new Date()) }, 'my_diet'],
-    [
-      'a profile change',
-      'update_profile',
-      { client_id: '1', clinic_id: '6', weight: '99', height: '150' },
-      'msg',
-    ],
-    ['the selfies', 'selfies', { client_id: '1' }, 'message'],
-    ['a selfie', 'selfie', { client_id: '1', image: PNG_BASE64 }, 'message'],
-    ['the plan', 'MyAccount', { client_id: '1', clinic_id: '6' }, 'data'],
-    ['the notifications', 'get_notification', { client_id: '1' }, 'data'],
-    ['the promotions left', 'get_promo', { client_id: '1', clinic_id: '6' }, 'data'],
-    ['the conversation', 'chat_messages', { client_id: '1', since: '' }, 'data'],
-    ['a chat message', 'chat_send', { client_id: '1', text: 'Hello' }, 'data'],
-    [
-      'a photo by e-mail and number',
-      'updatePhoto',
-      { email: DEMO.email, phone: '9876500001', clinic_id: '6', photo: PNG_BASE64 },
-      'msg',
-    ],
+  // Every row of the member's: the user, and each table's rows of the member's client_id.
+  const snapshot = () => [
+    server.query('SELECT * FROM users u JOIN clients c USING (user_id) WHERE c.client_id = ?', 1),
+    ...server
+      .query<{ name: string }>(
+        `SELECT m.name FROM sqlite_master m JOIN pragma_table_info(m.name) c
+          WHERE m.type = 'table' AND c.name = 'client_id' ORDER BY m.name`,
+      )
+      .map(({ name }) => server.query(`SELECT * FROM ${name} WHERE client_id = 1`)),
   ];
-  const snapshot = () =>
-    ['clients', 'weights', 'measurements', 'selfies', 'chat_messages'].map((table) =>
-      server.query(`SELECT * FROM ${table} WHERE client_id = 1`),
-    );
 
-  it.each(requests)(
-    'refuses %s (%s) to a visitor and to another member, saying the session is not theirs',
-    async (_case, endpoint, fields, member) => {
+  it('names the member as the server knows them, in most requests and in every open one', async () => {
+    const { body } = await server.signIn();
+    expect([body.client.client_id, body.data.user_email, body.data.user_phone]).toEqual([
+      MEMBER.client_id,
+      MEMBER.user_email,
+      MEMBER.user_phone,
+    ]);
+    expect(refused.length).toBeGreaterThan(10);
+    expect(Object.keys(OPEN_TO_ALL).filter((name) => !open.includes(name as RequestName))).toEqual(
+      [],
+    );
+  });
+
+  it('answers every request of the app\u2019s table, and serves nothing more but its own pages', () => {
+    const served = [...Object.keys(routes), PAYMENT_PATH, PAYMENT_DONE_PATH];
+    const asked = new Set(requestNames.map((name) => sent(name, server.url).pathname));
+    expect(served.filter((path) => !asked.has(path)).sort()).toEqual(
+      Object.keys(SERVER_OWN).sort(),
+    );
+    expect([...asked].filter((path) => !served.includes(path))).toEqual([]);
+  });
+
+  it.each(refused)(
+    'refuses %s to a visitor and to another member, saying the session is not theirs',
+    async (name) => {
+      const { pathname, target, form } = sent(name, server.url);
+      const member = routes[pathname].refusal;
       const before = snapshot();
       for (const caller of [server.client(), stranger]) {
-        const { body, httpStatus, headers } = await caller.post(`${MAIN}/${endpoint}`, fields);
+        const { body, httpStatus, headers } = await caller.post(target, form);
         expect(body).toEqual({ status: false, [member]: SIGN_IN_AGAIN, msg: SIGN_IN_AGAIN });
         expect([httpStatus, headers.get('www-authenticate')]).toEqual([401, 'Cookie']);
+      }
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it.each(open)(
+    'answers %s to a visitor and to another member as when it names no member',
+    async (name) => {
+      const { target, form } = sent(name, server.url);
+      const nobody = Object.fromEntries(
+        Object.entries(form).map(([field, value]) => [
+          field,
+          field === 'client_id'
+            ? 'null'
+            : value === MEMBER.user_email
+              ? 'nobody@example.com'
+              : value,
+        ]),
+      );
+      const before = snapshot();
+      for (const caller of [server.client(), stranger]) {
+        const answer = async (fields: Record<string, string>) => {
+          const { body, httpStatus } = await caller.post(target, fields);
+          return { body, httpStatus };
+        };
+        expect(await answer(form)).toEqual(await answer(nobody));
       }
       expect(snapshot()).toEqual(before);
     },
@@ -352,6 +462,21 @@ describe('limits', () => {
   });
 });
 
+/** Tables of the clinic's catalogue and content: a few rows each, read whole by design. */
+const CLINIC_TABLES = [
+  'clinics',
+  'plans',
+  'packages',
+  'promotions',
+  'testimonials',
+  'blogs',
+  'recipes',
+  'resources',
+  'tips',
+  'about_us',
+  'about_items',
+];
+
 describe('queries', () => {
   it('finds every member record through an index, never by reading a whole table', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-plans-'));
@@ -363,22 +488,19 @@ describe('queries', () => {
         prepared.push(sql);
         return prepare(sql);
       }) as typeof db.prepare;
-      const deps = {
-        db,
-        pictures: new PictureStore(path.join(dir, 'files')),
-        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
-        derive: nodeScrypt,
-        limits: DEFAULT_ACCOUNT_LIMITS,
-        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
-        writes: new WriteBatch(db),
-      };
+      const deps = routeDeps(db, dir);
       allRoutes(deps);
       paymentPages(deps, randomBytes(32));
       sessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerMember);
       staffInbox(deps, staffSessionStore(db, DEFAULT_ACCOUNT_LIMITS.sessionsPerStaff));
 
-      const memberTables =
-        /\bSCAN (users|clients|sessions|orders|measurements|weights|meals|meal_foods|selfies|notifications|chat_messages|chat_conversations|staff|staff_sessions|password_resets)\b/;
+      // Every table but the clinic's own few rows of catalogue and content, a new one included.
+      const tables = prepare(
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite%'`,
+      ).pluck();
+      const memberTables = new RegExp(
+        `\\bSCAN (${(tables.all() as string[]).filter((name) => !CLINIC_TABLES.includes(name)).join('|')})\\b`,
+      );
       const scans = prepared.flatMap((sql) => {
         const explain = prepare(`EXPLAIN QUERY PLAN ${sql}`);
         const named = [...sql.matchAll(/[:@$]([A-Za-z_]\w*)/g)].map(([, name]) => [name, 1]);

@@ -1,13 +1,4 @@
-import { ESLint } from 'eslint';
-import path from 'node:path';
-
-const root = path.resolve(__dirname, '../..');
-// The project's own config, handed over as is: ESLint cannot load a config file inside Jest.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
-});
+import { restrictedImportErrors } from './restrictedImports';
 
 // One real module of each layer, top to bottom.
 const layers = [
@@ -20,15 +11,8 @@ const layers = [
   ['core', 'src/core/log'],
 ] as const;
 
-async function layerErrors(from: string, target: string): Promise<string[]> {
-  const filePath = path.join(root, `src/${from}/layerProbe.ts`);
-  let specifier = path.relative(path.dirname(filePath), path.join(root, target));
-  if (!specifier.startsWith('.')) specifier = `./${specifier}`;
-  const [result] = await eslint.lintText(`export * from '${specifier}';\n`, { filePath });
-  return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
-}
+const layerErrors = (from: string, target: string) =>
+  restrictedImportErrors(`src/${from}/layerProbe.ts`, target);
 
 const pairs = layers.flatMap(([from], low) =>
   layers
@@ -43,8 +27,8 @@ describe('layers', () => {
   });
 
   it('lets tests and their helpers import from any layer', async () => {
-    const filePath = path.join(root, 'src/core/layerProbe.test.ts');
-    const [result] = await eslint.lintText("export * from '../app/startUp';\n", { filePath });
-    expect(result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths')).toEqual([]);
+    expect(await restrictedImportErrors('src/core/layerProbe.test.ts', 'src/app/startUp')).toEqual(
+      [],
+    );
   });
 });

@@ -62,7 +62,7 @@ try {
     server.on('exit', (code) => reject(new Error(`the back-end stopped with code ${code}`)));
   });
 
-  const { launch, phonePage } = await tsImport('../../e2e/browser.ts', import.meta.url);
+  const { launch, phonePage } = await tsImport('../browser.ts', import.meta.url);
   const { tour } = await tsImport('./tour.ts', import.meta.url);
   browser = await launch();
   const page = await phonePage(browser);

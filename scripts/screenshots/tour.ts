@@ -2,7 +2,7 @@
 // once the screen has come to rest.
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, signInAsDemo } from '../../e2e/browser';
+import { APP_URL, signInAsDemo } from '../browser';
 
 // Screens lower in the stack or the drawer stay in the page; the one shown comes last.
 const onTop = (locator: Locator) => locator.filter({ visible: true }).last();

@@ -11,6 +11,9 @@ const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
+/** The longest password taken; a longer one is refused before any hash is spent on it. */
+export const MAX_PASSWORD = 1024;
+
 /**
  * A scrypt: Node's own (fine outside requests), or a HashPool's `derive`, which also takes the
  * caller that the hash is for.

@@ -2,19 +2,17 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
-import { WriteBatch } from '../db/writeBatch';
-import { PictureStore } from '../files';
-import type { ApiRequest, Envelope } from '../http/api';
-import { Fields } from '../http/api';
-import { DEFAULT_GUARDS } from '../http/guards';
-import { DecodeGate } from '../images/decodeGate';
-import { pictureDecoder } from '../images/photo';
 import { DATABASE_FILE } from '../index';
-import { accountRoutes } from '../routes/account';
+import type { Envelope } from '../protocol/api';
+import { Fields } from '../protocol/api';
+import type { Deps } from '../routes/deps';
+import { signInRoutes } from '../routes/signIn';
+import { staffInbox } from '../staff/inbox';
+import { staffSessionStore } from '../staff/staffSessions';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
+import { apiRequest, routeDeps } from '../testing/routeDeps';
 import { DEMO, DEMO_STAFF, MAIN, startTestServer, type TestServer } from '../testing/testServer';
 import { DEFAULT_ACCOUNT_LIMITS } from './limits';
-import { passwordBudgets } from './passwordBudgets';
 import { nodeScrypt, type Derive } from './password';
 
 const signIn = (machine: OtherMachine, password: string, email = DEMO.email) =>
@@ -123,57 +121,61 @@ describe('who is registered cannot be listed', () => {
     }
   });
 
-  it('hashes a password for an unknown e-mail as for a known one', async () => {
-    const server = await startTestServer();
-    const { db } = openDatabase(path.join(server.dataDir, DATABASE_FILE));
-    try {
-      const hashed: { N: number; r: number; p: number }[] = [];
-      const counting: Derive = (password, salt, keyLength, options, caller) => {
-        hashed.push({ N: options.N, r: options.r, p: options.p });
-        return nodeScrypt(password, salt, keyLength, options, caller);
-      };
-      const routes = accountRoutes({
-        db,
-        pictures: new PictureStore(path.join(server.dataDir, 'files')),
-        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
-        derive: counting,
-        limits: DEFAULT_ACCOUNT_LIMITS,
-        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
-        writes: new WriteBatch(db),
-      });
-      const request = (email: string): ApiRequest => ({
-        fields: new Fields(
-          new Map([
-            ['ac_useremail', email],
-            ['ac_password', 'a wrong password'],
-            ['clinic_id', '6'],
-          ]),
+  /** Each door that checks a password, tried with a wrong one: its answer without the e-mail. */
+  const doors: [string, string, (deps: Deps, email: string) => Promise<unknown>][] = [
+    [
+      'the app’s sign-in',
+      DEMO.email,
+      async (deps, email) =>
+        signInRoutes(deps)['/Admin/index.php/User/attempt_login'].handle(
+          apiRequest(
+            { ac_useremail: email, ac_password: 'a wrong password', clinic_id: '6' },
+            { address: '127.0.0.2' },
+          ),
         ),
-        query: new URLSearchParams(),
-        origin: server.url,
-        address: '127.0.0.2',
-        session: null,
-        registration: null,
-        startSession: () => {},
-        endSession: () => {},
-      });
-      const signInRoute = routes['/Admin/index.php/User/attempt_login'];
-      const answers = [];
-      for (const email of [DEMO.email, 'nobody@example.com'])
-        answers.push(await signInRoute.handle(request(email)));
-      expect(answers).toEqual([
-        { status: false, data: 'Invalid Email or Password' },
-        { status: false, data: 'Invalid Email or Password' },
-      ]);
-      expect(hashed).toEqual([
-        { N: 16384, r: 8, p: 1 },
-        { N: 16384, r: 8, p: 1 },
-      ]);
-    } finally {
-      db.close();
-      await server.stop();
-    }
-  });
+    ],
+    [
+      'the inbox’s sign-in',
+      DEMO_STAFF.email,
+      async (deps, email) => {
+        const inbox = staffInbox(deps, staffSessionStore(deps.db, 1));
+        const fields = new Fields(
+          new Map([
+            ['email', email],
+            ['password', 'a wrong password'],
+          ]),
+        );
+        const answer = await inbox.submit('/staff/sign-in', fields, null, '127.0.0.2');
+        return [answer.httpStatus, answer.body?.includes('Invalid e-mail or password')];
+      },
+    ],
+  ];
+
+  it.each(doors)(
+    '%s hashes a password for an unknown e-mail as for a known one',
+    async (_door, known, tryDoor) => {
+      const server = await startTestServer();
+      const { db } = openDatabase(path.join(server.dataDir, DATABASE_FILE));
+      try {
+        const hashed: { N: number; r: number; p: number }[] = [];
+        const counting: Derive = (password, salt, keyLength, options, caller) => {
+          hashed.push({ N: options.N, r: options.r, p: options.p });
+          return nodeScrypt(password, salt, keyLength, options, caller);
+        };
+        const deps = routeDeps(db, server.dataDir, { derive: counting });
+        const answers = [];
+        for (const email of [known, 'nobody@example.com']) answers.push(await tryDoor(deps, email));
+        expect(answers[1]).toEqual(answers[0]);
+        expect(hashed).toEqual([
+          { N: 16384, r: 8, p: 1 },
+          { N: 16384, r: 8, p: 1 },
+        ]);
+      } finally {
+        db.close();
+        await server.stop();
+      }
+    },
+  );
 });
 
 describe('no sign-in is held past a few seconds', () => {
@@ -299,32 +301,14 @@ describe('one budget per caller', () => {
         hashesPerAddress: { attempts: 2, windowMs: 60_000 },
         signInDelays: { ...DEFAULT_ACCOUNT_LIMITS.signInDelays, freeFailures: 0, maxHoldMs: 0 },
       };
-      const routes = accountRoutes({
-        db,
-        pictures: new PictureStore(path.join(server.dataDir, 'files')),
-        decodePicture: pictureDecoder(new DecodeGate(DEFAULT_GUARDS)),
-        derive: nodeScrypt,
-        limits,
-        budgets: passwordBudgets(limits),
-        writes: new WriteBatch(db),
-      });
+      const routes = signInRoutes(routeDeps(db, server.dataDir, { limits }));
       const tryFrom = async (address: string, email: string) => {
-        const answer = await routes['/Admin/index.php/User/attempt_login'].handle({
-          fields: new Fields(
-            new Map([
-              ['ac_useremail', email],
-              ['ac_password', 'a wrong password'],
-              ['clinic_id', '6'],
-            ]),
+        const answer = await routes['/Admin/index.php/User/attempt_login'].handle(
+          apiRequest(
+            { ac_useremail: email, ac_password: 'a wrong password', clinic_id: '6' },
+            { origin: server.url, address },
           ),
-          query: new URLSearchParams(),
-          origin: server.url,
-          address,
-          session: null,
-          registration: null,
-          startSession: () => {},
-          endSession: () => {},
-        });
+        );
         return (answer as Envelope).data as string;
       };
       const wrong = 'Invalid Email or Password';

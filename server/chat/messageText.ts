@@ -1,5 +1,5 @@
 import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
-import { hasControlCharacters, hasVisibleCharacter } from '../http/parse';
+import { hasControlCharacters, hasVisibleCharacter } from '../shared/parse';
 
 /** Why a message as sent cannot be stored, or null when it can. */
 export function messageTextProblem(text: string | undefined): string | null {

@@ -5,6 +5,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { callerOf, networkOf } from '../shared/addresses';
 import {
   MAIN,
   NEW_MEMBER,
@@ -13,7 +14,6 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/testServer';
-import { callerOf, networkOf } from './addresses';
 
 const BUSY = 'The server is busy; please try again in a moment';
 

@@ -1,9 +1,9 @@
 import type { RequestListener, Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { networkOf } from './addresses';
+import { networkOf } from '../shared/addresses';
+import { Tally } from '../shared/tally';
 import type { Guards } from './guards';
-import { Tally } from './tally';
 
 type ConnectionGuards = Pick<
   Guards,

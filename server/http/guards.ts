@@ -1,3 +1,5 @@
+import type { DecodeLimits } from '../images/decodeGate';
+
 /** The limits that keep one caller from using up the server. */
 export type Guards = {
   /** Time for a request's headers to arrive. */
@@ -28,17 +30,7 @@ export type Guards = {
   /** A body that arrives slower than this over any `bodyRateWindowMs` is dropped. */
   minBodyBytesPerSecond: number;
   bodyRateWindowMs: number;
-  /** Pictures decoded at the same time, so the rest of the thread pool keeps serving files. */
-  decodes: number;
-  /** Pixels, as the pictures' headers declare them, decoded at the same time. */
-  decodePixels: number;
-  /** Pictures that may wait to be decoded; further ones are refused as busy. */
-  decodesWaiting: number;
-  /** Pictures of one caller (an address or IPv6 /64) and of one member decoded at the same time. */
-  decodesPerCaller: number;
-  /** Pictures of one caller and of one member that may wait; further ones are refused as busy. */
-  decodesWaitingPerCaller: number;
-};
+} & DecodeLimits;
 
 export const DEFAULT_GUARDS: Guards = {
   headersTimeoutMs: 10_000,

@@ -1,5 +1,5 @@
-import { utcDayOf } from '../days';
 import { corsOriginsSetting } from '../index';
+import { utcDayOf } from '../shared/days';
 import { otherMachine, type OtherMachine } from '../testing/otherMachine';
 import { DEMO, MAIN, startTestServer, type TestServer } from '../testing/testServer';
 import { OTHER_SITE } from './origins';

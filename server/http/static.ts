@@ -5,7 +5,7 @@ import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import type { PictureFolder, PictureStore } from '../files';
+import type { PictureFolder, PictureStore } from '../images/pictureStore';
 import { acceptedEncodings, COMPRESSIBLE, type StoredEncoding } from './encodings';
 
 const TYPES: Record<string, string> = {

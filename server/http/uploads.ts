@@ -1,5 +1,5 @@
+import { Tally } from '../shared/tally';
 import type { Guards } from './guards';
-import { Tally } from './tally';
 
 type UploadLimits = Pick<
   Guards,

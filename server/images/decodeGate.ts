@@ -1,10 +1,18 @@
-import type { Guards } from '../http/guards';
-import { Tally } from '../http/tally';
+import { Tally } from '../shared/tally';
 
-type DecodeLimits = Pick<
-  Guards,
-  'decodes' | 'decodePixels' | 'decodesWaiting' | 'decodesPerCaller' | 'decodesWaitingPerCaller'
->;
+/** How many pictures are decoded at once, and how many may wait. */
+export type DecodeLimits = {
+  /** Pictures decoded at the same time, so the rest of the thread pool keeps serving files. */
+  decodes: number;
+  /** Pixels, as the pictures' headers declare them, decoded at the same time. */
+  decodePixels: number;
+  /** Pictures that may wait to be decoded; further ones are refused as busy. */
+  decodesWaiting: number;
+  /** Pictures of one caller (an address or IPv6 /64) and of one member decoded at the same time. */
+  decodesPerCaller: number;
+  /** Pictures of one caller and of one member that may wait; further ones are refused as busy. */
+  decodesWaitingPerCaller: number;
+};
 
 /** Whose picture it is: the caller (an IPv4 address or an IPv6 /64) and the member, if any. */
 export type DecodeOwner = { caller: string; member: number | null };

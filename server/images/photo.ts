@@ -1,7 +1,6 @@
 import sharp from 'sharp';
 
-import { callerOf } from '../http/addresses';
-import { Busy, type ApiRequest } from '../http/api';
+import { Busy } from '../shared/busy';
 import type { DecodeGate, DecodeOwner } from './decodeGate';
 import { readPictureHeader } from './header';
 
@@ -21,14 +20,6 @@ export type Picture = { bytes: Buffer; extension: 'jpg' | 'png' };
  * is no JPEG or PNG of bounded size.
  */
 export type DecodePicture = (base64: string, owner: DecodeOwner) => Promise<Picture | null>;
-
-/** Whose upload a request carries: its caller and the member (or registration) of its session. */
-export const uploadOwner = (
-  request: Pick<ApiRequest, 'address' | 'session' | 'registration'>,
-): DecodeOwner => ({
-  caller: callerOf(request.address),
-  member: (request.session ?? request.registration)?.userId ?? null,
-});
 
 /**
  * Decodes photos through `gate`. Only a file whose own header says JPEG or PNG, of a size within

@@ -1,4 +1,4 @@
-import { html, Html } from '../http/html';
+import { html, Html } from '../shared/html';
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, sans-serif; background: #f4f4f4; color: #222; }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { utcDayOf } from '../days';
+import { utcDayOf } from '../shared/days';
 import { MAIN, startTestServer, type Member, type TestServer } from '../testing/testServer';
 import { OFFER_KEY_FILE } from './offer';
 

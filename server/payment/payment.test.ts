@@ -1,4 +1,5 @@
-import { addDays, utcDayOf } from '../days';
+import { addDays, utcDayOf } from '../shared/days';
+import { escapeHtml, html, Html } from '../shared/html';
 import {
   DEMO,
   MAIN,
@@ -9,7 +10,6 @@ import {
   type Client,
   type TestServer,
 } from '../testing/testServer';
-import { escapeHtml, html, Html } from '../http/html';
 
 let server: TestServer;
 beforeEach(async () => {

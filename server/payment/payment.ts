@@ -1,12 +1,12 @@
 import type { Session } from '../auth/sessions';
-import { addDays, daysBetween, parseDay, utcDayOf } from '../days';
-import type { Fields } from '../http/api';
-import { parseId } from '../http/parse';
+import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
-import { memberLookup } from '../routes/members';
 import { memberPlans } from '../routes/memberPlans';
+import { memberLookup } from '../routes/members';
 import { promotionsOf, referralsOf } from '../routes/plans';
-import { html, Html } from '../http/html';
+import { addDays, daysBetween, parseDay, utcDayOf } from '../shared/days';
+import { html, Html } from '../shared/html';
+import { parseId } from '../shared/parse';
 import { page } from './html';
 import { offerSigner, type Offer } from './offer';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addDays, today } from '../days';
+import { addDays, today } from '../shared/days';
 import {
   DEMO,
   JPEG_BASE64,

@@ -1,11 +1,10 @@
-import { parseDay, today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
-import { uploadOwner } from '../images/photo';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
+import { parseDay, today } from '../shared/days';
 import type { Deps } from './deps';
-import { keptAnswers } from './kept';
-import { memberLookup } from './members';
+import { cachedAnswers } from './cachedAnswers';
 import { memberPlans } from './memberPlans';
+import { memberLookup, uploadOwner } from './members';
 
 type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
 type Meal = { meal_name: string; meal_time: string; foods: { food_name: string }[] };
@@ -45,20 +44,20 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
   /** A selfie's month as the app reads it: month number, a comma, the year ("3,2018"). */
   const selfieList = (clientId: number) =>
     selfies.all(clientId).map((row) => ({ date: `${row.month},${row.year}`, image: row.image }));
-  const pastSelfies = keptAnswers(db, (clientId: number) => ({
+  const pastSelfies = cachedAnswers(db, (clientId: number) => ({
     status: true,
     message: 'Mirror selfies',
     data: selfieList(clientId),
   }));
   /** The day's diet of a member, by member and day. */
-  const diet = keptAnswers(db, (key: string) => {
+  const diet = cachedAnswers(db, (key: string) => {
     const [clientId, day] = key.split(' ');
     const meal = groupMeals(mealsOfDay.all(Number(clientId), day));
     if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
     return { status: true, my_diet: { date: day, meal } };
   });
   // By member and day: the plan that runs changes with the day as well as with a purchase.
-  const plan = keptAnswers(db, (key: string) => {
+  const plan = cachedAnswers(db, (key: string) => {
     const [clientId, day] = key.split(' ');
     const { current, next } = plans.currentAndNext(Number(clientId), day);
     if (!current) return refuse('data', 'No plan purchased yet');

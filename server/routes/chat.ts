@@ -2,16 +2,16 @@ import { RecentAttempts } from '../auth/attempts';
 import { conversations, type MessageRow } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
 import { changeStamp, UntilChange } from '../db/untilChange';
-import type { ApiRoutes } from '../http/api';
-import { JsonEnvelope, refuse } from '../http/api';
-import { parseId } from '../http/parse';
+import type { ApiRoutes } from '../protocol/api';
+import { JsonEnvelope, refuse } from '../protocol/api';
+import { parseId } from '../shared/parse';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
 /** The member's own name for a message: letters, digits, `-` and `_`. */
 const MESSAGE_KEY = /^[A-Za-z0-9_-]{8,64}$/;
 
-/** The largest read answer kept in memory between reads. */
+/** The largest read answer cached between reads. */
 const KEPT_READ_BYTES = 2048;
 
 /** A message as the app reads it; identifiers as texts, like every other answer's. */
@@ -28,7 +28,7 @@ export function chatRoutes({ db, limits, writes }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const chat = conversations(db);
   const sends = new RecentAttempts(limits.messagesPerMember);
-  // Every open chat asks every 1.5 s, nearly always for nothing new: those short answers are kept
+  // Every open chat asks every 1.5 s, nearly always for nothing new: those short answers are cached
   // until a message is written anywhere; a long one, such as a conversation's first read, is not.
   const reads = new UntilChange(
     changeStamp(db, { chat_messages: null }),

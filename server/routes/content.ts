@@ -1,7 +1,7 @@
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
 import type { Deps } from './deps';
-import { keptAnswers } from './kept';
+import { cachedAnswers } from './cachedAnswers';
 import { memberLookup } from './members';
 
 type ResourceRow = {
@@ -62,7 +62,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
     'SELECT name, detail FROM about_items WHERE clinic_id = ? AND kind = ? ORDER BY position',
   );
 
-  const blogList = keptAnswers(db, (clinic: number) => ({
+  const blogList = cachedAnswers(db, (clinic: number) => ({
     status: true,
     data: blogs.all(clinic).map((row) => ({
       blog_id: String(row.blog_id),
@@ -73,7 +73,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
       blog_by: row.author,
     })),
   }));
-  const tipList = keptAnswers(db, (clinic: number) => ({
+  const tipList = cachedAnswers(db, (clinic: number) => ({
     status: true,
     data: tips.all(clinic).map((row) => ({
       tip_id: String(row.tip_id),
@@ -82,7 +82,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
     })),
   }));
   /** A member's notifications, by clinic and member: the clinic's to all, and their own. */
-  const notificationList = keptAnswers(db, (key: string) => {
+  const notificationList = cachedAnswers(db, (key: string) => {
     const [clinic, clientId] = key.split(' ').map(Number);
     return {
       status: true,
@@ -94,7 +94,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
       })),
     };
   });
-  const about = keptAnswers(db, (clinic: number) => {
+  const about = cachedAnswers(db, (clinic: number) => {
     const text = aboutText.get(clinic);
     if (!text) return refuse('data', 'Unknown clinic');
     return {

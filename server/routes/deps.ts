@@ -1,10 +1,10 @@
 import type { AccountLimits } from '../auth/limits';
-import type { PasswordBudgets } from '../auth/passwordBudgets';
 import type { Derive } from '../auth/password';
+import type { PasswordBudgets } from '../auth/passwordBudgets';
 import type { Db } from '../db/database';
 import type { WriteBatch } from '../db/writeBatch';
-import type { PictureStore } from '../files';
 import type { DecodePicture } from '../images/photo';
+import type { PictureStore } from '../images/pictureStore';
 import type { Mailer } from '../mail/mailer';
 
 /** What every group of endpoints is built from. */

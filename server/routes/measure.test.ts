@@ -1,6 +1,6 @@
-import { today } from '../days';
-import { DEMO, MAIN, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { isUploadable } from '../../src/screens/measure/uploadable';
+import { today } from '../shared/days';
+import { DEMO, MAIN, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { readUpload } from './measure';
 import { SIGN_IN_AGAIN } from './members';
 

@@ -1,10 +1,10 @@
 import { inMeasureRange, measureRanges, type Measure } from '../../src/core/measureRanges';
-import { today } from '../days';
-import type { ApiRoutes } from '../http/api';
-import { refuse } from '../http/api';
-import { parseDecimal, parseInRange, parseSignedDecimal } from '../http/parse';
+import type { ApiRoutes } from '../protocol/api';
+import { refuse } from '../protocol/api';
+import { today } from '../shared/days';
+import { parseDecimal, parseInRange, parseSignedDecimal } from '../shared/parse';
 import type { Deps } from './deps';
-import { keptAnswers } from './kept';
+import { cachedAnswers } from './cachedAnswers';
 import { measureText, memberLookup } from './members';
 
 type Column = Measure;
@@ -63,7 +63,7 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
     recordWeight.run(clientId, today(), weight);
     setCurrentWeight.run(weight, clientId);
   });
-  const report = keptAnswers(db, (clientId: number) => ({
+  const report = cachedAnswers(db, (clientId: number) => ({
     status: true,
     data: measurements.all(clientId).map((row) => ({
       data: {
@@ -74,7 +74,7 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
       },
     })),
   }));
-  const weightHistory = keptAnswers(db, (clientId: number) => ({
+  const weightHistory = cachedAnswers(db, (clientId: number) => ({
     status: true,
     data: weights.all(clientId).map((row) => ({ date: row.day, weight: row.weight })),
   }));

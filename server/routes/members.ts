@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
+import type { DecodeOwner } from '../images/decodeGate';
 import {
   noLiveSession,
   refuse,
@@ -7,8 +8,9 @@ import {
   type Envelope,
   type Fields,
   type RefusalMember,
-} from '../http/api';
-import { parseId } from '../http/parse';
+} from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { parseId } from '../shared/parse';
 
 /** The answer to a request that names a member other than the session's own, or has no session. */
 export const SIGN_IN_AGAIN = 'Please sign in again';
@@ -26,7 +28,7 @@ export function memberLookup(db: Db) {
     `SELECT c.client_id, c.user_id, c.clinic_id FROM clients c JOIN users u USING (user_id)
       WHERE c.client_id = ? AND u.status = 'active'`,
   );
-  // Every call that names a member looks it up; kept until those ids or the user's standing change.
+  // Every call naming a member looks it up; cached until those ids or the user's standing change.
   const clients = new UntilChange(
     changeStamp(db, {
       clients: ['client_id', 'user_id', 'clinic_id'],
@@ -77,3 +79,11 @@ export const measureText = (value: number | null): string => (value === null ? '
 /** The whole address of a profile photo, which the app shows as it comes. */
 export const profilePhotoAddress = (origin: string, file: string): string =>
   `${origin}/Admin/uploads/profile_images/${file}`;
+
+/** Whose upload a request carries: its caller and the member (or registration) of its session. */
+export const uploadOwner = (
+  request: Pick<ApiRequest, 'address' | 'session' | 'registration'>,
+): DecodeOwner => ({
+  caller: callerOf(request.address),
+  member: (request.session ?? request.registration)?.userId ?? null,
+});

@@ -1,14 +1,11 @@
 import path from 'node:path';
 
 import { DEFAULT_ACCOUNT_LIMITS } from '../auth/limits';
-import { passwordBudgets } from '../auth/passwordBudgets';
-import { nodeScrypt } from '../auth/password';
 import { openDatabase, type Db } from '../db/database';
-import { WriteBatch } from '../db/writeBatch';
-import { PictureStore } from '../files';
-import { Fields, type ApiRequest, type Envelope } from '../http/api';
-import type { MailMessage } from '../mail/mailer';
 import { DATABASE_FILE } from '../index';
+import type { MailMessage } from '../mail/mailer';
+import type { Envelope } from '../protocol/api';
+import { apiRequest, routeDeps } from '../testing/routeDeps';
 import {
   DEMO,
   MAIN,
@@ -17,9 +14,9 @@ import {
   type Client,
   type TestServer,
 } from '../testing/testServer';
-import { accountRoutes } from './account';
 import { SIGN_IN_AGAIN } from './members';
 import { passwordResetRoutes, RESET_CODE_LIFETIME_MS } from './passwordReset';
+import { signInRoutes } from './signIn';
 
 const UNKNOWN = 'nobody@example.com';
 const AT_THE_CLINIC =
@@ -170,38 +167,20 @@ describe('password reset codes expire', () => {
     await server.stop();
   });
 
-  const request = (fields: Record<string, string>): ApiRequest => ({
-    fields: new Fields(new Map(Object.entries(fields))),
-    query: new URLSearchParams(),
-    origin: 'http://127.0.0.1',
-    address: '127.0.0.1',
-    session: null,
-    registration: null,
-    startSession: () => {},
-    endSession: () => {},
-  });
-
   it('takes a code until its thirty minutes are over, and no longer', async () => {
     server = await startTestServer();
     ({ db } = openDatabase(path.join(server.dataDir, DATABASE_FILE)));
     let clock = Date.now();
     const mails: MailMessage[] = [];
     const routes = passwordResetRoutes(
-      {
-        db,
-        pictures: new PictureStore(path.join(server.dataDir, 'files')),
-        decodePicture: async () => null,
-        derive: nodeScrypt,
-        limits: DEFAULT_ACCOUNT_LIMITS,
-        budgets: passwordBudgets(DEFAULT_ACCOUNT_LIMITS),
-        writes: new WriteBatch(db),
+      routeDeps(db, server.dataDir, {
         resets: { mailer: async (message) => void mails.push(message), key: Buffer.alloc(32, 7) },
-      },
+      }),
       () => clock,
     );
     const send = async (path: string, fields: Record<string, string>) =>
       (await routes[`/Admin/index.php/User/${path}`].handle(
-        request({ clinic_id: '6', ...fields }),
+        apiRequest({ clinic_id: '6', ...fields }),
       )) as Envelope;
     const codeOf = () => /^ {4}(\S+)$/m.exec(mails.at(-1)!.text)![1];
 
@@ -227,19 +206,11 @@ describe('password reset codes expire', () => {
       ...DEFAULT_ACCOUNT_LIMITS,
       hashesPerAddress: { attempts: 2, windowMs: 60_000 },
     };
-    const deps = {
-      db,
-      pictures: new PictureStore(path.join(server.dataDir, 'files')),
-      decodePicture: async () => null,
-      derive: nodeScrypt,
-      limits,
-      budgets: passwordBudgets(limits),
-      writes: new WriteBatch(db),
-    };
-    const routes = { ...passwordResetRoutes(deps), ...accountRoutes(deps) };
+    const deps = routeDeps(db, server.dataDir, { limits });
+    const routes = { ...passwordResetRoutes(deps), ...signInRoutes(deps) };
     const send = async (path: string, fields: Record<string, string>) =>
       (await routes[`/Admin/index.php/User/${path}`].handle(
-        request({ clinic_id: '6', ...fields }),
+        apiRequest({ clinic_id: '6', ...fields }),
       )) as Envelope;
 
     await send('forgot_password', { email: DEMO.email });

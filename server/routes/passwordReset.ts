@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { AttemptCounter } from '../auth/attempts';
 import { type Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
-import { hashPassword } from '../auth/password';
-import { spendHash } from '../auth/passwordBudgets';
+import { hashPassword, MAX_PASSWORD } from '../auth/password';
+import { passwordTurn, turnRefusalText } from '../auth/passwordCheck';
 import {
   codeHash,
   codeMatches,
@@ -14,10 +14,11 @@ import {
   type CodeSealer,
 } from '../auth/resetCodes';
 import type { Db } from '../db/database';
-import { callerOf } from '../http/addresses';
-import { deny, refuse, type ApiRoutes } from '../http/api';
 import type { Mailer } from '../mail/mailer';
-import { isEmail, normaliseEmail, waitSeconds } from './account';
+import { deny, refuse, type ApiRoutes } from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { isEmail, normaliseEmail } from '../shared/email';
+import { BUSY, waitMinutes } from '../shared/waits';
 import type { Deps } from './deps';
 import { memberLookup } from './members';
 
@@ -27,21 +28,15 @@ export const RESET_CODE_LIFETIME_MS = 30 * 60 * 1000;
 export const RESET_CODE_FAILURES = 5;
 /** A code asked for again this soon is the same one: no stream of mails to a member. */
 const SAME_CODE_MS = 60 * 1000;
-const MAX_PASSWORD = 1024;
 
 const WRONG_CODE =
   'This code is not right, or it has expired. Please check it, or ask for a new one.';
-const BUSY = 'The server is busy; please try again in a moment';
 const MAILED =
   'If an account uses this e-mail address, a reset code is on its way to it. The code works for 30 minutes.';
 const AT_THE_CLINIC =
   'If an account uses this e-mail address, the clinic now has a reset code for it: please call the clinic to get it. The code works for 30 minutes.';
 
-const tooMany = (minutes: number) =>
-  deny(
-    'data',
-    `Too many attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-  );
+const tooMany = (minutes: number) => deny('data', waitMinutes('attempts', minutes));
 
 /** Checked in place of a code when there is none, so that both take as long. */
 const NO_CODE_HASH = codeHash(randomBytes(16).toString('hex'));
@@ -187,15 +182,14 @@ export function passwordResetRoutes(deps: Deps, now: () => number = Date.now): A
         const caller = callerOf(address);
         const normalised = normaliseEmail(email);
         // A code is a password for the while it lives: its tries draw on the sign-in's budgets.
-        const turn = await budgets.signInDelays.turn(`reset:${clinic}:${normalised} ${caller}`);
-        if (turn.crowded) return tooMany(1);
-        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
+        const turn = await passwordTurn(
+          budgets,
+          `reset:${clinic}:${normalised} ${caller}`,
+          caller,
+          session ?? registration,
+        );
+        if (turn.kind !== 'go') return deny('data', turnRefusalText(turn, 'attempts'));
         const { report } = turn;
-        const wait = spendHash(budgets, caller, session ?? registration);
-        if (wait > 0) {
-          report('undecided');
-          return tooMany(wait);
-        }
         let outcome: Outcome = 'undecided';
         try {
           dropExpired.run(now());

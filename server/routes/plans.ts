@@ -1,9 +1,9 @@
 import type { Db } from '../db/database';
 import { changeStamp, UntilChange } from '../db/untilChange';
-import { today } from '../days';
-import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../http/api';
+import { JsonEnvelope, refuse, type Answer, type ApiRoutes } from '../protocol/api';
+import { today } from '../shared/days';
 import type { Deps } from './deps';
-import { keptAnswers } from './kept';
+import { cachedAnswers } from './cachedAnswers';
 import { memberLookup } from './members';
 
 /** Rupees off one purchase for each friend a member brought in (and for having been brought in). */
@@ -77,7 +77,7 @@ export function planRoutes({ db }: Deps): ApiRoutes {
     }
   >('SELECT * FROM testimonials WHERE clinic_id = ? ORDER BY testimonial_id');
   const promotions = promotionsOf(db);
-  const testimonialList = keptAnswers(db, (clinic: number) => ({
+  const testimonialList = cachedAnswers(db, (clinic: number) => ({
     status: true,
     data: testimonials.all(clinic).map((row) => ({
       testimonial_id: String(row.testimonial_id),
@@ -88,7 +88,7 @@ export function planRoutes({ db }: Deps): ApiRoutes {
     })),
   }));
   // By clinic, member (0: a visitor) and day, since offers open and close by the day.
-  const offers = keptAnswers(db, (key: string) => {
+  const offers = cachedAnswers(db, (key: string) => {
     const [clinic, clientId] = key.split(' ').map(Number);
     const data = promotions(clinic, clientId === 0 ? null : clientId).map((row) => ({
       promo_id: String(row.promo_id),
@@ -131,7 +131,7 @@ export function planRoutes({ db }: Deps): ApiRoutes {
       ),
     );
   };
-  // Every dashboard asks for this; it is kept until the database changes.
+  // Every dashboard asks for this; it is cached until the database changes.
   const answers = new UntilChange(
     changeStamp(db),
     (key: string) => {

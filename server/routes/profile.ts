@@ -1,11 +1,10 @@
-import type { ApiRoutes, Fields } from '../http/api';
-import { noLiveSession, refuse } from '../http/api';
-import { hasControlCharacters, parseInRange } from '../http/parse';
-import { normaliseEmail } from './account';
-import { uploadOwner } from '../images/photo';
+import type { ApiRoutes, Fields } from '../protocol/api';
+import { noLiveSession, refuse } from '../protocol/api';
+import { normaliseEmail } from '../shared/email';
+import { hasControlCharacters, parseInRange } from '../shared/parse';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
-import { memberLookup, profilePhotoAddress, SIGN_IN_AGAIN } from './members';
+import { memberLookup, profilePhotoAddress, SIGN_IN_AGAIN, uploadOwner } from './members';
 
 const MAX_TEXT = 500;
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
-import { addDays, today } from '../days';
-import type { PictureStore } from '../files';
+import type { PictureStore } from '../images/pictureStore';
+import { addDays, today } from '../shared/days';
 import { PALETTES, packagePicture, planPicture, portraitPicture } from './pictures';
 
 export const MAIN_CLINIC = 6;

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
-import { addDays, today } from '../days';
-import type { PictureStore } from '../files';
+import type { PictureStore } from '../images/pictureStore';
+import { addDays, today } from '../shared/days';
 import { CONTENT_CLINIC, MAIN_CLINIC } from './catalogue';
 import { PALETTES, bannerPicture, resourcePicture, tipPicture } from './pictures';
 

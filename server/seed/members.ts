@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database';
-import { addDays, today } from '../days';
-import type { PictureStore } from '../files';
-import { newReferCode, normaliseEmail } from '../routes/account';
+import { newReferCode } from '../db/referCodes';
+import type { PictureStore } from '../images/pictureStore';
+import { addDays, today } from '../shared/days';
+import { normaliseEmail } from '../shared/email';
 import { MAIN_CLINIC } from './catalogue';
 import { seedMeals } from './meals';
 import { PALETTES, portraitPicture, selfiePicture } from './pictures';

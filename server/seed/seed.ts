@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { hashPassword, type Derive } from '../auth/password';
 import type { Db } from '../db/database';
-import type { PictureStore } from '../files';
+import type { PictureStore } from '../images/pictureStore';
 import { CONTENT_CLINIC, MAIN_CLINIC, seedCatalogue } from './catalogue';
 import type { DemoAccount } from './demoAccount';
 import { seedLibrary } from './library';

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { escapeHtml } from '../http/html';
 import { DATABASE_FILE } from '../index';
+import { escapeHtml } from '../shared/html';
 import {
   DEMO,
   DEMO_STAFF,

@@ -1,17 +1,15 @@
-import type { Outcome } from '../auth/failureDelays';
-import { HashPoolBusy } from '../auth/hashPool';
-import { spendHash } from '../auth/passwordBudgets';
-import { NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
+import { MAX_PASSWORD } from '../auth/password';
+import { checkPassword, turnRefusalText } from '../auth/passwordCheck';
 import { conversations } from '../chat/conversations';
 import { messageTextProblem } from '../chat/messageText';
-import { callerOf } from '../http/addresses';
-import type { Fields } from '../http/api';
-import { today } from '../days';
-import { parseId } from '../http/parse';
-import { waitSeconds } from '../routes/account';
+import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
 import { memberPlans } from '../routes/memberPlans';
 import { liveResetCodes, sealerOf } from '../routes/passwordReset';
+import { callerOf } from '../shared/addresses';
+import { today } from '../shared/days';
+import { parseId } from '../shared/parse';
+import { BUSY } from '../shared/waits';
 import {
   conversationPage,
   conversationPath,
@@ -52,16 +50,13 @@ const MAX_SEARCH = 100;
 /** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
 export type StaffView = { query: URLSearchParams; marksRead: boolean };
 
-const tooMany = (minutes: number) =>
-  `Too many sign-in attempts. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
-
 /**
  * The clinic's inbox: its staff sign in, page through the members' conversations (those with
  * what they have not read first), find a member, and answer. Members' sessions count for nothing
  * here.
  */
 export function staffInbox(deps: Deps, sessions: StaffSessions) {
-  const { db, derive, budgets } = deps;
+  const { db } = deps;
   const chat = conversations(db);
   const findStaff = staffByEmail(db);
   const memberOf = db.prepare<
@@ -137,42 +132,26 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
     const email = fields.trimmed('email') ?? '';
     const password = fields.raw('password') ?? '';
-    if (!email || password === '' || password.length > 1024) {
+    if (!email || password === '' || password.length > MAX_PASSWORD) {
       return page(401, signInPage('Invalid e-mail or password', email));
     }
     const caller = callerOf(address);
-    const turn = await budgets.signInDelays.turn(`staff:${email.toLowerCase()} ${caller}`);
-    if (turn.crowded) return page(429, signInPage(tooMany(1), email));
-    if (!turn.report) return page(429, signInPage(waitSeconds(turn.secondsLeft), email));
-    const { report } = turn;
     // The members' sign-ins spend the same budget: one caller, one budget, whichever door.
-    const wait = spendHash(budgets, caller, null);
-    if (wait > 0) {
-      report('undecided');
-      return page(429, signInPage(tooMany(wait), email));
+    const check = await checkPassword(deps, {
+      key: `staff:${email.toLowerCase()} ${caller}`,
+      caller,
+      session: null,
+      password,
+      find: () => findStaff(email),
+    });
+    if (check.kind === 'busy') {
+      return page(503, signInPage(BUSY, email));
     }
-    let outcome: Outcome = 'undecided';
-    const staff = findStaff(email);
-    try {
-      // An unknown e-mail costs a hash too, so the time taken does not tell it apart.
-      const matches = await verifyPassword(
-        password,
-        staff?.password_hash ?? NO_ACCOUNT_HASH,
-        derive,
-        caller,
-      );
-      outcome = matches && staff ? 'succeeded' : 'failed';
-    } catch (error) {
-      if (error instanceof HashPoolBusy) {
-        return page(503, signInPage('The server is busy; please try again in a moment', email));
-      }
-      throw error;
-    } finally {
-      report(outcome);
+    if (check.kind === 'wrong') return page(401, signInPage('Invalid e-mail or password', email));
+    if (check.kind !== 'matched') {
+      return page(429, signInPage(turnRefusalText(check, 'sign-in attempts'), email));
     }
-    if (outcome !== 'succeeded' || !staff) {
-      return page(401, signInPage('Invalid e-mail or password', email));
-    }
+    const staff = check.account;
     return { ...seeOther(STAFF_PATH), signIn: () => sessions.start(staff.staff_id) };
   }
 

@@ -1,6 +1,6 @@
-import type { InboxPage, InboxRow, MessageRow } from '../chat/conversations';
-import { html, Html } from '../http/html';
 import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
+import type { InboxPage, InboxRow, MessageRow } from '../chat/conversations';
+import { html, Html } from '../shared/html';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;

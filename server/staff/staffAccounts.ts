@@ -1,8 +1,5 @@
-import { hashPassword, type Derive } from '../auth/password';
 import type { Db } from '../db/database';
-import { normaliseEmail } from '../routes/account';
-import type { DemoStaff } from '../seed/demoAccount';
-import { MAIN_CLINIC } from '../seed/catalogue';
+import { normaliseEmail } from '../shared/email';
 
 type StaffRow = {
   staff_id: number;
@@ -10,15 +7,6 @@ type StaffRow = {
   name: string;
   password_hash: string;
 };
-
-/** Adds the demo member of staff to the main clinic. */
-export async function seedDemoStaff(db: Db, staff: DemoStaff, derive?: Derive): Promise<void> {
-  const hash = await hashPassword(staff.password, derive);
-  db.prepare(
-    `INSERT INTO staff (clinic_id, name, email, password_hash) VALUES (?, ?, ?, ?)
-     ON CONFLICT (email) DO NOTHING`,
-  ).run(MAIN_CLINIC, staff.name, normaliseEmail(staff.email), hash);
-}
 
 /** The active member of staff with this e-mail, compared as sign-in compares members'. */
 export function staffByEmail(db: Db) {

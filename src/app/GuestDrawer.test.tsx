@@ -1,19 +1,16 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../testing/paths';
 import { renderScreen } from '../testing/renderScreen';
-import { GuestDrawer } from './GuestDrawer';
+import { panelControls } from '../testing/drawerPanel';
+import { GuestDrawer, guestDrawer } from './GuestDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
 
 // The panel's items, in their order.
 const items = ['Dashboard', 'Blogs', 'Tip of the Day', 'Tools', 'About Us', 'Contact Us'];
-const itemNames = new RegExp(`^(${items.join('|')})$`);
-const itemLabels = () =>
-  screen
-    .getAllByRole('button', { name: itemNames })
-    .map((row) => within(row).getByText(itemNames).props.children as string);
+const footer = ['Facebook', 'Twitter', 'Instagram'];
 
 function showGuestDrawer(store: Record<string, string> = {}) {
   return renderScreen(<GuestDrawer />, {
@@ -28,21 +25,16 @@ function showGuestDrawer(store: Record<string, string> = {}) {
 }
 
 describe('GuestDrawer', () => {
-  it('lists its six items in order and starts on the dashboard', async () => {
+  it('lists the items of its table in order, then "Sign In" and the footer alone, and starts on the dashboard', async () => {
     const { currentRoute } = await showGuestDrawer();
-    expect(itemLabels()).toEqual(items);
+    expect(panelControls('Facebook')).toEqual([...Object.keys(guestDrawer), 'Sign In', ...footer]);
+    expect(Object.keys(guestDrawer).slice(0, items.length)).toEqual(items);
     expect(currentRoute()?.name).toBe('Dashboard');
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });
 
-  it('ends the panel with "Sign In", after the six items, which opens the sign-in screen', async () => {
+  it('opens the sign-in screen from "Sign In", the row after its items', async () => {
     const { currentRoute } = await showGuestDrawer();
-    const last = /^(Contact Us|Sign In)$/;
-    const order = screen
-      .getAllByRole('button', { name: last })
-      .map((row) => within(row).getByText(last).props.children as string);
-    expect(order).toEqual(['Contact Us', 'Sign In']);
-    expect(itemLabels()).toEqual(items);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
     expect(currentRoute()?.name).toBe('emailLogin');
   });

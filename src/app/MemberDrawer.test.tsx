@@ -1,9 +1,10 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { paths } from '../testing/paths';
 import type { LinkTable } from '../platform/links/fake';
 import { renderScreen } from '../testing/renderScreen';
-import { MemberDrawer } from './MemberDrawer';
+import { panelControls } from '../testing/drawerPanel';
+import { MemberDrawer, memberDrawer } from './MemberDrawer';
 
 // Drawer items stay marked hidden under Jest: their opening animation never runs.
 configure({ defaultIncludeHiddenElements: true });
@@ -20,12 +21,7 @@ const items = [
   'Contact Us',
   'Mirror Selfie Program',
 ];
-const itemNames = new RegExp(`^(${items.join('|')})$`);
-/** The panel's item rows, in the order shown. */
-const itemLabels = () =>
-  screen
-    .getAllByRole('button', { name: itemNames })
-    .map((row) => within(row).getByText(itemNames).props.children as string);
+const footer = ['Facebook', 'Twitter', 'Instagram', 'YouTube'];
 
 function showDrawer(store: Record<string, string> = {}, links: LinkTable = {}) {
   return renderScreen(<MemberDrawer />, {
@@ -41,9 +37,10 @@ function showDrawer(store: Record<string, string> = {}, links: LinkTable = {}) {
 }
 
 describe('MemberDrawer', () => {
-  it('lists the nine items in order, labelled by their keys, and starts on the dashboard', async () => {
+  it('shows the items of its table in order, labelled by their keys, then the footer alone, and starts on the dashboard', async () => {
     const { currentRoute } = await showDrawer();
-    expect(itemLabels()).toEqual(items);
+    expect(panelControls('Facebook')).toEqual([...Object.keys(memberDrawer), ...footer]);
+    expect(Object.keys(memberDrawer).slice(0, items.length)).toEqual(items);
     expect(currentRoute()?.name).toBe('Dashboard');
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });

@@ -95,7 +95,7 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
   );
 }
 
-/** The member area: nine items behind a side panel, the dashboard first. */
+/** The member area: the items of its table behind a side panel, the dashboard first. */
 export function MemberDrawer() {
   useReminders();
   return <MemberArea panel={(props) => <MemberPanel {...props} />} />;

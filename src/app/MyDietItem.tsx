@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import { MyDietScreen } from '../screens/care/MyDietScreen';
-import type { MemberDrawerParamList } from './MemberDrawer';
+import type { MemberDrawerParamList } from '../kit/routeParams';
 
 /**
  * My Diet as the drawer's item: opened with a day (from a meal reminder) it opens on that day,

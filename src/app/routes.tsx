@@ -81,7 +81,7 @@ export type RootStackParamList = {
   resetPassword: { email: string; said?: string };
 };
 
-// Screens and the navigation helpers read these types through the library's root param list.
+// Registered for src/kit/routeParams.ts, which gives them to every layer below.
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -78,7 +78,7 @@ describe('answer readers', () => {
 });
 
 describe('catalogue answers', () => {
-  const read = (envelope: object) => dashboardPlans('42').read({ status: true, ...envelope });
+  const read = (envelope: object) => dashboardPlans().read({ status: true, ...envelope });
 
   it('keeps a plan whose members are broken, and drops what is no plan', () => {
     const broken = { plan_name: { en: 'x' }, packages: { 0: {} } };
@@ -110,7 +110,7 @@ describe('catalogue answers', () => {
 
   it('reads the plan grid and the testimonials as lists or nothing', () => {
     expect(allPlans().read({ status: true, data: 'x' })).toBeUndefined();
-    expect(testimonials(undefined).read({ status: true, data: null })).toEqual([]);
+    expect(testimonials().read({ status: true, data: null })).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { AppConfig } from '../core/config';
+import { toDayText } from '../core/dates';
 import { listOf, textOf } from './answers';
-import type { Request } from './ask';
+import type { KeptRequest, Request } from './ask';
 import { statusIsTrue, type Clinic, type Envelope } from './send';
+import { entry, needsMember, SAMPLE_PICTURE, stored } from './requestEntry';
 import { guardOf, list, optional, record, type Read } from './shapes';
 
 const foodShape = record({ food_name: 'text' });
@@ -54,13 +56,12 @@ export function noticeTextOf(envelope: Envelope, member: string): string | undef
   return text === undefined || text === '' ? undefined : text;
 }
 
-export const myMeal = (
-  clientId: string | undefined,
-  date: string,
-): Request<DietRecord | undefined> => ({
+export const myMeal = (date: string): KeptRequest<DietRecord | undefined> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/get_my_meal',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['date', date],
   ],
@@ -78,13 +79,13 @@ export type ProfileDetails = {
 };
 
 export const profileUpdate = (
-  clientId: string | undefined,
   details: ProfileDetails,
   clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/update_profile',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
     ['medical', details.medical_history],
@@ -97,13 +98,15 @@ export const profileUpdate = (
   answer: { msg: optional('text') },
 });
 
-/** The answer's address of the stored photo, when it gives one. */
+/** The member is named by the e-mail and phone the profile shows; the answer's address of the
+ * stored photo, when it gives one. */
 export const photoUpdate = (
   email: string,
   phone: string,
   photo: string,
   clinic: Clinic = AppConfig,
 ): Request<string | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/updatePhoto',
   fields: [
@@ -120,22 +123,21 @@ export const photoUpdate = (
 
 const selfieList = (envelope: Envelope) => listOf(isSelfieRecord, envelope.data);
 
-export const selfies = (clientId: string | undefined): Request<SelfieRecord[] | undefined> => ({
+export const selfies = (): Request<SelfieRecord[] | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/selfies',
-  fields: [['client_id', clientId]],
+  fields: (clientId) => [['client_id', clientId]],
   accepts: statusIsTrue,
   read: selfieList,
   answer: { data: list(selfieShape) },
 });
 
-export const uploadSelfie = (
-  clientId: string | undefined,
-  image: string,
-): Request<SelfieRecord[] | undefined> => ({
+export const uploadSelfie = (image: string): Request<SelfieRecord[] | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/selfie',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['image', image],
   ],
@@ -146,12 +148,13 @@ export const uploadSelfie = (
 
 /** Only the JSON value true counts; `data` that is no record reads as undefined. */
 export const myAccount = (
-  clientId: string | undefined,
   clinic: Clinic = AppConfig,
-): Request<AccountPlanRecord | undefined> => ({
+): KeptRequest<AccountPlanRecord | undefined> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/MyAccount',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
   ],
@@ -159,3 +162,44 @@ export const myAccount = (
   read: (envelope) => (isAccountPlanRecord(envelope.data) ? envelope.data : undefined),
   answer: { data: accountPlanShape },
 });
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const careEntries = {
+  myMeal: entry(myMeal)({
+    sample: ({ now }) => [toDayText(now)],
+    unready: needsMember,
+    note: 'today',
+    refusalIsFine: () => true,
+  }),
+  myAccount: entry(myAccount)({ sample: ({ clinic }) => [clinic], unready: needsMember }),
+  selfies: entry(selfies)({ sample: () => [], unready: needsMember }),
+  profileUpdate: entry(profileUpdate)({
+    // The values the member already has.
+    sample: (known) => [
+      {
+        weight: stored(known, 'track', 'weight'),
+        height: stored(known, 'track', 'height'),
+        food_preference: stored(known, 'track', 'food_preference'),
+        medical_history: stored(known, 'track', 'medical_history'),
+      },
+      known.clinic,
+    ],
+    unready: needsMember,
+    writes: 'the member\u2019s profile, with the values it already holds',
+  }),
+  photoUpdate: entry(photoUpdate)({
+    sample: (known) => [
+      stored(known, 'data', 'user_email'),
+      stored(known, 'data', 'user_phone'),
+      SAMPLE_PICTURE,
+      known.clinic,
+    ],
+    unready: needsMember,
+    writes: 'the member\u2019s profile photo, replaced by a 1 \u00d7 1 sample picture',
+  }),
+  uploadSelfie: entry(uploadSelfie)({
+    sample: () => [SAMPLE_PICTURE],
+    unready: needsMember,
+    writes: 'this month\u2019s mirror selfie of the member: the sample picture',
+  }),
+};

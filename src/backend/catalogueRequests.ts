@@ -1,7 +1,8 @@
 import { AppConfig } from '../core/config';
 import { isMember, listOf } from './answers';
-import type { Request } from './ask';
+import type { KeptRequest } from './ask';
 import { statusIsTrue, type Clinic } from './send';
+import { entry } from './requestEntry';
 import { either, guardOf, list, optional, record, type Read } from './shapes';
 
 const packageShape = record({
@@ -55,13 +56,12 @@ const countOf = (value: unknown): string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 
 /** The catalogue with the member's referral record, as the dashboard asks for it. */
-export const dashboardPlans = (
-  clientId: string | undefined,
-  clinic: Clinic = AppConfig,
-): Request<DashboardPlans> => ({
+export const dashboardPlans = (clinic: Clinic = AppConfig): KeptRequest<DashboardPlans> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/plans',
-  fields: [
+  fields: (clientId) => [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
   ],
@@ -79,7 +79,8 @@ export const dashboardPlans = (
 });
 
 /** The catalogue alone, for the plan grid. */
-export const allPlans = (clinic: Clinic = AppConfig): Request<PlanRecord[] | undefined> => ({
+export const allPlans = (clinic: Clinic = AppConfig): KeptRequest<PlanRecord[] | undefined> => ({
+  keep: true,
   host: 'main',
   path: '/User/plans',
   fields: [['clinic_id', clinic.clinic_id]],
@@ -88,13 +89,12 @@ export const allPlans = (clinic: Clinic = AppConfig): Request<PlanRecord[] | und
   answer: { data: list(planShape) },
 });
 
-export const testimonials = (
-  clientId: string | undefined,
-  clinic: Clinic = AppConfig,
-): Request<TestimonialRecord[]> => ({
+export const testimonials = (clinic: Clinic = AppConfig): KeptRequest<TestimonialRecord[]> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/testimonials',
-  fields: [
+  fields: (clientId) => [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
   ],
@@ -102,3 +102,10 @@ export const testimonials = (
   read: (envelope) => listOf(isTestimonialRecord, envelope.data) ?? [],
   answer: { data: list(testimonialShape) },
 });
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const catalogueEntries = {
+  dashboardPlans: entry(dashboardPlans)({ sample: ({ clinic }) => [clinic], note: 'dashboard' }),
+  allPlans: entry(allPlans)({ sample: ({ clinic }) => [clinic], note: 'plan grid' }),
+  testimonials: entry(testimonials)({ sample: ({ clinic }) => [clinic] }),
+};

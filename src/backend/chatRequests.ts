@@ -1,6 +1,7 @@
 import { listOf } from './answers';
 import type { Request } from './ask';
 import { statusIsTrue } from './send';
+import { entry, needsMember } from './requestEntry';
 import { guardOf, list, optional, record, type Read } from './shapes';
 
 /**
@@ -23,13 +24,11 @@ const isMessageRecord = guardOf(messageShape);
 // neither, and the browser's chat then says where the conversation can be had.
 
 /** The latest messages, or those after the message `since` names, oldest first. */
-export const chatMessages = (
-  clientId: string | undefined,
-  since: string | undefined,
-): Request<MessageRecord[]> => ({
+export const chatMessages = (since: string | undefined): Request<MessageRecord[]> => ({
+  for: 'member',
   host: 'main',
   path: '/User/chat_messages',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['since', since ?? ''],
   ],
@@ -39,14 +38,11 @@ export const chatMessages = (
 });
 
 /** Sends one message; the answer's record is the message as the clinic keeps it. */
-export const chatSend = (
-  clientId: string | undefined,
-  text: string,
-  messageKey: string,
-): Request<MessageRecord | undefined> => ({
+export const chatSend = (text: string, messageKey: string): Request<MessageRecord | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/chat_send',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['text', text],
     ['message_key', messageKey],
@@ -55,3 +51,23 @@ export const chatSend = (
   read: (envelope) => (isMessageRecord(envelope.data) ? envelope.data : undefined),
   answer: { data: messageShape },
 });
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const chatEntries = {
+  chatMessages: entry(chatMessages)({
+    sample: () => [undefined],
+    unready: needsMember,
+    note: 'optional',
+    optional: true,
+  }),
+  chatSend: entry(chatSend)({
+    sample: ({ now }) => [
+      'A test message from the back-end check; no answer is needed.',
+      `backend-check-${now.getTime()}`,
+    ],
+    unready: needsMember,
+    writes: 'a test message in the member\u2019s conversation with the clinic, seen by its staff',
+    note: 'optional',
+    optional: true,
+  }),
+};

@@ -2,6 +2,7 @@ import { AppConfig } from '../core/config';
 import { listOf } from './answers';
 import type { Request } from './ask';
 import { statusIsTruthy, type Clinic } from './send';
+import { entry } from './requestEntry';
 import { guardOf, list, record, type Read } from './shapes';
 
 /**
@@ -15,13 +16,11 @@ export type PromoRecord = Read<typeof promoShape>;
 const isPromoRecord = guardOf(promoShape);
 
 /** The promotions this member may use, in display order; no list when `data` is none. */
-export const promotions = (
-  clientId: string | undefined,
-  clinic: Clinic = AppConfig,
-): Request<PromoRecord[] | undefined> => ({
+export const promotions = (clinic: Clinic = AppConfig): Request<PromoRecord[] | undefined> => ({
+  for: 'member',
   host: 'main',
   path: '/User/get_promo',
-  fields: [
+  fields: (clientId) => [
     ['clinic_id', clinic.clinic_id],
     ['client_id', clientId],
   ],
@@ -29,3 +28,8 @@ export const promotions = (
   read: (envelope) => listOf(isPromoRecord, envelope.data),
   answer: { data: list(promoShape) },
 });
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const checkoutEntries = {
+  promotions: entry(promotions)({ sample: ({ clinic }) => [clinic] }),
+};

@@ -1,6 +1,7 @@
 import { AppConfig } from '../core/config';
-import { listOf } from './answers';
-import type { Request } from './ask';
+import { isMember, listOf, shownText } from './answers';
+import { entry, type Known } from './requestEntry';
+import type { KeptRequest, Request } from './ask';
 import { statusIsTrue, statusIsTruthy, type Clinic } from './send';
 import { guardOf, list, optional, record, type Read } from './shapes';
 
@@ -44,7 +45,8 @@ const isNotificationRecord = guardOf(notificationShape);
 
 // An accepted answer whose list is missing or broken counts as an empty list.
 
-export const blogList = (clinic: Clinic = AppConfig): Request<BlogRecord[]> => ({
+export const blogList = (clinic: Clinic = AppConfig): KeptRequest<BlogRecord[]> => ({
+  keep: true,
   host: 'main',
   path: `/User/blog?clinic_id=${clinic.clinic_id}`,
   fields: [],
@@ -81,7 +83,8 @@ export const oneResource = (name: string): Request<ResourceRecord | undefined> =
   answer: { data: resourceShape },
 });
 
-export const tipList = (clinic: Clinic = AppConfig): Request<TipRecord[]> => ({
+export const tipList = (clinic: Clinic = AppConfig): KeptRequest<TipRecord[]> => ({
+  keep: true,
   host: 'main',
   path: '/User/tips',
   fields: [['clinic_id', clinic.clinic_id]],
@@ -91,10 +94,12 @@ export const tipList = (clinic: Clinic = AppConfig): Request<TipRecord[]> => ({
 });
 
 /** A visitor has no `client_id`; the field then goes as the text null. */
-export const notificationList = (clientId: string | undefined): Request<NotificationRecord[]> => ({
+export const notificationList = (): KeptRequest<NotificationRecord[]> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/get_notification',
-  fields: [['client_id', clientId]],
+  fields: (clientId) => [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isNotificationRecord, envelope.data) ?? [],
   answer: { data: list(notificationShape) },
@@ -109,3 +114,26 @@ export const aboutUs = (clinic: Clinic = AppConfig): Request<null> => ({
   read: () => null,
   answer: {},
 });
+
+const firstResourceTitle = ({ answers }: Known) => {
+  const listed = answers.resourceList?.data;
+  return shownText(Array.isArray(listed) ? listed.find(isMember)?.resource_title : undefined);
+};
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const contentEntries = {
+  blogList: entry(blogList)({ sample: ({ clinic }) => [clinic] }),
+  tipList: entry(tipList)({ sample: ({ clinic }) => [clinic] }),
+  notificationList: entry(notificationList)({
+    sample: () => [],
+    // Some servers refuse a visitor's notifications; the screen then shows its empty panel.
+    refusalIsFine: ({ clientId }) => clientId === undefined,
+  }),
+  recipeList: entry(recipeList)({ sample: ({ clinic }) => [clinic] }),
+  resourceList: entry(resourceList)({ sample: () => [] }),
+  oneResource: entry(oneResource)({
+    sample: (known) => [firstResourceTitle(known)],
+    unready: (known) => (firstResourceTitle(known) ? undefined : 'no resource listed to ask for'),
+  }),
+  aboutUs: entry(aboutUs)({ sample: ({ clinic }) => [clinic] }),
+};

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Logger } from '../core/log';
 import type { StoreRead } from './memberStore';
+import { createWriteQueue } from './writeQueue';
 
 /** Beside the member store's keys, in the same storage, so that a sign-out's clear leaves them. */
 export const DEVICE_SETTINGS_PREFIX = 'tolvea.settings.';
@@ -18,22 +19,12 @@ export interface DeviceSettings {
 
 type TextStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Operations take effect in the order they were started, as the member store's do. */
 export function createDeviceSettings(
   log: Logger,
   storage: TextStorage = AsyncStorage,
 ): DeviceSettings {
-  let tail: Promise<unknown> = Promise.resolve();
-  function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
-    const run = tail.then(operation).catch((error: unknown) => {
-      log(`device settings: ${what} failed: ${message(error)}`);
-      return failed;
-    });
-    tail = run;
-    return run;
-  }
+  const queue = createWriteQueue(log, 'device settings');
   const key = (name: string) => `${DEVICE_SETTINGS_PREFIX}${name}`;
   return {
     read: (name) =>

@@ -1,3 +1,4 @@
+import { sentFor } from './ask';
 import { createFakeAnswerStorage } from '../platform/answerStorage/fake';
 import { myMeal } from './careRequests';
 import { dashboardPlans } from './catalogueRequests';
@@ -24,32 +25,32 @@ function kept() {
 describe('kept answers', () => {
   it('gives back the last accepted answer of a request, with when it was saved', async () => {
     const { answers, keep } = kept();
-    await keep(myMeal('17', '2026-12-24'), diet('old'), at(23));
-    await keep(myMeal('17', '2026-12-24'), diet('new'), at(24, 18));
-    expect(await answers.find(myMeal('17', '2026-12-24'))).toEqual({
+    await keep(sentFor(myMeal('2026-12-24'), '17'), diet('old'), at(23));
+    await keep(sentFor(myMeal('2026-12-24'), '17'), diet('new'), at(24, 18));
+    expect(await answers.find(sentFor(myMeal('2026-12-24'), '17'))).toEqual({
       envelope: diet('new'),
       savedAt: at(24, 18),
     });
   });
 
   it.each([
-    ['another member', myMeal('18', '2026-12-24')],
-    ['another day', myMeal('17', '2026-12-25')],
-    ['a visitor', myMeal(undefined, '2026-12-24')],
+    ['another member', sentFor(myMeal('2026-12-24'), '18')],
+    ['another day', sentFor(myMeal('2026-12-25'), '17')],
+    ['a visitor', sentFor(myMeal('2026-12-24'))],
   ])('keys an answer by its member and its fields: %s finds nothing', async (_case, other) => {
     const { answers, keep } = kept();
-    await keep(myMeal('17', '2026-12-24'), diet('mine'));
+    await keep(sentFor(myMeal('2026-12-24'), '17'), diet('mine'));
     expect(await answers.find(other)).toBeUndefined();
   });
 
   it('forgets one request, and a sign-out forgets everything it holds, notes included', async () => {
     const { answers, keep, storage } = kept();
-    await keep(myMeal('17', '2026-12-24'), diet('a'));
-    await keep(blogList(), { status: true, data: [] });
+    await keep(sentFor(myMeal('2026-12-24'), '17'), diet('a'));
+    await keep(sentFor(blogList()), { status: true, data: [] });
     await answers.setNote('diet range', '2026-12-24 17');
-    await answers.forget(myMeal('17', '2026-12-24'));
-    expect(await answers.find(myMeal('17', '2026-12-24'))).toBeUndefined();
-    expect(await answers.find(blogList())).toBeDefined();
+    await answers.forget(sentFor(myMeal('2026-12-24'), '17'));
+    expect(await answers.find(sentFor(myMeal('2026-12-24'), '17'))).toBeUndefined();
+    expect(await answers.find(sentFor(blogList()))).toBeDefined();
 
     await answers.forgetAll();
     expect(storage.texts.size).toBe(0);
@@ -60,7 +61,7 @@ describe('kept answers', () => {
     const { answers, storage } = kept();
     const asked = answers.generation();
     void answers.forgetAll();
-    await answers.keep(weightHistory('17'), { status: true, data: [] }, at(24), asked);
+    await answers.keep(sentFor(weightHistory(), '17'), { status: true, data: [] }, at(24), asked);
     expect(storage.texts.size).toBe(0);
   });
 
@@ -69,20 +70,23 @@ describe('kept answers', () => {
     const big = (n: number) => ({ status: true, data: 'x'.repeat(n) });
     // Four fit beside their keys; a fifth does not.
     const share = KEPT_LIMIT_BYTES / 4 - 1000;
-    await keep(dashboardPlans('17'), big(share), at(1));
-    await keep(myMeal('17', '2026-12-20'), big(share), at(2));
-    await keep(myMeal('17', '2026-12-10'), big(share), at(3));
-    await keep(weightHistory('17'), big(share), at(4));
+    await keep(sentFor(dashboardPlans(), '17'), big(share), at(1));
+    await keep(sentFor(myMeal('2026-12-20'), '17'), big(share), at(2));
+    await keep(sentFor(myMeal('2026-12-10'), '17'), big(share), at(3));
+    await keep(sentFor(weightHistory(), '17'), big(share), at(4));
     // The earliest day goes, whatever was saved first.
-    await keep(blogList(), big(share), at(5));
-    expect(await answers.find(myMeal('17', '2026-12-10'))).toBeUndefined();
-    expect(await answers.find(myMeal('17', '2026-12-20'))).toBeDefined();
+    await keep(sentFor(blogList()), big(share), at(5));
+    expect(await answers.find(sentFor(myMeal('2026-12-10'), '17'))).toBeUndefined();
+    expect(await answers.find(sentFor(myMeal('2026-12-20'), '17'))).toBeDefined();
     // And with the days gone, what was kept longest.
-    await keep(myMeal('17', '2026-12-30'), big(share * 2), at(6));
+    await keep(sentFor(myMeal('2026-12-30'), '17'), big(share * 2), at(6));
     const left = await Promise.all(
-      [dashboardPlans('17'), myMeal('17', '2026-12-20'), weightHistory('17'), blogList()].map(
-        async (request) => (await answers.find(request)) !== undefined,
-      ),
+      [
+        sentFor(dashboardPlans(), '17'),
+        sentFor(myMeal('2026-12-20'), '17'),
+        sentFor(weightHistory(), '17'),
+        sentFor(blogList()),
+      ].map(async (request) => (await answers.find(request)) !== undefined),
     );
     expect(left).toEqual([false, false, true, true]);
     const total = [...storage.texts].reduce((sum, [k, v]) => sum + utf8Bytes(k) + utf8Bytes(v), 0);
@@ -91,19 +95,22 @@ describe('kept answers', () => {
 
   it('keeps no answer bigger than the whole limit, and no older copy of it', async () => {
     const { answers, keep } = kept();
-    await keep(weightHistory('17'), { status: true, data: [] });
-    await keep(weightHistory('17'), { status: true, data: 'é'.repeat(KEPT_LIMIT_BYTES / 2) });
-    expect(await answers.find(weightHistory('17'))).toBeUndefined();
+    await keep(sentFor(weightHistory(), '17'), { status: true, data: [] });
+    await keep(sentFor(weightHistory(), '17'), {
+      status: true,
+      data: 'é'.repeat(KEPT_LIMIT_BYTES / 2),
+    });
+    expect(await answers.find(sentFor(weightHistory(), '17'))).toBeUndefined();
   });
 
   it('starts afresh from an index it cannot read, so nothing uncounted stays behind', async () => {
     const { storage } = kept();
     storage.texts.set('index', '{"entries": [');
-    storage.texts.set(`answer ${keyOf(blogList())}`, '{"savedAt":1,"envelope":{}}');
+    storage.texts.set(`answer ${keyOf(sentFor(blogList()))}`, '{"savedAt":1,"envelope":{}}');
     const answers = createKeptAnswers(storage, jest.fn());
-    await answers.keep(weightHistory('17'), { status: true, data: [] }, at(24), 0);
-    expect(await answers.find(blogList())).toBeUndefined();
-    expect(await answers.find(weightHistory('17'))).toBeDefined();
+    await answers.keep(sentFor(weightHistory(), '17'), { status: true, data: [] }, at(24), 0);
+    expect(await answers.find(sentFor(blogList()))).toBeUndefined();
+    expect(await answers.find(sentFor(weightHistory(), '17'))).toBeDefined();
   });
 
   it.each([
@@ -112,15 +119,15 @@ describe('kept answers', () => {
     ['an envelope that is a list', '{"savedAt":1,"envelope":[]}'],
   ])('finds nothing in a kept text with %s', async (_case, text) => {
     const { answers, storage } = kept();
-    storage.texts.set(`answer ${keyOf(blogList())}`, text);
-    expect(await answers.find(blogList())).toBeUndefined();
+    storage.texts.set(`answer ${keyOf(sentFor(blogList()))}`, text);
+    expect(await answers.find(sentFor(blogList()))).toBeUndefined();
   });
 
   it('logs a storage that fails and finds nothing, without throwing', async () => {
     const { answers, keep, storage, log } = kept();
     storage.fail();
-    await keep(blogList(), { status: true, data: [] });
-    expect(await answers.find(blogList())).toBeUndefined();
+    await keep(sentFor(blogList()), { status: true, data: [] });
+    expect(await answers.find(sentFor(blogList()))).toBeUndefined();
     await answers.forgetAll();
     expect(log).toHaveBeenCalledWith(
       'kept answers: keep /User/blog?clinic_id=6 failed: storage unavailable',

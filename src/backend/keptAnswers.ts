@@ -1,7 +1,8 @@
 import type { Logger } from '../core/log';
 import type { AnswerStorage } from '../platform/answerStorage/types';
-import type { Request } from './ask';
+import type { Sent } from './ask';
 import { fieldText, type Envelope } from './send';
+import { createWriteQueue } from './writeQueue';
 
 /** The whole kept set stays under 2 MB; the oldest days go first to make room. */
 export const KEPT_LIMIT_BYTES = 2_000_000;
@@ -13,15 +14,12 @@ const answerKey = (key: string) => `answer ${key}`;
 
 export type KeptAnswer = { envelope: Envelope; savedAt: Date };
 
-/** The request as it travels: its host, path and fields, the member among them. */
-type Asked = Pick<Request<unknown>, 'host' | 'path' | 'fields'>;
-
 export interface KeptAnswers {
   /** Changes at every `forgetAll`: an answer asked for before it is not kept after it. */
   generation(): number;
-  keep(request: Asked, envelope: Envelope, savedAt: Date, generation: number): Promise<void>;
-  find(request: Asked): Promise<KeptAnswer | undefined>;
-  forget(request: Asked): Promise<void>;
+  keep(request: Sent, envelope: Envelope, savedAt: Date, generation: number): Promise<void>;
+  find(request: Sent): Promise<KeptAnswer | undefined>;
+  forget(request: Sent): Promise<void>;
   /** Every kept answer and note goes: the member's health data leaves the device with them. */
   forgetAll(): Promise<void>;
   /**
@@ -36,13 +34,13 @@ export interface KeptAnswers {
 type Entry = { bytes: number; savedAt: number; day?: string };
 type Index = { entries: Record<string, Entry>; notes: Record<string, string> };
 
-export const keyOf = ({ host, path, fields }: Asked): string =>
+export const keyOf = ({ host, path, fields }: Sent): string =>
   `${host} ${path} ${fields
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
     .join('&')}`;
 
 /** The day a request asks about, when it names one: a day's answer goes before any other. */
-function dayOf({ fields }: Asked): string | undefined {
+function dayOf({ fields }: Sent): string | undefined {
   const date = fields.find(([name]) => name === 'date')?.[1];
   return typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : undefined;
 }
@@ -97,26 +95,15 @@ function byAge([, a]: [string, Entry], [, b]: [string, Entry]): number {
   return a.savedAt - b.savedAt;
 }
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The last accepted answer of each request, kept so that a screen has something to show when a
  * call gets no answer. Operations take effect in the order they were started, so a sign-out's
  * `forgetAll` is never undone by a save that was waiting.
  */
 export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnswers {
-  let tail: Promise<unknown> = Promise.resolve();
+  const queue = createWriteQueue(log, 'kept answers');
   let index: Index | undefined;
   let generation = 0;
-
-  function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
-    const run = tail.then(operation).catch((error: unknown) => {
-      log(`kept answers: ${what} failed: ${message(error)}`);
-      return failed;
-    });
-    tail = run;
-    return run;
-  }
 
   /** The index as stored; one that cannot be read leaves entries nobody can count, so all go. */
   async function loaded(): Promise<Index> {

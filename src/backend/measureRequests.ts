@@ -1,7 +1,8 @@
 import { AppConfig } from '../core/config';
 import { listOf, memberOf, shownText } from './answers';
-import type { Request } from './ask';
+import type { KeptRequest, Request } from './ask';
 import { statusIsTrue, statusIsTruthy, type Clinic, type Envelope } from './send';
+import { entry, needsMember } from './requestEntry';
 import { guardOf, list, optional, record, type Read } from './shapes';
 
 const measurementShape = record({
@@ -27,14 +28,11 @@ const isWeightEntry = guardOf(weightEntryShape);
 export const measurementOf = (record: ReportRecord): MeasurementRecord => memberOf(record, 'data');
 
 /** The calculators' upload: the BMR travels in `bmi` too. */
-export const measurementUpload = (
-  clientId: string | undefined,
-  field: 'bmi' | 'fat',
-  value: string,
-): Request<true> => ({
+export const measurementUpload = (field: 'bmi' | 'fat', value: string): Request<true> => ({
+  for: 'member',
   host: 'main',
   path: '/User/set_tolvea',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     [field, value],
   ],
@@ -47,25 +45,24 @@ export const measurementUpload = (
 export const refusalMsg = (envelope: Envelope): string => shownText(envelope.msg);
 
 /** A list that is not one leaves the report without cards. */
-export const measurementReport = (
-  clientId: string | undefined,
-): Request<ReportRecord[] | undefined> => ({
+export const measurementReport = (): KeptRequest<ReportRecord[] | undefined> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/get_tolvea',
-  fields: [['client_id', clientId]],
+  fields: (clientId) => [['client_id', clientId]],
   accepts: statusIsTruthy,
   read: (envelope) => listOf(isReportRecord, envelope.data),
   answer: { data: list(reportShape) },
 });
 
 /** An empty weight asks for the history. */
-export const weightHistory = (
-  clientId: string | undefined,
-  clinic: Clinic = AppConfig,
-): Request<WeightEntry[]> => ({
+export const weightHistory = (clinic: Clinic = AppConfig): KeptRequest<WeightEntry[]> => ({
+  for: 'member',
+  keep: true,
   host: 'main',
   path: '/User/trackweight',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
     ['weight', ''],
@@ -76,14 +73,11 @@ export const weightHistory = (
 });
 
 /** A new weight, accepted with any true status; the guest's screen asks more of it. */
-export const weightUpdate = (
-  clientId: string | undefined,
-  weight: string,
-  clinic: Clinic = AppConfig,
-): Request<string> => ({
+export const weightUpdate = (weight: string, clinic: Clinic = AppConfig): Request<string> => ({
+  for: 'member',
   host: 'main',
   path: '/User/trackweight',
-  fields: [
+  fields: (clientId) => [
     ['client_id', clientId],
     ['clinic_id', clinic.clinic_id],
     ['weight', weight],
@@ -95,3 +89,28 @@ export const weightUpdate = (
 
 /** A refused weight update's reason, which travels in `data`. */
 export const weightRefusal = (envelope: Envelope): string => shownText(envelope.data);
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const measureEntries = {
+  measurementReport: entry(measurementReport)({
+    sample: () => [],
+    unready: needsMember,
+    afterSessionEnds: true,
+  }),
+  weightHistory: entry(weightHistory)({
+    sample: ({ clinic }) => [clinic],
+    unready: needsMember,
+    note: 'history',
+  }),
+  weightUpdate: entry(weightUpdate)({
+    sample: ({ clinic }) => ['70.5', clinic],
+    unready: needsMember,
+    writes: 'a weight of 70.5 kg in the member\u2019s weight history',
+    note: 'new weight',
+  }),
+  measurementUpload: entry(measurementUpload)({
+    sample: () => ['bmi', '22.5'],
+    unready: needsMember,
+    writes: 'a BMI of 22.5 in the member\u2019s measurements',
+  }),
+};

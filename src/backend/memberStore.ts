@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Logger } from '../core/log';
+import { createWriteQueue } from './writeQueue';
 
 /**
  * Every key of the member store. Other parts of the app keep data of their own on the device (in
@@ -54,28 +55,13 @@ type KeyValueStorage = Pick<
   'getItem' | 'multiGet' | 'setItem' | 'removeItem' | 'multiRemove'
 >;
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/**
- * Every operation takes effect in the order it was started: a screen may write a key and at once
- * open another screen that reads it.
- */
 export function createMemberStore(
   log: Logger,
   storage: KeyValueStorage = AsyncStorage,
 ): MemberStore {
-  let tail: Promise<unknown> = Promise.resolve();
+  const queue = createWriteQueue(log, 'member store');
   const seen = new Map<MemberKey, string | undefined>();
   const saw = (key: MemberKey, value: string | undefined) => void seen.set(key, value);
-
-  function queue<T>(what: string, operation: () => Promise<T>, failed: T): Promise<T> {
-    const run = tail.then(operation).catch((error: unknown) => {
-      log(`member store: ${what} failed: ${message(error)}`);
-      return failed;
-    });
-    tail = run;
-    return run;
-  }
 
   return {
     read: (key) =>

@@ -2,6 +2,7 @@ import { AppConfig } from '../core/config';
 import { memberOf, textOf } from './answers';
 import type { Request } from './ask';
 import { statusIsTrue, type Clinic, type Envelope, type Fields } from './send';
+import { entry, needsMember, SAMPLE_PICTURE, stored, type Known } from './requestEntry';
 import { optional, record } from './shapes';
 
 const accepted = () => true as const;
@@ -164,3 +165,79 @@ export const resetPassword = (
   read: saidText,
   answer: { data: 'text' },
 });
+
+/** The registration's later steps go once its first was accepted. */
+const registrationStarted = ({ answers }: Known) =>
+  answers.registration ? undefined : 'the throw-away registration was not accepted';
+
+/** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
+export const onboardingEntries = {
+  signIn: entry(signIn)({
+    sample: ({ account, clinic }) => [
+      account?.email ?? '',
+      account?.password ?? '',
+      'backend-check',
+      clinic,
+    ],
+    unready: ({ account }) =>
+      account ? undefined : 'no account given (--email, --password): member calls skipped',
+  }),
+  registration: entry(registration)({
+    sample: ({ newMember, clinic }) => [
+      newMember.name,
+      newMember.email,
+      newMember.mobileNumber,
+      '',
+      clinic,
+    ],
+    writes: 'a throw-away registration, step 1',
+    // A server may limit registrations from one address; the screen shows its refusal.
+    refusalIsFine: () => true,
+  }),
+  completeRegistration: entry(completeRegistration)({
+    sample: ({ newMember, clinic }) => [newMember.mobileNumber, newMember.password, clinic],
+    unready: registrationStarted,
+    writes: 'its password, step 2',
+  }),
+  completeSignup: entry(completeSignup)({
+    sample: ({ newMember, clinic }) => [
+      {
+        email: newMember.email,
+        name: newMember.name,
+        phone: newMember.mobileNumber,
+        dob: '1990-01-01',
+        weight: 70,
+        height: 170,
+        food: 'Veg',
+        medical: 'None',
+        user_photo: SAMPLE_PICTURE,
+      },
+      clinic,
+    ],
+    unready: registrationStarted,
+    writes: 'step 3, which leaves an account backend-check-\u2026@example.invalid',
+  }),
+  forgotPassword: entry(forgotPassword)({
+    sample: (known) => [stored(known, 'data', 'user_email'), known.clinic],
+    unready: needsMember,
+    writes: 'a password reset code for the member, which the server may mail to the member',
+    note: 'optional',
+    optional: true,
+  }),
+  resetPassword: entry(resetPassword)({
+    sample: (known) => [stored(known, 'data', 'user_email'), 'NOT-A-CODE', 'unused', known.clinic],
+    unready: needsMember,
+    writes: 'one wrong try of that code, which the server refuses; the password stays',
+    note: 'optional',
+    optional: true,
+    // The code is wrong on purpose: the screen shows the refusal.
+    refusalIsFine: () => true,
+  }),
+  signOut: entry(signOut)({
+    sample: () => [],
+    unready: needsMember,
+    note: 'optional',
+    optional: true,
+    endsSession: true,
+  }),
+};

@@ -7,15 +7,10 @@ import * as checkout from './checkoutRequests';
 import * as content from './contentRequests';
 import * as measure from './measureRequests';
 import * as onboarding from './onboardingRequests';
+import { anything } from '../testing/paths';
 import { labelOf, requestTable, sampleRequest, type Known, type RequestName } from './requestTable';
 
 const modules = { onboarding, catalogue, measure, care, checkout, content, chat };
-
-/** Stands for any argument: every member and call of it gives it again, and it reads as ''. */
-const anything: unknown = new Proxy(function () {}, {
-  get: (_target, key) => (key === Symbol.toPrimitive ? () => '' : anything),
-  apply: () => anything,
-});
 
 const isRequest = (value: unknown) =>
   isMember(value) &&

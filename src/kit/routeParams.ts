@@ -15,7 +15,6 @@ type ItemsOf<Params> =
 export type MemberDrawerParamList = ItemsOf<RootStackParamList['Dash']>;
 export type GuestDrawerParamList = ItemsOf<RootStackParamList['navig']>;
 
-/** The package's members, as the catalogue sent them. */
 export type CheckoutParams = RootStackParamList['checkout'];
 
 /** Every key a screen may open: a stack route or an item of the drawer it sits in. */

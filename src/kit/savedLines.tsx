@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import { SavedLine } from '../ui/SavedLine';
+import type { Read } from './useRead';
 
 /** How many screens in view show their own offline line; the offline banner steps aside for one. */
 export type SavedLines = {
@@ -45,19 +46,16 @@ export function useSavedLineShown(): boolean {
 }
 
 /**
- * The screen's "Saved on" line, while its answers are kept ones, or its offline line while a read
- * of it has nothing to show for want of an answer (`offline`); none while they are fresh.
+ * The screen's "Saved on" line, while answers of its reads on show are kept ones (the oldest
+ * names the time), or its offline line while a read has nothing to show for want of an answer;
+ * none while they are fresh.
  */
-export function KeptLine({
-  savedAt,
-  offline = false,
-}: {
-  savedAt: Date | undefined;
-  offline?: boolean;
-}) {
+export function KeptLine({ reads }: { reads: readonly Pick<Read, 'savedAt' | 'offline'>[] }) {
   const lines = useContext(SavedLinesContext);
   const inView = useIsFocused();
-  const shown = savedAt !== undefined || offline;
+  const times = reads.flatMap(({ savedAt }) => (savedAt ? [savedAt.getTime()] : []));
+  const savedAt = times.length > 0 ? new Date(Math.min(...times)) : undefined;
+  const shown = savedAt !== undefined || reads.some(({ offline }) => offline);
   const standing = shown && inView;
   // Before the frame is drawn, so the banner never shows beside the line for a moment.
   useLayoutEffect(() => (standing && lines ? lines.show() : undefined), [standing, lines]);

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { sentFor } from '../backend/ask';
 import type { StoreRead } from '../backend/memberStore';
 import { notificationList } from '../backend/contentRequests';
 import { createFakeServices } from '../testing/fakeServices';
 import { sessionEnded } from '../testing/fakeBackend';
 import { paths } from '../testing/paths';
-import { askAsMember, endSession, startSession, whileThisSession, type AsMember } from './session';
+import { call, type CallOptions } from './call';
+import { endSession, startSession } from './session';
 
 /** Services whose store read and sends write to one log, and whose read answers when told. */
 function watched() {
@@ -34,7 +36,7 @@ const flush = async () => {
 describe('a request for the member', () => {
   it('reads client_id, tells it, and only then sends, once', async () => {
     const { services, log, sentIds, answerRead } = watched();
-    const asked = askAsMember(services, notificationList, () => true, {
+    const asked = call(services, notificationList(), () => true, {
       named: (id) => log.push(`named(${id})`),
     });
     await flush();
@@ -45,20 +47,20 @@ describe('a request for the member', () => {
     expect(sentIds()).toEqual(['17']);
   });
 
-  it.each<[string, StoreRead, AsMember | undefined, string, string[]]>([
+  it.each<[string, StoreRead, CallOptions | undefined, string, string[]]>([
     ['a visitor', { ok: true, value: undefined }, undefined, 'ok', ['null']],
     ['a failed read', { ok: false }, undefined, 'ok', ['null']],
     ['a failed read, sent as told', { ok: false }, { unread: { send: '' } }, 'ok', ['']],
     ['a failed read that sends nothing', { ok: false }, { unread: 'nothing' }, 'unread', []],
   ])('names %s', async (_case, read, options, kind, sent) => {
     const { services, sentIds, answerRead } = watched();
-    const asked = askAsMember(services, notificationList, () => true, options as AsMember);
+    const asked = call(services, notificationList(), () => true, options);
     answerRead(read);
     await expect(asked).resolves.toMatchObject({ kind });
     expect(sentIds()).toEqual(sent);
   });
 
-  it.each<[string, AsMember, string, string[]]>([
+  it.each<[string, CallOptions, string, string[]]>([
     ['sends nothing', {}, 'gone', []],
     ['still sends when told to, and drops the answer', { evenAfterLeaving: true }, 'gone', ['17']],
   ])(
@@ -66,7 +68,7 @@ describe('a request for the member', () => {
     async (_case, options, kind, sent) => {
       const { services, sentIds, answerRead } = watched();
       let live = true;
-      const asked = askAsMember(services, notificationList, () => live, options as AsMember);
+      const asked = call(services, notificationList(), () => live, options);
       live = false;
       answerRead({ ok: true, value: '17' });
       await expect(asked).resolves.toEqual({ kind });
@@ -88,7 +90,7 @@ describe('the member held in memory', () => {
     startSession(services, signInAnswer('17'));
     await services.store.write('client_id', '18');
     const read = jest.spyOn(services.store, 'read');
-    await askAsMember(services, notificationList, () => true);
+    await call(services, notificationList(), () => true);
     expect(fakes.backend.sentTo(paths.notifications)[0].fields[0]).toEqual(['client_id', '17']);
     expect(read).not.toHaveBeenCalled();
     expect(services.session.shown()).toEqual({
@@ -102,8 +104,8 @@ describe('the member held in memory', () => {
     fakes.backend.answer(paths.notifications, { status: true, data: [] });
     await services.store.write('client_id', '17');
     const read = jest.spyOn(services.store, 'read');
-    await askAsMember(services, notificationList, () => true);
-    await askAsMember(services, notificationList, () => true);
+    await call(services, notificationList(), () => true);
+    await call(services, notificationList(), () => true);
     expect(read.mock.calls).toEqual([['client_id']]);
     expect(fakes.backend.sentTo(paths.notifications).map(({ fields }) => fields[0][1])).toEqual([
       '17',
@@ -113,24 +115,11 @@ describe('the member held in memory', () => {
 
   it('sends nothing for a member who signed out while the store was read, not even a request told to go after its screen', async () => {
     const { services, sentIds, answerRead } = watched();
-    const asked = askAsMember(services, notificationList, () => false, { evenAfterLeaving: true });
+    const asked = call(services, notificationList(), () => false, { evenAfterLeaving: true });
     endSession(services);
     answerRead({ ok: true, value: '17' });
     await expect(asked).resolves.toEqual({ kind: 'gone' });
     expect(sentIds()).toEqual([]);
-  });
-
-  it('runs work kept for later only while the session it was kept in lasts', () => {
-    const { services } = createFakeServices();
-    startSession(services, signInAnswer('17'));
-    const ran: string[] = [];
-    const first = whileThisSession(services, (what: string) => ran.push(what));
-    first('before');
-    endSession(services);
-    first('after the sign-out');
-    startSession(services, signInAnswer('18', 'Ravi Kumar'));
-    first('for the next member');
-    expect(ran).toEqual(['before']);
   });
 });
 
@@ -145,7 +134,7 @@ describe('the end of a session', () => {
     startSession(services, signInAnswer('17'));
     for (const [key, value] of Object.entries({ client_id: '17', user_id: '7' }))
       await services.store.write(key as 'client_id', value);
-    const request = notificationList('17');
+    const request = sentFor(notificationList(), '17');
     await services.kept.keep(
       request,
       { status: true, data: [] },
@@ -213,7 +202,7 @@ describe('the end of a session', () => {
   ])('is heard in %s: ends %j', async (_case, answer, ends) => {
     const { services, fakes, outcome } = await signedIn();
     fakes.backend.answer(paths.notifications, answer);
-    await expect(askAsMember(services, notificationList, () => true)).resolves.toMatchObject({
+    await expect(call(services, notificationList(), () => true)).resolves.toMatchObject({
       kind: ends.length > 0 ? 'gone' : 'refused',
     });
     expect((await outcome()).ends).toEqual(ends);
@@ -228,7 +217,7 @@ describe('the end of a session', () => {
     services.session.onEnd((why) => ends.push(why));
     if (signedInFirst) startSession(services, signInAnswer('17'));
     const release = fakes.backend.hold(paths.notifications);
-    const asked = askAsMember(services, notificationList, () => true);
+    const asked = call(services, notificationList(), () => true);
     while (fakes.backend.sentTo(paths.notifications).length === 0) await flush();
     if (signedInFirst) endSession(services);
     release(sessionEnded);

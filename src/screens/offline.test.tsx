@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Request } from '../backend/ask';
+import { sentFor, type Sent } from '../backend/ask';
+
 import { myAccount, myMeal } from '../backend/careRequests';
 import { allPlans, dashboardPlans, testimonials } from '../backend/catalogueRequests';
 import { blogList, notificationList, tipList } from '../backend/contentRequests';
@@ -29,7 +30,7 @@ const SAVED = new Date(2026, 11, 23, 18, 5);
 const LINE = 'Saved on 23 Dec, 18:05 \u2014 you are offline';
 
 /** Two answers of one read that show different words, and the refusal the read can get. */
-type Read = { request: Request<unknown>; live: Envelope; kept: Envelope };
+type Read = { request: Sent; live: Envelope; kept: Envelope };
 type Case = {
   element: ReactElement;
   where: Parameters<typeof renderScreen>[1];
@@ -62,7 +63,11 @@ const cases: [string, Case][] = [
       element: <MyDietScreen range={selectableRange(NOW)} />,
       where: inDrawer('My Diet'),
       reads: [
-        { request: myMeal('17', '2026-12-24'), live: meals('Brunch'), kept: meals('Supper') },
+        {
+          request: sentFor(myMeal('2026-12-24'), '17'),
+          live: meals('Brunch'),
+          kept: meals('Supper'),
+        },
       ],
       shows: (which) => (which === 'live' ? 'Brunch' : 'Supper'),
       refusal: { status: false, my_diet: 'No diet assigned' },
@@ -75,8 +80,12 @@ const cases: [string, Case][] = [
       element: <DashboardScreen />,
       where: { ...inDrawer('Dashboard'), store: { client_id: '42' } },
       reads: [
-        { request: dashboardPlans('42'), live: plans('Keto Live'), kept: plans('Keto Kept') },
-        { request: testimonials('42'), live: voices('Ravi'), kept: voices('Asha') },
+        {
+          request: sentFor(dashboardPlans(), '42'),
+          live: plans('Keto Live'),
+          kept: plans('Keto Kept'),
+        },
+        { request: sentFor(testimonials(), '42'), live: voices('Ravi'), kept: voices('Asha') },
       ],
       shows: (which) => (which === 'live' ? 'Keto Live' : 'Keto Kept'),
       refusal: { status: false },
@@ -88,7 +97,7 @@ const cases: [string, Case][] = [
     {
       element: <AllPlansScreen />,
       where: { route: 'allplans', below: ['Dash'] },
-      reads: [{ request: allPlans(), live: plans('Keto Live'), kept: plans('Keto Kept') }],
+      reads: [{ request: sentFor(allPlans()), live: plans('Keto Live'), kept: plans('Keto Kept') }],
       shows: (which) => (which === 'live' ? 'Keto Live' : 'Keto Kept'),
       refusal: { status: false },
       refused: () => expect(screen.queryByRole('button', { name: /^Keto/ })).toBeNull(),
@@ -101,7 +110,7 @@ const cases: [string, Case][] = [
       where: inDrawer('My Account'),
       reads: [
         {
-          request: myAccount('17'),
+          request: sentFor(myAccount(), '17'),
           live: { status: true, data: { plan_name: 'Gold', plan_start_date: '2026-12-01' } },
           kept: { status: true, data: { plan_name: 'Silver', plan_start_date: '2026-11-01' } },
         },
@@ -118,7 +127,7 @@ const cases: [string, Case][] = [
       where: { route: 'Track Weight', below: ['Dash'], store: member },
       reads: [
         {
-          request: weightHistory('17'),
+          request: sentFor(weightHistory(), '17'),
           live: { status: true, data: [{ date: '2026-12-20', weight: 71 }] },
           kept: { status: true, data: [{ date: '2026-12-10', weight: 73.5 }] },
         },
@@ -138,7 +147,7 @@ const cases: [string, Case][] = [
       where: { route: 'table', below: ['Dash'], store: member },
       reads: [
         {
-          request: measurementReport('17'),
+          request: sentFor(measurementReport(), '17'),
           live: { status: true, data: [{ data: { date: '2026-12-22', BMI: '24.2' } }] },
           kept: { status: true, data: [{ data: { date: '2026-12-01', BMI: '24.9' } }] },
         },
@@ -158,7 +167,7 @@ const cases: [string, Case][] = [
       where: inDrawer('Blogs'),
       reads: [
         {
-          request: blogList(),
+          request: sentFor(blogList()),
           live: { status: true, data: [{ blog_title: 'Fresh greens', blog_img: '' }] },
           kept: { status: true, data: [{ blog_title: 'Winter soups', blog_img: '' }] },
         },
@@ -178,7 +187,7 @@ const cases: [string, Case][] = [
       where: inDrawer('Tips'),
       reads: [
         {
-          request: tipList(),
+          request: sentFor(tipList()),
           live: { status: true, data: [{ tip_image: '', tip_desc: 'Walk after meals' }] },
           kept: { status: true, data: [{ tip_image: '', tip_desc: 'Drink water' }] },
         },
@@ -195,7 +204,7 @@ const cases: [string, Case][] = [
       where: { route: 'notifications', below: ['Dash'], store: member },
       reads: [
         {
-          request: notificationList('17'),
+          request: sentFor(notificationList(), '17'),
           live: { status: true, data: [{ title: 'Checkup', message: 'Friday' }] },
           kept: { status: true, data: [{ title: 'Holiday', message: 'Closed' }] },
         },

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { RequestName } from '../backend/requestTable';
 import type { Envelope } from '../backend/send';
-import { pathOf } from './paths';
+import { callsOf, pathOf } from './paths';
 import type { renderScreen, SetUp } from './renderScreen';
 
 /** Seeded, so a failure replays: BAD_ANSWER_SEED=<seed printed> npm run test:unit. */
@@ -110,7 +110,7 @@ export function badAnswersFor(good: Envelope): fc.Arbitrary<Answer> {
 export type BadAnswerCase = {
   /** The request whose answers are generated, by its name in the table of every request. */
   request: RequestName;
-  /** Its arguments, where its path depends on them (a resource's name). */
+  /** Its arguments, where its path depends on them (a resource's name): for the summary line. */
   args?: unknown[];
   /** A good answer to it, which the generator breaks. */
   good: Envelope;
@@ -118,9 +118,31 @@ export type BadAnswerCase = {
   render: (setUp: SetUp) => Promise<Rendered>;
   /** Good answers for the other requests the screen makes on the way. */
   others?: Partial<Record<RequestName, Envelope>>;
-  /** What the member does to make the screen call `path`, when mounting alone does not. */
+  /** What the member does to make the screen send the request, when mounting alone does not. */
   drive?: (rendered: Rendered) => Promise<void>;
 };
+
+export type BadAnswerCases = Record<string, BadAnswerCase>;
+
+/**
+ * Every suite of generated bad answers by its title, with its cases: each test file that runs one
+ * adds it here (`declare module './badAnswers'`), and the type check fails while a request of the
+ * table has no case in any suite (see `Uncovered`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BadAnswerSuites {}
+
+type RequestsOf<Cases> = Cases[keyof Cases] extends infer Case
+  ? Case extends { request: infer Name }
+    ? Name
+    : never
+  : never;
+
+/** The requests of the table that no suite names. */
+export type Uncovered = Exclude<
+  RequestName,
+  { [Title in keyof BadAnswerSuites]: RequestsOf<BadAnswerSuites[Title]> }[keyof BadAnswerSuites]
+>;
 
 const flush = () =>
   act(async () => {
@@ -140,19 +162,25 @@ function effects(rendered: Rendered) {
 /**
  * For each case, renders its screen against generated bad answers: the screen must neither throw
  * nor give way to the error panel, and an answer that comes after the screen has gone must change
- * nothing.
+ * nothing. The answers go to the case's request alone, other requests to the same path keeping
+ * theirs; a late answer is held from the first call of the request that the member's steps make
+ * (or, without steps, that mounting makes).
  */
-export function describeBadAnswers(title: string, cases: Record<string, BadAnswerCase>) {
+export function describeBadAnswers<Title extends keyof BadAnswerSuites>(
+  title: Title,
+  cases: BadAnswerSuites[Title],
+) {
   describe(`${title}: generated bad answers`, () => {
     const counts: string[] = [];
     afterAll(() => {
       console.log(`bad answers (seed ${BAD_ANSWER_SEED}):\n${counts.join('\n')}`);
     });
 
-    it.each(Object.entries(cases))(
+    it.each(Object.entries(cases as BadAnswerCases))(
       '%s',
       async (name, badCase) => {
         const path = pathOf(badCase.request, badCase.args);
+        const calls = callsOf(badCase.request);
         let runs = 0;
         const examples = everyMemberBroken(badCase.good).map((answer): [Answer, boolean] => [
           answer,
@@ -166,13 +194,16 @@ export function describeBadAnswers(title: string, cases: Record<string, BadAnswe
             console.error = (...args: unknown[]) => errors.push(args);
             let release: ((answer: Answer) => void) | undefined;
             try {
+              const { drive } = badCase;
               const rendered = await badCase.render((fakes) => {
+                const { backend } = fakes.fakes;
                 for (const [other, good] of Object.entries(badCase.others ?? {}))
-                  fakes.fakes.backend.answer(pathOf(other as RequestName), good);
-                fakes.fakes.backend.answer(path, answer);
-                if (late) release = fakes.fakes.backend.hold(path);
+                  backend.answer(callsOf(other as RequestName), good);
+                backend.answer(calls, answer);
+                if (late && !drive) release = backend.hold(calls);
               });
-              await badCase.drive?.(rendered);
+              if (late && drive) release = rendered.fakes.backend.hold(calls);
+              await drive?.(rendered);
               await flush();
               if (late) {
                 const before = effects(rendered);

@@ -22,14 +22,23 @@ export const sessionEnded: WithStatus = {
   body: { status: false, msg: 'Please sign in again', data: 'Please sign in again' },
 };
 
+/** Which calls an answer or a hold is for: those to a path, or those a test picks. */
+export type Calls = string | ((request: SentRequest) => boolean);
+
+const picks = (calls: Calls) =>
+  typeof calls === 'string' ? (request: SentRequest) => request.path === calls : calls;
+
 /**
  * Stands in for the clinic's servers: records what was sent (the host as the base address of the
- * app's settings, fields as the texts that would travel) and answers each path from a table;
- * `hold` keeps the next call of a path waiting.
+ * app's settings, fields as the texts that would travel) and answers each call from a table, the
+ * answer set last for it first; `hold` keeps the next such call waiting.
  */
 export function createFakeBackend() {
-  const answers = new Map<string, Answer>();
-  const held = new Map<string, { resolve: (result: SendResult) => void; host: Host }[]>();
+  const answers: [picks: (request: SentRequest) => boolean, answer: Answer][] = [];
+  const held: {
+    picks: (request: SentRequest) => boolean;
+    waiting: { resolve: (result: SendResult) => void; host: Host; request: SentRequest }[];
+  }[] = [];
   const requests: SentRequest[] = [];
 
   const resultOf = (answer: Answer | undefined, request: SentRequest, host: Host): SendResult => {
@@ -56,31 +65,29 @@ export function createFakeBackend() {
       ]),
     };
     requests.push(request);
-    const waiting = held.get(path);
-    if (waiting) {
-      held.delete(path);
-      return new Promise((resolve) => waiting.push({ resolve, host }));
+    const hold = held.findIndex((one) => one.picks(request));
+    if (hold !== -1) {
+      const [{ waiting }] = held.splice(hold, 1);
+      return new Promise((resolve) => waiting.push({ resolve, host, request }));
     }
-    return Promise.resolve(resultOf(answers.get(path), request, host));
+    const answer = answers.findLast(([picked]) => picked(request))?.[1];
+    return Promise.resolve(resultOf(answer, request, host));
   };
 
   return {
     send,
     requests,
-    /** Every later call of `path` gets this answer. */
-    answer(path: string, answer: Answer) {
-      answers.set(path, answer);
+    /** Every later call of `calls` (a path, or the calls a test picks) gets this answer. */
+    answer(calls: Calls, answer: Answer) {
+      answers.push([picks(calls), answer]);
     },
-    /** The next call of `path` waits; returns the function that answers it. */
-    hold(path: string) {
-      const resolvers: { resolve: (result: SendResult) => void; host: Host }[] = [];
-      held.set(path, resolvers);
-      return (answer: Answer) => {
-        const request = [...requests].reverse().find((r) => r.path === path);
-        resolvers.forEach(({ resolve, host }) =>
-          resolve(resultOf(answer, request ?? { base: '', path, fields: [] }, host)),
-        );
-      };
+    /** The next call of `calls` waits; returns the function that answers it. */
+    hold(calls: Calls) {
+      const waiting: { resolve: (result: SendResult) => void; host: Host; request: SentRequest }[] =
+        [];
+      held.push({ picks: picks(calls), waiting });
+      return (answer: Answer) =>
+        waiting.forEach(({ resolve, host, request }) => resolve(resultOf(answer, request, host)));
     },
     /** The requests sent to `path`, oldest first. */
     sentTo(path: string) {

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { sentFor, type Request } from '../backend/ask';
 import {
   requestTable,
   sampleRequest,
@@ -6,9 +7,11 @@ import {
   type RequestEntry,
   type RequestName,
 } from '../backend/requestTable';
+import { addressOf } from '../backend/send';
+import type { SentRequest } from './fakeBackend';
 
 /** Enough to build every request of the table as a screen would send it. */
-const known: Known = {
+export const known: Known = {
   clinic: AppConfig,
   now: new Date(),
   account: { email: 'a@b.c', password: 'secret' },
@@ -56,3 +59,51 @@ export const paths = {
   resources: pathOf('resourceList'),
   resource: (name: string) => pathOf('oneResource', [name]),
 } as const;
+
+/** Stands for any argument: every member and call of it gives it again, and it reads as ''. */
+export const anything: unknown = new Proxy(function () {}, {
+  get: (_target, key) => (key === Symbol.toPrimitive ? () => '' : anything),
+  apply: () => anything,
+});
+
+const withoutQuery = (path: string) => path.split('?')[0];
+
+/** What every call of a request shares whatever its arguments: its address, its fields' names and the values it fixes. */
+function likeness(name: RequestName) {
+  const { define } = requestTable[name] as unknown as RequestEntry<unknown[]>;
+  const made: Request<unknown> = define(anything, anything, anything, anything);
+  const { host, path, fields } = sentFor(made, anything as string);
+  return {
+    base: addressOf(host, ''),
+    path: withoutQuery(path),
+    names: fields.map(([field]) => field),
+    fixed: fields.filter(([, value]) => value !== anything) as [string, unknown][],
+  };
+}
+const likenesses = (Object.keys(requestTable) as RequestName[]).map(
+  (name) => [name, likeness(name)] as const,
+);
+
+/**
+ * The request of the table that a sent call is: the one to its address, or, where several go
+ * there, the one with its fields whose fixed values it has, the one that fixes most first (an
+ * empty weight asks for the history).
+ */
+export function requestOf(sent: SentRequest): RequestName | undefined {
+  const there = likenesses.filter(
+    ([, like]) => like.base === sent.base && like.path === withoutQuery(sent.path),
+  );
+  if (there.length <= 1) return there[0]?.[0];
+  const names = sent.fields.map(([field]) => field);
+  const fits = there.filter(
+    ([, like]) =>
+      like.names.join() === names.join() &&
+      like.fixed.every(([field, value]) =>
+        sent.fields.some(([n, v]) => n === field && v === String(value)),
+      ),
+  );
+  return fits.sort(([, a], [, b]) => b.fixed.length - a.fixed.length)[0]?.[0];
+}
+
+/** The calls of request `name`, for a fake back-end's `answer` and `hold`. */
+export const callsOf = (name: RequestName) => (sent: SentRequest) => requestOf(sent) === name;

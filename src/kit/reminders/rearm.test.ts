@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { sentFor } from '../../backend/ask';
 import { createFakeServices } from '../../testing/fakeServices';
 import { paths } from '../../testing/paths';
 import { endSession } from '../session';
@@ -208,7 +209,12 @@ describe('the meals of the days known', () => {
     services.now = () => MONDAY_8PM;
     const { kept: answers } = services;
     if (kept)
-      await answers.keep(myMeal('42', '2025-03-04'), kept, MONDAY_8PM, answers.generation());
+      await answers.keep(
+        sentFor(myMeal('2025-03-04'), '42'),
+        kept,
+        MONDAY_8PM,
+        answers.generation(),
+      );
     await rearmReminders(services);
     expect(scheduled()).toEqual(expected);
   });
@@ -218,7 +224,7 @@ describe('the meals of the days known', () => {
     services.now = () => MONDAY_8PM;
     const tomorrow = diet(['Snack', '12:05 AM']);
     const { kept } = services;
-    await kept.keep(myMeal('42', '2025-03-04'), tomorrow, MONDAY_8PM, kept.generation());
+    await kept.keep(sentFor(myMeal('2025-03-04'), '42'), tomorrow, MONDAY_8PM, kept.generation());
     const answer = { kind: 'ok', value: tomorrow.my_diet, envelope: tomorrow } as const;
     await rearmAfterDiet(services, local(2025, 3, 4), answer);
     expect(scheduled()).toEqual(['Mon 2025-03-03 23:55 meal']);

@@ -1,10 +1,10 @@
 import { addDays, toDayText } from '../../core/dates';
 import { shownText } from '../../backend/answers';
-import type { Asked } from '../../backend/ask';
+import { sentFor, type Asked } from '../../backend/ask';
 import { isNoDietDay, mealsOf, myMeal, type DietRecord } from '../../backend/careRequests';
 import type { MemberStore } from '../../backend/memberStore';
 import type { Services } from '../services';
-import { askAsMember } from '../session';
+import { call, type Kept } from '../call';
 import type { DayMeals } from './schedule';
 
 /** The member store key of the last day's meals read, kept for the reminders; sign-out clears it. */
@@ -30,7 +30,10 @@ export function storedMealsOf(text: string | undefined, day: string): DayMeals |
 }
 
 /** The meals of a day's answer: none for a day without a diet, or an answer that is no diet. */
-function dayMealsOf(day: string, answer: Asked<DietRecord | undefined>): DayMeals | undefined {
+function dayMealsOf(
+  day: string,
+  answer: Asked<DietRecord | undefined> | Kept<DietRecord | undefined>,
+): DayMeals | undefined {
   if (answer.kind === 'refused') return { day, meals: [] };
   if (answer.kind !== 'ok') return undefined;
   const diet = answer.value;
@@ -48,7 +51,7 @@ function dayMealsOf(day: string, answer: Asked<DietRecord | undefined>): DayMeal
 export async function keepTodaysMeals(
   { store, now }: { store: MemberStore; now: () => Date },
   day: Date,
-  answer: Asked<DietRecord | undefined>,
+  answer: Asked<DietRecord | undefined> | Kept<DietRecord | undefined>,
 ): Promise<DayMeals | undefined> {
   const dayText = toDayText(day);
   if (dayText !== toDayText(now())) return undefined;
@@ -69,8 +72,7 @@ async function todaysMeals(
   const today = services.now();
   const kept = storedMealsOf(stored, toDayText(today));
   if (kept) return kept;
-  const request = (clientId: string | undefined) => myMeal(clientId, toDayText(today));
-  const answer = await askAsMember(services, request, isLive, { unread: 'nothing' });
+  const answer = await call(services, myMeal(toDayText(today)), isLive, { unread: 'nothing' });
   if (answer.kind === 'unread' || answer.kind === 'gone') return undefined;
   return keepTodaysMeals(services, today, answer);
 }
@@ -78,8 +80,8 @@ async function todaysMeals(
 /** Tomorrow's diet when My Diet has kept it (it keeps the days ahead); unknown otherwise. */
 async function tomorrowsMeals(services: Services, clientId: string): Promise<DayMeals | undefined> {
   const day = toDayText(addDays(services.now(), 1));
-  const request = myMeal(clientId, day);
-  const kept = await services.kept.find(request);
+  const request = myMeal(day);
+  const kept = await services.kept.find(sentFor(request, clientId));
   if (!kept || !request.accepts(kept.envelope)) return undefined;
   return dayMealsOf(day, {
     kind: 'ok',

@@ -7,9 +7,9 @@ import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
 import { rearmReminders } from '../../kit/reminders/rearm';
-import { askAsMember, askForMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { call } from '../../kit/call';
 import { useMountedRef } from '../../kit/useMountedRef';
+import { useRead } from '../../kit/useRead';
 import { SELFIE_YEAR_KEY, sentThisMonth } from '../../kit/selfieMonth';
 import { noticeTextOf, selfies, uploadSelfie, type SelfieRecord } from '../../backend/careRequests';
 import type { Envelope } from '../../backend/send';
@@ -46,15 +46,11 @@ export function MirrorSelfieScreen() {
   const [visible, setVisible] = useState(false);
   const [image, setImage] = useState('');
   const [pickedImage, setPickedImage] = useState<string | undefined>(undefined);
-  const [client_id, setClientId] = useState<string | undefined>(undefined);
 
-  useAskOnOpen(
-    (isLive) => askAsMember(services, selfies, isLive, { named: setClientId }),
-    (answer) => {
-      if (answer.kind === 'ok') setData(answer.value);
-      if (answer.kind === 'refused') showMessage(notices, answer.envelope, 'warning');
-    },
-  );
+  useRead(selfies(), (answer) => {
+    if (answer.kind === 'ok') setData(answer.value);
+    if (answer.kind === 'refused') showMessage(notices, answer.envelope, 'warning');
+  });
 
   async function pickImageHandler() {
     const sent = await sentThisMonth(store, now());
@@ -86,8 +82,7 @@ export function MirrorSelfieScreen() {
   }
 
   async function selfie() {
-    const upload = uploadSelfie(client_id, image);
-    const answer = await askForMember(services, upload, () => mounted.current);
+    const answer = await call(services, uploadSelfie(image), () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value) setData(answer.value);
       setPickedImage(undefined);

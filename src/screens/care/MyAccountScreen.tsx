@@ -5,9 +5,8 @@ import { AppConfig } from '../../core/config';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
+import { useRead } from '../../kit/useRead';
 import { isMember, shownText } from '../../backend/answers';
 import { myAccount, type AccountPlanRecord } from '../../backend/careRequests';
 import { EmptyState } from '../../ui/EmptyState';
@@ -42,8 +41,8 @@ export function MyAccountScreen() {
 
   useBackGoesBack(nav.back);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askAsMemberOrKept(services, myAccount, isLive),
+  const account = useRead(
+    myAccount(),
     (answer) => {
       if (answer.kind === 'refused') setPlanless(true);
       if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
@@ -51,9 +50,11 @@ export function MyAccountScreen() {
       setData(answer.value);
       setDays(numDays(answer.value?.plan_start_date, answer.value?.plan_expiry_date, now()));
     },
-    () => {
-      setData({});
-      setDays(beforeAnswer);
+    {
+      reset: () => {
+        setData({});
+        setDays(beforeAnswer);
+      },
     },
   );
 
@@ -86,7 +87,7 @@ export function MyAccountScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="My Account" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
+      <KeptLine reads={[account]} />
       <View style={styles.card}>
         <PlanRing value={ringValue(days)} />
         <View style={styles.lines}>
@@ -117,7 +118,7 @@ export function MyAccountScreen() {
         </View>
       </View>
       {/* "No Plan" offline says only that nothing came: the panel says why. */}
-      {offline && <OfflinePanel fill={false} />}
+      {account.offline && <OfflinePanel fill={false} />}
       {planless && (
         <EmptyState
           title="No plan yet"

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sentFor } from '../../backend/ask';
 import { paths } from '../../testing/paths';
 import { drawnNotice } from '../../testing/drawnNotice';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
@@ -407,15 +408,20 @@ describe('ProfileScreen', () => {
   it('leaves none of the answers kept for reading offline behind, nor one asked for before', async () => {
     const rendered = await renderProfile(({ services }) => {
       const { kept } = services;
-      void kept.keep(myMeal('17', '2024-03-20'), { status: true }, new Date(), kept.generation());
-      void kept.keep(weightHistory('17'), { status: true, data: [] }, new Date(), 0);
+      void kept.keep(
+        sentFor(myMeal('2024-03-20'), '17'),
+        { status: true },
+        new Date(),
+        kept.generation(),
+      );
+      void kept.keep(sentFor(weightHistory(), '17'), { status: true, data: [] }, new Date(), 0);
     });
     const { kept } = rendered.services;
     const askedBefore = kept.generation();
     expect(rendered.fakes.answerStorage.texts.size).toBeGreaterThan(0);
     await press('Log Out');
     // Its answer comes after the sign-out.
-    await kept.keep(myMeal('17', '2024-03-21'), { status: true }, new Date(), askedBefore);
+    await kept.keep(sentFor(myMeal('2024-03-21'), '17'), { status: true }, new Date(), askedBefore);
     expect(rendered.fakes.answerStorage.texts.size).toBe(0);
   });
 });

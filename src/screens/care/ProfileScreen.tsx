@@ -6,7 +6,8 @@ import { refuseNotAPicture } from '../../kit/notAPicture';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useServices } from '../../kit/services';
-import { askAsMember, askForMember, endSession } from '../../kit/session';
+import { call } from '../../kit/call';
+import { endSession } from '../../kit/session';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
@@ -94,8 +95,7 @@ export function ProfileScreen() {
     const edited = { ...details, [fieldOf(updateText)]: temp };
     setDetails(edited);
     setShowloader(true);
-    const update = (clientId: string | undefined) => profileUpdate(clientId, edited);
-    const answer = await askAsMember(services, update, () => mounted.current);
+    const answer = await call(services, profileUpdate(edited), () => mounted.current);
     if (answer.kind === 'gone') return;
     updating.current = false;
     setShowloader(false);
@@ -122,7 +122,7 @@ export function ProfileScreen() {
 
   async function updatePhoto(photo: string) {
     const request = photoUpdate(member.userEmail, member.userPhone, photo);
-    const answer = await askForMember(services, request, () => mounted.current);
+    const answer = await call(services, request, () => mounted.current);
     if (answer.kind === 'ok') {
       if (answer.value !== undefined) {
         void store.write('user_photo', answer.value);

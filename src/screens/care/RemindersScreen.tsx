@@ -49,8 +49,8 @@ async function permissionState(reminders: ReminderService): Promise<PermissionSt
 }
 
 /** The signed-in member, and the reminders kept on this device for them. */
-async function memberSettings({ store, deviceSettings }: Services) {
-  const read = await store.read('client_id');
+async function memberSettings({ session, deviceSettings }: Services) {
+  const read = await session.clientId();
   const clientId = (read.ok && read.value) || '';
   return { clientId, settings: await loadReminderSettings(deviceSettings, clientId) };
 }

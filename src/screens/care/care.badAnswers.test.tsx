@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { selectableRange } from './dietDays';
 import { MirrorSelfieScreen } from './MirrorSelfieScreen';
@@ -48,7 +48,7 @@ const selfieList = {
   data: [{ date: '2,2024', image: 'a.png' }],
 };
 
-describeBadAnswers('care', {
+const cases = {
   'my diet at mount': {
     request: 'myMeal',
     good: diet,
@@ -127,4 +127,12 @@ describeBadAnswers('care', {
     },
     render: inDrawer('My Account', <MyAccountScreen />),
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    care: typeof cases;
+  }
+}
+
+describeBadAnswers('care', cases);

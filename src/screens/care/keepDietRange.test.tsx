@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { sentFor } from '../../backend/ask';
 import { toDayText } from '../../core/dates';
 import { myMeal } from '../../backend/careRequests';
 import type { SentRequest } from '../../testing/fakeBackend';
@@ -68,7 +69,7 @@ describe('the days kept for My Diet', () => {
       ...daysToKeep(range, NOW).map(toDayText),
     ]);
     expect(most()).toBe(1);
-    const kept = await services.kept.find(myMeal('17', '2024-04-09'));
+    const kept = await services.kept.find(sentFor(myMeal('2024-04-09'), '17'));
     expect(kept?.envelope).toEqual(dietOf(meal('Meal of 2024-04-09', '', [])));
 
     // Offline, a day ahead reads as it was kept.
@@ -144,7 +145,8 @@ describe('the days kept for My Diet', () => {
     const { fakes, services } = await openDiet();
     const release = fakes.backend.hold(paths.myMeal);
     await runRange();
-    const kept = async () => (await services.kept.find(myMeal('17', '2024-03-21'))) !== undefined;
+    const kept = async () =>
+      (await services.kept.find(sentFor(myMeal('2024-03-21'), '17'))) !== undefined;
     act(() => endSession(services, 'elsewhere'));
     await act(async () => release(dietOf(breakfast)));
     await runRange();

@@ -1,10 +1,9 @@
 import { addDays, calendarDay, toDayText } from '../../core/dates';
 import { myMeal } from '../../backend/careRequests';
 import type { KeptAnswers } from '../../backend/keptAnswers';
-import { askAndKeep } from '../../kit/keptAsk';
+import { call } from '../../kit/call';
 import { rearmReminders } from '../../kit/reminders/rearm';
 import type { Services } from '../../kit/services';
-import { forThisSession } from '../../kit/session';
 import type { DayRange } from './dietDays';
 
 /** The range waits this long after the screen's own answer, so the member's first choices go first. */
@@ -34,8 +33,7 @@ export function keepDietRange(services: Services, range: DayRange, shown: Date):
   if (running.has(kept)) return;
   running.add(kept);
   const generation = kept.generation();
-  const held = forThisSession(services, () => kept.generation() === generation);
-  const sameSession = held.isLive;
+  const sameSession = () => kept.generation() === generation;
   const tomorrow = toDayText(addDays(services.now(), 1));
   void (async () => {
     await new Promise((resolve) => setTimeout(resolve, DIET_RANGE_PAUSE_MS));
@@ -47,8 +45,9 @@ export function keepDietRange(services: Services, range: DayRange, shown: Date):
     if ((await kept.note(RANGE_NOTE)) === note) return;
     for (const day of daysToKeep(range, shown)) {
       if (!sameSession()) return;
-      const answer = await askAndKeep(held.services, myMeal(clientId, toDayText(day)), sameSession);
-      if (answer.kind === 'failed') return;
+      const answer = await call(services, myMeal(toDayText(day)), sameSession);
+      // A kept answer stands in only where a call got none: the run ends there.
+      if (answer.kind === 'failed' || answer.kind === 'kept') return;
       if (answer.kind === 'ok' && toDayText(day) === tomorrow) void rearmReminders(services);
     }
     if (sameSession()) await kept.setNote(RANGE_NOTE, note);

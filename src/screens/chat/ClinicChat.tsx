@@ -24,17 +24,17 @@ import { useConversation } from './useConversation';
  * conversation to read: the chat needs a signed-in member.
  */
 export function ClinicChat() {
-  const { store } = useServices();
+  const { session } = useServices();
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void store.read('client_id').then((read) => {
+    void session.clientId().then((read) => {
       if (live) setSignedIn(read.ok && read.value !== undefined);
     });
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [session]);
   if (signedIn === undefined) return <Opening />;
   return signedIn ? <MemberChat /> : <ChatUnavailable guest />;
 }

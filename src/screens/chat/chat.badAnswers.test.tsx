@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { ClinicChat } from './ClinicChat';
 
@@ -9,7 +9,7 @@ const message = { message_id: '4', from: 'clinic', text: 'Hello', sent_at: '2026
 const openChat = (setUp: SetUp) =>
   renderScreen(<ClinicChat />, { store: { client_id: '17' }, setUp });
 
-describeBadAnswers('the browser’s chat', {
+const cases = {
   'the conversation at opening': {
     request: 'chatMessages',
     good: { status: true, data: [message] },
@@ -25,4 +25,12 @@ describeBadAnswers('the browser’s chat', {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     },
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    'the browser’s chat': typeof cases;
+  }
+}
+
+describeBadAnswers('the browser’s chat', cases);

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { refusalMessage } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { chatMessages, chatSend } from '../../backend/chatRequests';
+import { call } from '../../kit/call';
 import type { Services } from '../../kit/services';
-import { askAsMember, forThisSession } from '../../kit/session';
 import {
   delivered,
   emptyConversation,
@@ -39,12 +38,11 @@ export function useConversation(services: Services) {
   const [phase, setPhase] = useState<ChatPhase>({ kind: 'opening' });
   const [conversation, setConversation] = useState<Conversation>(emptyConversation);
   const current = useRef(conversation);
-  const clientId = useRef<string | undefined>(undefined);
   // The newest message a read brought: a send's answer may name one stored after a reply
   // that no read has brought yet.
   const readUpTo = useRef<string | undefined>(undefined);
   const live = useRef(true);
-  const held = useRef<ReturnType<typeof forThisSession> | undefined>(undefined);
+  const isLive = useRef<() => boolean>(() => false);
   const texts = useRef(new Map<string, string>());
 
   const update = (change: (conversation: Conversation) => Conversation) => {
@@ -54,9 +52,10 @@ export function useConversation(services: Services) {
 
   useEffect(() => {
     live.current = true;
-    const session = forThisSession(services, () => live.current);
-    held.current = session;
-    const isLive = session.isLive;
+    const { session } = services;
+    const opened = session.mark();
+    const stillOpen = () => live.current && session.holds(opened);
+    isLive.current = stillOpen;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const took = (records: Parameters<typeof received>[1]) => {
       readUpTo.current = lastRead(records, readUpTo.current);
@@ -64,11 +63,7 @@ export function useConversation(services: Services) {
     };
     const readAgain = () => {
       timer = setTimeout(async () => {
-        const answer = await ask(
-          session.services,
-          chatMessages(clientId.current, readUpTo.current),
-          isLive,
-        );
+        const answer = await call(services, chatMessages(readUpTo.current), stillOpen);
         if (answer.kind === 'gone') return;
         if (answer.kind === 'ok') took(answer.value);
         const trouble =
@@ -82,12 +77,7 @@ export function useConversation(services: Services) {
       }, CHAT_READ_EVERY_MS);
     };
     const open = async () => {
-      const first = await askAsMember(
-        session.services,
-        (id) => chatMessages(id, undefined),
-        isLive,
-        { named: (id) => (clientId.current = id) },
-      );
+      const first = await call(services, chatMessages(undefined), stillOpen);
       if (first.kind === 'gone') return;
       // Offline is no sign that the clinic's back-end lacks the conversation: only an answer is.
       if (first.kind === 'failed' && first.unanswered) {
@@ -112,9 +102,8 @@ export function useConversation(services: Services) {
 
   async function deliver(key: string) {
     const text = texts.current.get(key)!;
-    // Sent only from an open chat, which holds its session.
-    const { services: forMember, isLive } = held.current!;
-    const answer = await ask(forMember, chatSend(clientId.current, text, key), isLive);
+    // Sent only from an open chat, for the session it opened in.
+    const answer = await call(services, chatSend(text, key), isLive.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') update((c) => delivered(c, key, answer.value));
     else

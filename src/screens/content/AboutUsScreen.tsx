@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
-import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
-import { ask } from '../../backend/ask';
+import { useRead } from '../../kit/useRead';
 import { aboutUs } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
 import { keyboardScroll } from '../../ui/keyboardScroll';
@@ -14,10 +12,9 @@ import { MedalArt, TrophyArt } from './art/ContentArt';
 
 /** The article is the app's own; the back-end's about-us answer changes none of it. */
 export function AboutUsScreen() {
-  const services = useServices();
   const nav = useNav();
 
-  useAskOnOpen((isLive) => ask(services, aboutUs(), isLive));
+  useRead(aboutUs());
 
   return (
     <ScreenFrame style={styles.screen}>

@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItemInfo } from
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { askOrKept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
 import { blogList, type BlogRecord } from '../../backend/contentRequests';
@@ -47,8 +46,8 @@ export function BlogListScreen() {
 
   useBackGoesBack(nav.back);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askOrKept(services, blogList(), isLive),
+  const blogs = useRead(
+    blogList(),
     (answer) => {
       // However the call ended, nothing is loading any more: the empty panel says so.
       setVisible(false);
@@ -58,7 +57,7 @@ export function BlogListScreen() {
         if (text) services.toast.showLong(text);
       }
     },
-    () => setData([]),
+    { reset: () => setData([]) },
   );
 
   const openBlog = useCallback(
@@ -74,12 +73,12 @@ export function BlogListScreen() {
     <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Blogs" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
+      <KeptLine reads={[blogs]} />
       <FlatList
         data={data}
         keyExtractor={byPosition}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={offline ? <OfflinePanel /> : <EmptyPanel />}
+        ListEmptyComponent={blogs.offline ? <OfflinePanel /> : <EmptyPanel />}
         renderItem={renderBlog}
       />
       {visible && (

@@ -2,10 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
-import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { notificationList, type NotificationRecord } from '../../backend/contentRequests';
@@ -47,22 +45,24 @@ const renderNotification = ({ item }: ListRenderItemInfo<NotificationRecord>) =>
 );
 
 export function NotificationsScreen() {
-  const services = useServices();
   const nav = useNav();
   const [data, setData] = useState<readonly NotificationRecord[]>([]);
   // The clinic's list came, so an empty one means there are no notifications.
   const [listed, setListed] = useState(false);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askAsMemberOrKept(services, notificationList, isLive, { unread: 'nothing' }),
+  const notifications = useRead(
+    notificationList(),
     (answer) => {
       if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
       setData(answer.value);
       setListed(true);
     },
-    () => {
-      setData([]);
-      setListed(false);
+    {
+      unread: 'nothing',
+      reset: () => {
+        setData([]);
+        setListed(false);
+      },
     },
   );
 
@@ -76,8 +76,8 @@ export function NotificationsScreen() {
     <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Notifications" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
-      {offline ? (
+      <KeptLine reads={[notifications]} />
+      {notifications.offline ? (
         <OfflinePanel />
       ) : newestFirst.length === 0 ? (
         <EmptyPanel>

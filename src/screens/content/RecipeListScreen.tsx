@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
-import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { recipeList, type RecipeRecord } from '../../backend/contentRequests';
 import { Header } from '../../ui/Header';
 import { HiddenStatusBar } from '../../ui/HiddenStatusBar';
@@ -18,18 +16,14 @@ import { PictureRows } from './PictureRows';
 const ROW = 100;
 
 export function RecipeListScreen() {
-  const services = useServices();
   const nav = useNav();
   const [data, setData] = useState<RecipeRecord[]>([]);
   const [answered, setAnswered] = useState(false);
 
-  useAskOnOpen(
-    (isLive) => ask(services, recipeList(), isLive),
-    (answer) => {
-      if (answer.kind === 'ok') setData(answer.value);
-      if (answer.kind === 'ok' || answer.kind === 'refused') setAnswered(true);
-    },
-  );
+  useRead(recipeList(), (answer) => {
+    if (answer.kind === 'ok') setData(answer.value);
+    if (answer.kind === 'ok' || answer.kind === 'refused') setAnswered(true);
+  });
 
   useBackGoesBack(nav.back, answered);
 

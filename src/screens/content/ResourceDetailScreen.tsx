@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { oneResource, type ResourceRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/pictures';
 import { keyboardScroll } from '../../ui/keyboardScroll';
@@ -19,28 +18,29 @@ export function ResourceDetailScreen() {
   const services = useServices();
   const nav = useNav();
   const [data, setData] = useState<ResourceRecord>({});
-  const [sent, setSent] = useState(false);
+  // The list writes the name just before it opens this screen; the store keeps the write first.
+  const [resource_name, setResourceName] = useState<string | undefined>(undefined);
 
-  useAskOnOpen(
-    async (isLive) => {
-      const read = await services.store.read('resource_name');
-      if (!isLive()) return { kind: 'gone' } as const;
-      const resource_name = (read.ok && read.value) || '';
-      const answering = ask(services, oneResource(resource_name), isLive);
-      setSent(true);
-      return answering;
-    },
-    (answer) => {
-      // An accepted answer without a record leaves the card as it was: empty.
-      if (answer.kind === 'ok' && answer.value) setData(answer.value);
-      else if (answer.kind === 'refused') {
-        const text = refusalMessage(answer.envelope);
-        if (text) services.alert.alert(text);
-      }
-    },
-  );
+  useEffect(() => {
+    let live = true;
+    void services.store.read('resource_name').then((read) => {
+      if (live) setResourceName((read.ok && read.value) || '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [services.store]);
 
-  useBackGoesBack(nav.back, sent);
+  useRead(resource_name === undefined ? undefined : oneResource(resource_name), (answer) => {
+    // An accepted answer without a record leaves the card as it was: empty.
+    if (answer.kind === 'ok' && answer.value) setData(answer.value);
+    else if (answer.kind === 'refused') {
+      const text = refusalMessage(answer.envelope);
+      if (text) services.alert.alert(text);
+    }
+  });
+
+  useBackGoesBack(nav.back, resource_name !== undefined);
 
   const file = shownText(data.resource_img);
   return (

@@ -3,10 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage, shownText } from '../../backend/answers';
-import { ask } from '../../backend/ask';
 import { resourceList, type ResourceRecord } from '../../backend/contentRequests';
 import { pictures } from '../../backend/pictures';
 import { Header } from '../../ui/Header';
@@ -23,16 +22,13 @@ export function ResourceListScreen() {
 
   useBackGoesBack(nav.back);
 
-  useAskOnOpen(
-    (isLive) => ask(services, resourceList(), isLive),
-    (answer) => {
-      if (answer.kind === 'ok') setData(answer.value);
-      else if (answer.kind === 'refused') {
-        const text = refusalMessage(answer.envelope);
-        if (text) services.alert.alert(text);
-      }
-    },
-  );
+  useRead(resourceList(), (answer) => {
+    if (answer.kind === 'ok') setData(answer.value);
+    else if (answer.kind === 'refused') {
+      const text = refusalMessage(answer.envelope);
+      if (text) services.alert.alert(text);
+    }
+  });
 
   // The detail screen reads the name back from the store; the store keeps the write first.
   function renderBlog(title: string) {

@@ -3,10 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { stripMarkup } from '../../core/markup';
 import { useNav } from '../../kit/navigation';
-import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
-import { askOrKept } from '../../kit/keptAsk';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import { tipList, type TipRecord } from '../../backend/contentRequests';
@@ -21,16 +19,15 @@ import { PictureRows } from './PictureRows';
 const ROW = 150;
 
 export function TipsScreen() {
-  const services = useServices();
   const nav = useNav();
   const [data, setData] = useState<TipRecord[]>([]);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askOrKept(services, tipList(), isLive),
+  const tips = useRead(
+    tipList(),
     (answer) => {
       if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
     },
-    () => setData([]),
+    { reset: () => setData([]) },
   );
 
   useBackGoesBack(nav.back);
@@ -39,8 +36,8 @@ export function TipsScreen() {
     <ScreenFrame style={styles.screen}>
       <HiddenStatusBar />
       <Header title="Tips" left={{ kind: 'menu', onPress: nav.openDrawer }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
-      {offline ? (
+      <KeptLine reads={[tips]} />
+      {tips.offline ? (
         <OfflinePanel />
       ) : (
         <PictureRows

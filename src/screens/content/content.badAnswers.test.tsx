@@ -1,6 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
+import {
+  describeBadAnswers,
+  everyMemberBroken,
+  type BadAnswerCases,
+} from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { AboutUsScreen } from './AboutUsScreen';
 import { BlogDetailScreen } from './BlogDetailScreen';
@@ -31,7 +35,7 @@ const inDrawer =
   (element: React.ReactElement, route: 'Dash' | 'navig', drawerItem: string) => (setUp: SetUp) =>
     renderScreen(element, { route, below: ['Welcome'], drawerItem, setUp });
 
-describeBadAnswers('content', {
+const cases = {
   blogs: {
     request: 'blogList',
     good: { status: true, data: [blog] },
@@ -83,7 +87,15 @@ describeBadAnswers('content', {
     },
     render: inDrawer(<AboutUsScreen />, 'Dash', 'About Us'),
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    content: typeof cases;
+  }
+}
+
+describeBadAnswers('content', cases);
 
 // A blog travels from the list answer to its detail as it came, so the detail must take it broken.
 describe('blog detail with a broken blog', () => {

@@ -1,4 +1,4 @@
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen, type SetUp } from '../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -36,7 +36,7 @@ const showDashboard = (setUp: SetUp) =>
     setUp,
   });
 
-describeBadAnswers('DashboardScreen', {
+const cases = {
   plans: {
     request: 'dashboardPlans',
     good: goodPlans,
@@ -49,4 +49,12 @@ describeBadAnswers('DashboardScreen', {
     others: { dashboardPlans: goodPlans },
     render: showDashboard,
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    DashboardScreen: typeof cases;
+  }
+}
+
+describeBadAnswers('DashboardScreen', cases);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,11 +19,8 @@ import { MeasureTile } from './MeasureTile';
 import { useNav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
-import { askOrKept } from '../../kit/keptAsk';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept, forThisSession } from '../../kit/session';
-import { useKeptView } from '../../kit/useKeptView';
-import { useMountedRef } from '../../kit/useMountedRef';
+import { useRead } from '../../kit/useRead';
 import { TestimonialPager } from './TestimonialPager';
 import { useBackHandler } from '../../kit/useBackHandler';
 
@@ -45,48 +42,33 @@ export function DashboardScreen() {
   const [mountDone, setMountDone] = useState(false);
   const backPresses = useRef(0);
 
-  const mounted = useMountedRef();
-  const view = useKeptView<'plans' | 'testimonials'>(() => void load());
-  // A refusal where a kept answer is on show leaves what an opening with that refusal leaves.
-  const keptOnShow = useRef({ plans: false, testimonials: false });
-  keptOnShow.current = { plans: view.kept('plans'), testimonials: view.kept('testimonials') };
-
-  // The plans, then the testimonials, each after the one before has ended.
-  async function load() {
-    // Both answers belong to the member of the moment the screen opened.
-    const { services: forMember, isLive } = forThisSession(services, () => mounted.current);
-    let clientId: string | undefined;
-    const named = (id: string | undefined) => {
-      clientId = id;
-      setClientId(id);
-    };
-    const planAnswer = await askAsMemberOrKept(forMember, dashboardPlans, isLive, { named });
-    if (planAnswer.kind === 'gone') return;
-    if (planAnswer.kind === 'ok' || planAnswer.kind === 'kept') {
-      setPlans(planAnswer.value.plans);
-      setReferCount(planAnswer.value.refer_count);
-      setRefDetails(planAnswer.value.refer);
-    } else if (planAnswer.kind === 'refused' && keptOnShow.current.plans) {
-      setPlans(undefined);
-      setReferCount('');
-      setRefDetails('');
-    }
-    view.took('plans', planAnswer);
-
-    const testimonialAnswer = await askOrKept(forMember, testimonials(clientId), isLive);
-    if (testimonialAnswer.kind === 'gone') return;
-    if (testimonialAnswer.kind === 'ok' || testimonialAnswer.kind === 'kept')
-      setData(testimonialAnswer.value);
-    else if (testimonialAnswer.kind === 'refused' && keptOnShow.current.testimonials) setData([]);
-    view.took('testimonials', testimonialAnswer);
-    setMountDone(true);
-  }
-
-  useEffect(() => {
-    void load();
-    // Once, as the screen opens; later loads come from the connection's return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The plans, then the testimonials, each after the one before has ended. A refusal where a
+  // kept answer is on show leaves what an opening with that refusal leaves.
+  const catalogue = useRead(
+    dashboardPlans(),
+    (answer) => {
+      if (answer.kind !== 'ok' && answer.kind !== 'kept') return;
+      setPlans(answer.value.plans);
+      setReferCount(answer.value.refer_count);
+      setRefDetails(answer.value.refer);
+    },
+    {
+      named: setClientId,
+      reset: () => {
+        setPlans(undefined);
+        setReferCount('');
+        setRefDetails('');
+      },
+    },
+  );
+  const voices = useRead(
+    testimonials(),
+    (answer) => {
+      if (answer.kind === 'ok' || answer.kind === 'kept') setData(answer.value);
+      setMountDone(true);
+    },
+    { after: catalogue, reset: () => setData([]) },
+  );
 
   // There is no time window: the second press, however late, closes the app.
   function handleBackButtonClick() {
@@ -119,10 +101,7 @@ export function DashboardScreen() {
         left={{ kind: 'menu', onPress: nav.openDrawer }}
         right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
-      <KeptLine
-        savedAt={view.savedAt}
-        offline={view.offline('plans') || view.offline('testimonials')}
-      />
+      <KeptLine reads={[catalogue, voices]} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Plans</Text>
@@ -137,7 +116,7 @@ export function DashboardScreen() {
           </Pressable>
         </View>
         <PlanStrip plans={plans} onOpen={openPlan} />
-        {view.offline('plans') && <OfflinePanel fill={false} />}
+        {catalogue.offline && <OfflinePanel fill={false} />}
 
         {client_id !== undefined && (
           <MeasureTile

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept } from '../../kit/session';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
+import { useRead } from '../../kit/useRead';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { shownText } from '../../backend/answers';
 import {
@@ -63,8 +62,8 @@ export function MeasurementReportScreen() {
 
   useBackGoesBack(nav.back);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askAsMemberOrKept(services, measurementReport, isLive, { unread: 'nothing' }),
+  const report = useRead(
+    measurementReport(),
     (answer) => {
       if (answer.kind === 'ok') {
         setData(answer.value);
@@ -77,13 +76,13 @@ export function MeasurementReportScreen() {
         if (msg !== '') notices.show({ text: msg, type: 'warning', ...notice });
       }
     },
-    () => setData(undefined),
+    { unread: 'nothing', reset: () => setData(undefined) },
   );
 
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="Report" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
+      <KeptLine reads={[report]} />
       {data ? (
         <FlatList
           {...keyboardScroll('Report')}
@@ -98,7 +97,7 @@ export function MeasurementReportScreen() {
             />
           }
         />
-      ) : offline ? (
+      ) : report.offline ? (
         <OfflinePanel />
       ) : (
         <EmptyPanel />

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
-import type { Kept } from '../../kit/keptAsk';
+import { call } from '../../kit/call';
 import { KeptLine } from '../../kit/savedLines';
-import { askAsMemberOrKept, askForMember } from '../../kit/session';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import type { Asked } from '../../backend/ask';
+import { useRead, type Answered } from '../../kit/useRead';
+import type { KeptRequest } from '../../backend/ask';
 import {
   weightHistory,
   weightRefusal,
@@ -37,7 +36,6 @@ export function TrackWeightScreen() {
   const mounted = useMountedRef();
   const [graph_weight, setGraphWeight] = useState<number[]>([10]);
   const [graph_date, setGraphDate] = useState<string[]>(['00-00']);
-  const [client_id, setClientId] = useState<string | undefined>(undefined);
   const [selectedItem, setSelectedItem] = useState(FIRST_KILOS);
   const [selectedItem2, setSelectedItem2] = useState(FIRST_GRAMS);
   const [visible, setVisible] = useState(false);
@@ -47,32 +45,27 @@ export function TrackWeightScreen() {
 
   useBackGoesBack(nav.back);
 
-  function showHistory(answer: Asked<WeightEntry[]> | Kept<WeightEntry[]> | { kind: 'unread' }) {
+  const history = useRead(weightHistory(), showHistory, {
+    unread: 'nothing',
+    reset: () => {
+      setGraphWeight([10]);
+      setGraphDate(['00-00']);
+    },
+  });
+
+  function showHistory(answer: Answered<KeptRequest<WeightEntry[]>, 'nothing'>) {
     if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
     const { values, labels } = dayMonthSeries(answer.value);
     setGraphWeight(values);
     setGraphDate(labels);
   }
 
-  const history = useAskKeptOnOpen(
-    (isLive) =>
-      askAsMemberOrKept(services, weightHistory, isLive, {
-        unread: 'nothing',
-        named: setClientId,
-      }),
-    showHistory,
-    () => {
-      setGraphWeight([10]);
-      setGraphDate(['00-00']);
-    },
-  );
-
   async function handlePress() {
     if (busy.current) return;
     busy.current = true;
     setUpdating(true);
-    const update = weightUpdate(client_id, weightText(selectedItem, selectedItem2));
-    const answer = await askForMember(services, update, () => mounted.current);
+    const update = weightUpdate(weightText(selectedItem, selectedItem2));
+    const answer = await call(services, update, () => mounted.current);
     if (answer.kind === 'gone') return;
     if (answer.kind === 'ok') {
       if (answer.value !== '') notices.show({ text: answer.value, type: 'success', ...told });
@@ -80,13 +73,7 @@ export function TrackWeightScreen() {
     } else {
       tellIfNotSaved(notices, answer, weightRefusal, { type: 'danger', ...told });
     }
-    const reload = await askAsMemberOrKept(services, weightHistory, () => mounted.current, {
-      unread: 'nothing',
-    });
-    if (reload.kind !== 'gone') {
-      history.took(reload);
-      showHistory(reload);
-    }
+    await history.again();
     busy.current = false;
     if (mounted.current) setUpdating(false);
   }
@@ -94,7 +81,7 @@ export function TrackWeightScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
-      <KeptLine savedAt={history.savedAt} offline={history.offline} />
+      <KeptLine reads={[history]} />
       <View style={styles.chart}>
         <WeightChart values={graph_weight} labels={graph_date} height={320} />
       </View>

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNav } from '../../kit/navigation';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { call } from '../../kit/call';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
+import { useRead } from '../../kit/useRead';
 import { weightHistory, weightRefusal, weightUpdate } from '../../backend/measureRequests';
 import { statusEqualsOne } from '../../backend/send';
 import { BusyButton } from '../../ui/BusyButton';
@@ -34,12 +34,8 @@ export function WeightUpdateScreen() {
 
   useBackGoesBack(nav.back, mountDone);
 
-  useAskOnOpen(
-    (isLive) =>
-      askAsMember(services, weightHistory, isLive, {
-        unread: { send: '' },
-        named: setClientId,
-      }),
+  useRead(
+    weightHistory(),
     (answer) => {
       if (answer.kind === 'ok' && answer.value.length > 0) {
         const { values, labels } = dateTextSeries(answer.value);
@@ -48,11 +44,11 @@ export function WeightUpdateScreen() {
       }
       setMountDone(true);
     },
+    { unread: { send: '' }, named: setClientId },
   );
 
   async function handlePress() {
-    const update = (clientId: string | undefined) => weightUpdate(clientId, weight);
-    const answer = await askAsMember(services, update, () => mounted.current, {
+    const answer = await call(services, weightUpdate(weight), () => mounted.current, {
       unread: { send: client_id },
       named: setClientId,
     });

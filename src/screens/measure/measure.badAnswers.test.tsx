@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';
 import { MeasurementReportScreen } from './MeasurementReportScreen';
@@ -19,7 +19,7 @@ const history = {
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
-describeBadAnswers('measurements', {
+const cases = {
   upload: {
     request: 'measurementUpload',
     good: { status: true, msg: 'BMI saved' },
@@ -73,4 +73,12 @@ describeBadAnswers('measurements', {
       await press('Update Now');
     },
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    measurements: typeof cases;
+  }
+}
+
+describeBadAnswers('measurements', cases);

@@ -1,7 +1,7 @@
 import type { Measure } from '../../core/measureRanges';
 import { tellIfNotSaved } from '../../kit/notSaved';
 import type { Services } from '../../kit/services';
-import { askAsMember, whileThisSession } from '../../kit/session';
+import { call } from '../../kit/call';
 import { measurementUpload, refusalMsg } from '../../backend/measureRequests';
 import { isUploadable } from './uploadable';
 
@@ -15,11 +15,10 @@ const refusal = { type: 'danger', ...outcome } as const;
  * the member's session: a sign-out takes it away, and it never uploads for anyone after.
  */
 export function offerUpload(
-  services: Pick<Services, 'notices' | 'session'>,
+  { notices, session }: Pick<Services, 'notices' | 'session'>,
   result: { measure: Measure; inputs: readonly number[]; sent: string },
   upload: () => void,
 ): void {
-  const { notices } = services;
   if (!isUploadable(result.measure, result.inputs, result.sent)) {
     notices.show({
       text: 'Please check the values you entered',
@@ -29,12 +28,16 @@ export function offerUpload(
     });
     return;
   }
+  // Its closing action uploads for the session it was asked in, never for one after.
+  const asked = session.mark();
   notices.show({
     text: 'Want to upload?',
     position: 'top',
     duration: 50000,
     buttonText: 'Yes',
-    onClose: whileThisSession(services, upload),
+    onClose: () => {
+      if (session.holds(asked)) upload();
+    },
   });
 }
 
@@ -50,8 +53,7 @@ export async function uploadMeasurement(
   isLive: () => boolean,
 ): Promise<void> {
   const { notices } = services;
-  const upload = (clientId: string | undefined) => measurementUpload(clientId, field, value);
-  const answer = await askAsMember(services, upload, isLive, {
+  const answer = await call(services, measurementUpload(field, value), isLive, {
     unread: 'nothing',
     evenAfterLeaving: true,
   });

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { forgotPassword } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
@@ -43,7 +43,7 @@ export function ForgotPasswordScreen() {
     }
     setBusy(true);
     const outcome = resetOutcome(
-      await ask(services, forgotPassword(email.trim()), () => mounted.current),
+      await call(services, forgotPassword(email.trim()), () => mounted.current),
     );
     if (outcome.kind === 'gone') return;
     setBusy(false);

@@ -6,7 +6,7 @@ import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { completeRegistration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { LockIcon } from './art/FieldIcons';
@@ -31,7 +31,7 @@ export function PasswordScreen() {
   useOnReturn(() => setVisibleload(true));
 
   async function finalizeSignup() {
-    const result = await ask(
+    const result = await call(
       services,
       completeRegistration(mobileNumber, confirmPassword),
       () => mounted.current,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DatePickerProps } from '../../platform/datePicker/types';
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
 
@@ -23,7 +23,7 @@ const press = (name: string) =>
     fireEvent.press(screen.getByRole('button', { name }));
   });
 
-describeBadAnswers('PersonalDetailsScreen', {
+const cases = {
   'personal details': {
     request: 'completeSignup',
     good: { status: true, data: 'Registration complete' },
@@ -40,4 +40,12 @@ describeBadAnswers('PersonalDetailsScreen', {
       await press('Continue');
     },
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    PersonalDetailsScreen: typeof cases;
+  }
+}
+
+describeBadAnswers('PersonalDetailsScreen', cases);

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { completeSignup } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { ScreenScroll, TopBand } from '../../ui/systemBars';
@@ -106,7 +106,7 @@ export function PersonalDetailsScreen() {
       medical: medicalSent,
       user_photo: image,
     });
-    const result = await ask(services, signup, () => mounted.current);
+    const result = await call(services, signup, () => mounted.current);
     if (result.kind === 'gone') return;
     if (result.kind === 'failed') {
       setVisibleload(true);

@@ -5,7 +5,7 @@ import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { registration } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
@@ -36,7 +36,7 @@ export function RegistrationScreen() {
   useOnReturn(() => setVisibleload(true));
 
   async function completeLogin() {
-    const result = await ask(
+    const result = await call(
       services,
       registration(name, email, mobileNumber, referCode),
       () => mounted.current,

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../kit/routeParams';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { useMountedRef } from '../../kit/useMountedRef';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { resetPassword } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
@@ -52,7 +52,7 @@ export function ResetPasswordScreen() {
     }
     setBusy(true);
     const outcome = resetOutcome(
-      await ask(services, resetPassword(email.trim(), code, password), () => mounted.current),
+      await call(services, resetPassword(email.trim(), code, password), () => mounted.current),
     );
     if (outcome.kind === 'gone') return;
     setBusy(false);

@@ -6,7 +6,7 @@ import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { refusalMessage } from '../../backend/answers';
-import { ask } from '../../backend/ask';
+import { call } from '../../kit/call';
 import { signIn } from '../../backend/onboardingRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { EnvelopeIcon } from '../../ui/icons';
@@ -56,7 +56,7 @@ export function SignInScreen() {
       });
       return;
     }
-    const result = await ask(
+    const result = await call(
       services,
       signIn(ac_useremail, ac_password, token),
       () => mounted.current,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeBadAnswers } from '../../testing/badAnswers';
+import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordScreen } from './PasswordScreen';
@@ -28,7 +28,7 @@ const member = {
   track: { height: '160', weight: '58', medical_history: 'None, ', food_preference: 'Veg' },
 };
 
-describeBadAnswers('onboarding', {
+const cases = {
   'sign-in': {
     request: 'signIn',
     good: member,
@@ -92,4 +92,12 @@ describeBadAnswers('onboarding', {
       await press('Change password');
     },
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    onboarding: typeof cases;
+  }
+}
+
+describeBadAnswers('onboarding', cases);

@@ -1,12 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { askOrKept } from '../../kit/keptAsk';
 import { useNav } from '../../kit/navigation';
 import { KeptLine } from '../../kit/savedLines';
-import { useServices } from '../../kit/services';
-import { useAskKeptOnOpen } from '../../kit/useAskKeptOnOpen';
 import { useBackGoesBack } from '../../kit/useBackHandler';
+import { useRead } from '../../kit/useRead';
 import { allPlans, type PlanRecord } from '../../backend/catalogueRequests';
 import { Header } from '../../ui/Header';
 import { ScreenFrame } from '../../ui/systemBars';
@@ -42,16 +40,15 @@ const PlanRow = memo(function PlanRow({
 });
 
 export function AllPlansScreen() {
-  const services = useServices();
   const nav = useNav();
   const [plans, setPlans] = useState<PlanRecord[] | undefined>(undefined);
 
-  const { savedAt, offline } = useAskKeptOnOpen(
-    (isLive) => askOrKept(services, allPlans(), isLive),
+  const catalogue = useRead(
+    allPlans(),
     (answer) => {
       if (answer.kind === 'ok' || answer.kind === 'kept') setPlans(answer.value);
     },
-    () => setPlans(undefined),
+    { reset: () => setPlans(undefined) },
   );
 
   useBackGoesBack(nav.back);
@@ -69,8 +66,8 @@ export function AllPlansScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="Plans" left={{ kind: 'back', onPress: openDashboard }} />
-      <KeptLine savedAt={savedAt} offline={offline} />
-      {offline ? (
+      <KeptLine reads={[catalogue]} />
+      {catalogue.offline ? (
         <OfflinePanel />
       ) : (
         <FlatList

@@ -4,9 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
 import type { RootStackParamList } from '../../kit/routeParams';
-import { useServices } from '../../kit/services';
-import { askAsMember } from '../../kit/session';
-import { useAskOnOpen } from '../../kit/useAskOnOpen';
+import { useRead } from '../../kit/useRead';
 import { numberOf, shownText } from '../../backend/answers';
 import { promotions, type PromoRecord } from '../../backend/checkoutRequests';
 import { fieldText } from '../../backend/send';
@@ -24,7 +22,6 @@ import { PromoRow } from './PromoRow';
 
 // No back handler of its own: the back button returns to the package as the stack does.
 export function CheckoutScreen() {
-  const services = useServices();
   const nav = useNav();
   const params = useRoute<RouteProp<RootStackParamList, 'checkout'>>().params;
 
@@ -35,14 +32,15 @@ export function CheckoutScreen() {
   // Empty until the store has answered; a visitor has no client_id at all.
   const [client_id, setClientId] = useState<string | undefined>('');
 
-  useAskOnOpen(
-    (isLive) => askAsMember(services, promotions, isLive, { named: setClientId }),
+  useRead(
+    promotions(),
     (answer) => {
       if (answer.kind === 'ok' && answer.value) {
         setPromocode(answer.value);
         setValidator(answer.value.map(() => false));
       }
     },
+    { named: setClientId },
   );
 
   function updateBalance(position: number, amount: unknown) {

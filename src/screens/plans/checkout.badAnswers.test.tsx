@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
+import {
+  describeBadAnswers,
+  everyMemberBroken,
+  type BadAnswerCases,
+} from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
 import { PaymentScreen } from './PaymentScreen';
@@ -12,7 +16,7 @@ const params = {
   refer: { status: true, amount: 100 },
 };
 
-describeBadAnswers('CheckoutScreen', {
+const cases = {
   promotions: {
     request: 'promotions',
     good: {
@@ -38,7 +42,15 @@ describeBadAnswers('CheckoutScreen', {
       if (first) fireEvent.press(first);
     },
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    CheckoutScreen: typeof cases;
+  }
+}
+
+describeBadAnswers('CheckoutScreen', cases);
 
 // The checkout's parameters are the catalogue's package as it came, so both screens must take
 // them broken too.

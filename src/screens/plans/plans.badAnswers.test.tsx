@@ -1,6 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { describeBadAnswers, everyMemberBroken } from '../../testing/badAnswers';
+import {
+  describeBadAnswers,
+  everyMemberBroken,
+  type BadAnswerCases,
+} from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderScreen';
 import { AllPlansScreen } from './AllPlansScreen';
 import { PackageDetailScreen } from './PackageDetailScreen';
@@ -23,13 +27,21 @@ const plan = {
   ],
 };
 
-describeBadAnswers('AllPlansScreen', {
+const cases = {
   plans: {
     request: 'allPlans',
     good: { status: true, data: [plan, { plan_id: 2, plan_name: 'Keto' }, { plan_id: 3 }] },
     render: (setUp) => renderScreen(<AllPlansScreen />, { route: 'allplans', setUp }),
   },
-});
+} satisfies BadAnswerCases;
+
+declare module '../../testing/badAnswers' {
+  interface BadAnswerSuites {
+    AllPlansScreen: typeof cases;
+  }
+}
+
+describeBadAnswers('AllPlansScreen', cases);
 
 // A plan travels from the answer to the detail screens as it came, so they must take it broken too.
 describe('plan detail screens with a broken plan', () => {

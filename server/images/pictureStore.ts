@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Picture } from './images/photo';
+import type { Picture } from './photo';
 
 /** Where each kind of picture lives below the data folder's `files/`. */
 export const PICTURE_FOLDERS = {

@@ -1,99 +1,26 @@
-import { randomInt } from 'node:crypto';
-
 import { AttemptCounter } from '../auth/attempts';
-import type { Outcome } from '../auth/failureDelays';
 import { HashPoolBusy } from '../auth/hashPool';
+import { hashPassword, MAX_PASSWORD } from '../auth/password';
 import { spendHash } from '../auth/passwordBudgets';
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../auth/password';
-import type { Db } from '../db/database';
-import { parseDay, today } from '../days';
-import { callerOf } from '../http/addresses';
-import type { ApiRoutes, Envelope } from '../http/api';
-import { deny, refuse } from '../http/api';
-import { hasControlCharacters, parseInRange } from '../http/parse';
-import { uploadOwner } from '../images/photo';
+import { newReferCode } from '../db/referCodes';
+import type { ApiRoutes } from '../protocol/api';
+import { deny, refuse } from '../protocol/api';
+import { callerOf } from '../shared/addresses';
+import { parseDay, today } from '../shared/days';
+import { isEmail, normaliseEmail } from '../shared/email';
+import { hasControlCharacters, parseInRange } from '../shared/parse';
+import { BUSY, waitMinutes } from '../shared/waits';
 import type { Deps } from './deps';
 import { HEIGHT_RANGE, WEIGHT_RANGE } from './measure';
-import { measureText, memberLookup, profilePhotoAddress } from './members';
+import { memberLookup, uploadOwner } from './members';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\+?\d{7,15}$/;
 const MAX_TEXT = 500;
-const MAX_PASSWORD = 1024;
-
-/** E-mail addresses are compared without case or surrounding blanks. */
-export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
-
-export const isEmail = (text: string): boolean =>
-  text.length <= 254 && EMAIL.test(text) && !hasControlCharacters(text);
-
-const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A referral code no other member has, such as TV7K2QXM. */
-export function newReferCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM clients WHERE refer_code = ?');
-  for (;;) {
-    let code = 'TV';
-    for (let i = 0; i < 6; i++) code += REFER_ALPHABET[randomInt(REFER_ALPHABET.length)];
-    if (!taken.get(code)) return code;
-  }
-}
-
-type MemberRow = {
-  user_id: number;
-  name: string;
-  email: string;
-  phone: string;
-  dob: string | null;
-  password_hash: string | null;
-  client_id: number;
-  photo: string | null;
-  refer_code: string;
-  height: number | null;
-  weight: number | null;
-  food_preference: string;
-  medical_history: string;
-};
-
-/** The sign-in answer; every member is a text, as the app stores them unchanged. */
-function signInAnswer(member: MemberRow, origin: string): Envelope {
-  return {
-    status: true,
-    data: {
-      user_id: String(member.user_id),
-      user_name: member.name,
-      user_email: member.email,
-      user_phone: member.phone,
-      user_dob: member.dob ?? '',
-    },
-    client: {
-      client_id: String(member.client_id),
-      user_photo: member.photo ? profilePhotoAddress(origin, member.photo) : null,
-      client_refer_code: member.refer_code,
-    },
-    track: {
-      height: measureText(member.height),
-      weight: measureText(member.weight),
-      medical_history: member.medical_history,
-      food_preference: member.food_preference,
-    },
-  };
-}
 
 /** What steps 2 and 3 answer when the request's session holds no registration of its own. */
 export const START_AGAIN = 'Please start the registration again';
 
-const BUSY = 'The server is busy; please try again in a moment';
-
-const tooMany = (what: string, minutes: number) =>
-  deny(
-    'data',
-    `Too many ${what}. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`,
-  );
-
-/** A sign-in whose failures ask a longer wait than a request is held: answered at once. */
-export const waitSeconds = (seconds: number) =>
-  `Too many attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
+const tooMany = (minutes: number) => deny('data', waitMinutes('attempts', minutes));
 
 // Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
 // native module keeps the class of the first test file that loaded it).
@@ -103,13 +30,14 @@ const isUniqueViolation = (error: unknown) =>
   'code' in error &&
   error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes(deps: Deps): ApiRoutes {
+/**
+ * Registration in three steps: name, e-mail and number; a password; the personal details, which
+ * make the account. A session of its own carries the registration from one step to the next.
+ */
+export function registrationRoutes(deps: Deps): ApiRoutes {
   const { db, pictures, decodePicture, derive, limits, budgets, writes } = deps;
   const lookup = memberLookup(db);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
-  // Failures count for an account and a caller together: a stranger's guesses slow only the
-  // stranger, and the member's own password from another address goes straight through.
-  const { signInDelays } = budgets;
 
   const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
     `SELECT email, phone FROM users
@@ -146,13 +74,6 @@ export function accountRoutes(deps: Deps): ApiRoutes {
        food_preference, medical_history) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addWeight = db.prepare('INSERT INTO weights (client_id, day, weight) VALUES (?, ?, ?)');
-  const memberByEmail = db.prepare<[number, string], MemberRow>(
-    `SELECT u.user_id, u.name, u.email, u.phone, u.dob, u.password_hash, c.client_id, c.photo,
-            c.refer_code, c.height, c.weight, c.food_preference, c.medical_history
-       FROM users u JOIN clients c USING (user_id)
-      WHERE u.clinic_id = ? AND u.email = ? AND u.status = 'active'`,
-  );
-  const savePushToken = db.prepare('UPDATE clients SET push_token = ? WHERE client_id = ?');
 
   return {
     '/Admin/index.php/User/registration': {
@@ -162,7 +83,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         // Each try says whether an e-mail or number is registered, so an address gets a few.
         const caller = callerOf(request.address);
         if (!registrationsPerAddress.take(caller)) {
-          return tooMany('attempts', registrationsPerAddress.minutesLeft(caller));
+          return tooMany(registrationsPerAddress.minutesLeft(caller));
         }
         const name = fields.trimmed('name');
         const email = fields.value('email');
@@ -230,7 +151,7 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         if (!own) return deny('data', START_AGAIN);
         const caller = callerOf(address);
         const wait = spendHash(budgets, caller, registration);
-        if (wait > 0) return tooMany('attempts', wait);
+        if (wait > 0) return tooMany(wait);
         let hash: string;
         try {
           hash = await hashPassword(password, derive, caller);
@@ -320,66 +241,6 @@ export function accountRoutes(deps: Deps): ApiRoutes {
         // The registration is over; signing in is the next step, as for every member.
         request.endSession('registration');
         return { status: true, data: 'Registration complete' };
-      },
-    },
-
-    // Log Out: the app asks, ignores the answer, and forgets the member whatever comes back.
-    '/Admin/index.php/User/logout': {
-      refusal: 'data',
-      handle(request) {
-        request.endSession('member');
-        return { status: true, data: 'Signed out' };
-      },
-    },
-
-    '/Admin/index.php/User/attempt_login': {
-      refusal: 'data',
-      async handle(request) {
-        const { fields, origin, address, session, registration } = request;
-        const email = fields.value('ac_useremail');
-        const password = fields.raw('ac_password') ?? '';
-        const clinic = lookup.clinic(fields);
-        if (clinic === null) return refuse('data', 'Unknown clinic');
-        if (!email || password === '') {
-          return refuse('data', 'Please enter registered Email & Password');
-        }
-        // Longer than any password that step 2 accepts: no need to spend a hash on it.
-        if (password.length > MAX_PASSWORD) return refuse('data', 'Invalid Email or Password');
-        const caller = callerOf(address);
-        const turn = await signInDelays.turn(`${clinic}:${normaliseEmail(email)} ${caller}`);
-        if (turn.crowded) return tooMany('sign-in attempts', 1);
-        if (!turn.report) return deny('data', waitSeconds(turn.secondsLeft));
-        const { report } = turn;
-        const wait = spendHash(budgets, caller, session ?? registration);
-        if (wait > 0) {
-          report('undecided');
-          return tooMany('sign-in attempts', wait);
-        }
-        let outcome: Outcome = 'undecided';
-        let member: MemberRow | undefined;
-        try {
-          member = memberByEmail.get(clinic, normaliseEmail(email));
-          // An unknown e-mail costs a hash too, so the time taken does not tell it apart.
-          const matches = await verifyPassword(
-            password,
-            member?.password_hash ?? NO_ACCOUNT_HASH,
-            derive,
-            caller,
-          );
-          outcome = matches && member ? 'succeeded' : 'failed';
-        } catch (error) {
-          if (error instanceof HashPoolBusy) return deny('data', BUSY);
-          throw error;
-        } finally {
-          report(outcome);
-        }
-        if (outcome !== 'succeeded' || !member) return refuse('data', 'Invalid Email or Password');
-        const token = fields.value('f_token');
-        if (token && token.length <= 4096 && !hasControlCharacters(token)) {
-          await writes.run(() => savePushToken.run(token, member.client_id));
-        }
-        request.startSession(member.user_id, 'member');
-        return signInAnswer(member, origin);
       },
     },
   };

@@ -62,15 +62,6 @@ describe('registration and sign-in', () => {
     expect([stored.format, stored.width, stored.height]).toEqual(['png', 1, 1]);
   });
 
-  it('signs in the demo member, ignoring case and blanks around the e-mail', async () => {
-    const { body } = await signIn(server, `  ${DEMO.email.toUpperCase()} `, DEMO.password);
-    expect(body.status).toBe(true);
-    expect(body.client.client_refer_code).toBe('TVDEMO01');
-    expect(server.query('SELECT push_token FROM clients WHERE client_id = 1')).toEqual([
-      { push_token: 'push-token-1' },
-    ]);
-  });
-
   it('keeps only a salted scrypt hash of the password', async () => {
     await registerMember(server);
     const [row] = server.query<{ password_hash: string }>(
@@ -83,16 +74,6 @@ describe('registration and sign-in', () => {
       const bytes = fs.readFileSync(path.join(server.dataDir, file));
       expect(bytes.includes(Buffer.from(NEW_MEMBER.password))).toBe(false);
     }
-  });
-
-  it.each([
-    ['a wrong password', DEMO.email, 'wrong'],
-    ['an unknown e-mail', 'nobody@example.com', DEMO.password],
-    ['a SQL-looking e-mail', "' OR '1'='1", "' OR '1'='1"],
-    ['a SQL comment after the e-mail', `${DEMO.email}' --`, 'x'],
-  ])('refuses sign-in with %s, the message in data', async (_case, email, password) => {
-    const { body } = await signIn(server, email, password);
-    expect(body).toEqual({ status: false, data: 'Invalid Email or Password' });
   });
 
   it('refuses sign-in before the third step', async () => {

@@ -1,5 +1,5 @@
 import type { MemberSession, RegistrationSession, SessionPurpose } from '../auth/sessions';
-import { hasVisibleCharacter } from './parse';
+import { hasVisibleCharacter } from '../shared/parse';
 
 /** The JSON object every call answers; the app judges it by `status` alone. */
 export type Envelope = { status: boolean; [member: string]: unknown };
@@ -92,6 +92,3 @@ export type ApiRoute = {
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;
-
-/** Thrown by a route when the server has no room for the work now: answered as busy, not as a fault. */
-export class Busy extends Error {}
