@@ -26,9 +26,12 @@ const appProject = {
       '<rootDir>/node_modules/@quidone/react-native-wheel-picker/dest/commonjs/$1',
     // The shims (shims/) take parts of these libraries from their sources, as the app does; Jest
     // takes them from the builds its tests load the rest of each library from.
-    '^react-native-reanimated/src/(.*)$': '<rootDir>/node_modules/react-native-reanimated/lib/module/$1',
+    '^react-native-reanimated/src/(.*)$':
+      '<rootDir>/node_modules/react-native-reanimated/lib/module/$1',
     '^react-native-gesture-handler/src/(.*)$':
       '<rootDir>/node_modules/react-native-gesture-handler/lib/commonjs/$1',
+    '^@rozhkov/react-useful-hooks/src/(.*)$':
+      '<rootDir>/node_modules/@rozhkov/react-useful-hooks/dist/commonjs/$1',
   },
   fakeTimers: {
     enableGlobally: true,

@@ -7,8 +7,11 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A package's file in any of the forms it ships: its sources or its builds. */
 function pattern(file) {
-  const [name, ...rest] = file.split('/');
-  const forms = '(?:src/|dist/|lib/module/|lib/commonjs/)?';
+  const parts = file.split('/');
+  const [name, rest] = file.startsWith('@')
+    ? [parts.slice(0, 2).join('/'), parts.slice(2)]
+    : [parts[0], parts.slice(1)];
+  const forms = '(?:src/|dist/|dist/module/|dist/commonjs/|lib/module/|lib/commonjs/)?';
   return new RegExp(`/node_modules/${escape(name)}/${forms}${escape(rest.join('/'))}\\.[jt]sx?$`);
 }
 
@@ -31,6 +34,7 @@ const SHIMS = [
     ],
     by: 'unused.ts',
   },
+  { files: ['@rozhkov/react-useful-hooks/index'], by: 'wheelHooks.js' },
   { files: ['react-native-web/modules/prefixStyles/index'], by: 'unprefixedStyles.ts' },
   {
     files: [
@@ -42,6 +46,7 @@ const SHIMS = [
   },
 ].map(({ files, by, ...when }) => ({
   ...when,
+  files,
   patterns: files.map(pattern),
   filePath: path.join(__dirname, by),
 }));
@@ -58,4 +63,4 @@ function shimFor(filePath, { platform, dev }) {
   return shim?.filePath;
 }
 
-module.exports = { shimFor };
+module.exports = { SHIMS, shimFor };
