@@ -6,12 +6,20 @@ const clinicFile = clinicConfigPath();
 loadClinicConfig(clinicFile);
 
 // The app's tests run west of UTC, where a date-only text read as UTC midnight shows the day
-// before; `*.east.test.*` files run east of it, and `*.zones.test.*` files once in each zone
-// whose clocks jump at midnight (`npm run test:unit` runs all three).
-process.env.TZ = process.env.TZ || 'America/Los_Angeles';
+// before; `*.east.test.*` files run east of it, and `*.zones.test.*` files once in each zone whose
+// clocks jump at midnight. Each project names its zone (config/jest/inTimeZone.js), so one run of
+// Jest takes them all.
+const WEST = process.env.TZ || 'America/Los_Angeles';
+process.env.TZ = WEST;
+const EAST = 'Asia/Kolkata';
+const MIDNIGHT_JUMP_ZONES = ['America/Santiago', 'Asia/Beirut', 'America/Havana'];
+
+const appPreset = require('jest-expo/android/jest-preset');
+const inZone = (timeZone) => ({ ...appPreset.testEnvironmentOptions, timeZone });
 
 const appProject = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/config/jest/appEnvironment.js',
   resolver: '<rootDir>/shims/jestResolver.js',
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/shims'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
@@ -53,21 +61,25 @@ module.exports = {
     {
       ...appProject,
       displayName: 'app',
+      testEnvironmentOptions: inZone(WEST),
       testPathIgnorePatterns: ['\\.east\\.test\\.', '\\.zones\\.test\\.'],
     },
     {
       ...appProject,
       displayName: 'app-east',
+      testEnvironmentOptions: inZone(EAST),
       testMatch: ['**/*.east.test.ts', '**/*.east.test.tsx'],
     },
-    {
+    ...MIDNIGHT_JUMP_ZONES.map((zone) => ({
       ...appProject,
-      displayName: 'app-zones',
+      displayName: `app-zones ${zone}`,
+      testEnvironmentOptions: inZone(zone),
       testMatch: ['**/*.zones.test.ts', '**/*.zones.test.tsx'],
-    },
+    })),
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/config/jest/nodeEnvironment.js',
+      testEnvironmentOptions: { timeZone: WEST },
       // The back-end check runs the app's request definitions against the reference back-end.
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       moduleNameMapper: { '^clinic-config$': clinicFile },
@@ -76,7 +88,8 @@ module.exports = {
     {
       // The generated native project; no Android SDK needed.
       displayName: 'android',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/config/jest/nodeEnvironment.js',
+      testEnvironmentOptions: { timeZone: WEST },
       roots: ['<rootDir>/plugins'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

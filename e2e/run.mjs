@@ -151,8 +151,9 @@ const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 const results = [];
 let code = 1;
 try {
-  // The ports first: each worker's export is baked with the address it calls. Metro's cache makes
-  // every bundle after the first quick.
+  // The ports first: each worker's export is baked with the address it calls. The exports run one
+  // at a time, each from Metro's cache of the one before, and each worker starts on its files as
+  // soon as its own export is done.
   const workers = [];
   for (let index = 0; index < workerCount; index += 1) {
     const worker = { index, webDir: path.join(work, `web-${index}`), runs: 0 };
@@ -161,14 +162,17 @@ try {
     workers.push(worker);
   }
   console.log(`e2e: exporting the web app; ${queue.length} files on ${workerCount} workers`);
-  for (const worker of workers)
-    await bundleWeb({ outputDir: worker.webDir, origin: worker.backend.origin });
-  await Promise.all(
-    workers.map((worker) => finishWeb({ outputDir: worker.webDir, origin: worker.backend.origin })),
-  );
+  let exported = Promise.resolve();
+  const ready = workers.map((worker) => {
+    const options = { outputDir: worker.webDir, origin: worker.backend.origin };
+    const bundled = exported.then(() => bundleWeb(options));
+    exported = bundled;
+    return bundled.then(() => finishWeb(options));
+  });
 
   await Promise.all(
-    workers.map(async (worker) => {
+    workers.map(async (worker, index) => {
+      await ready[index];
       for (let name = queue.shift(); name; name = queue.shift()) {
         if (worker.runs > 0) await freshBackend(worker);
         worker.runs += 1;
