@@ -221,27 +221,33 @@ describe('reading without a connection', () => {
   });
 
   it('never shows the banner beside a screen’s own offline line, not even between two frames', async () => {
+    const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
     const page = await phonePage(browser);
     const mostLines = await watchOfflineLines(page);
     await page.goto(APP_URL);
     await page.getByText('Skip').click();
     await text(page, 'Testimonials').waitFor({ timeout: 10_000 });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
     await page.context().setOffline(true);
-    await text(page, 'You are offline').waitFor();
+    await banner(page).waitFor();
     await onTop(page.getByRole('link', { name: 'View All', exact: true })).click();
     await text(page, 'This will load when you are back online.').waitFor();
     await button(page, 'Back').click();
     await text(page, 'Testimonials').waitFor();
     assert.equal(await mostLines(), 1, 'on the way to the plan list and back');
 
-    await page.reload();
-    await page.getByText('Skip').waitFor({ timeout: 10_000 });
-    await page.getByText('Skip').click();
-    await text(page, 'You are offline').waitFor();
-    await page.waitForTimeout(500); // the dashboard's reads give up
-    assert.equal(await mostLines(), 1, 'after an offline start');
+    // Started offline, with nothing kept: the banner first, then the dashboard's own line.
+    const fresh = await phonePage(browser);
+    const mostAtStart = await watchOfflineLines(fresh);
+    await fresh.goto(APP_URL);
+    await fresh.getByText('Skip').waitFor({ timeout: 10_000 });
+    await fresh.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await fresh.context().setOffline(true);
+    await fresh.reload();
+    await fresh.getByText('Skip').waitFor({ timeout: 10_000 });
+    await fresh.getByText('Skip').click();
+    await text(fresh, 'You are offline').waitFor();
+    await banner(fresh).waitFor({ state: 'detached' });
+    assert.equal(await mostAtStart(), 1, 'after an offline start');
   });
 
   it('leaves nothing of the member in the browser’s storage after a sign-out and a reload', async () => {
