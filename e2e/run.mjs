@@ -44,14 +44,18 @@ const lastTimes = (() => {
 const expected = (name) => lastTimes[name] ?? fs.statSync(path.join(root, 'e2e', name)).size / 100;
 const queue = [...files].sort((a, b) => expected(b) - expected(a));
 
-// A worker is a browser, a test process and a back-end: about 1 GB and a core and a half at its
-// busiest. Four keep the whole run within 8 cores and 8 GB beside the rest of the machine's work.
+// A worker is a browser, a test process and a back-end: under 1 GB, and mostly waiting for the
+// page; six at once keep 8 cores about two-thirds busy. Three for every four cores, at most six.
 const workerCount = Math.max(
   1,
   Math.min(
     queue.length,
     Number(env.E2E_WORKERS) ||
-      Math.min(4, Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / 2 ** 31)),
+      Math.min(
+        6,
+        Math.floor((os.availableParallelism() * 3) / 4),
+        Math.floor(os.totalmem() / 2 ** 31),
+      ),
   ),
 );
 
@@ -120,6 +124,25 @@ function runFile(name, origin) {
   );
 }
 
+/** A copy of the export in `from` whose page and bundle call `toOrigin` where they called `origin`. */
+function copyPointed(from, origin, to, toOrigin) {
+  fs.cpSync(from, to, { recursive: true });
+  const address = new RegExp(`${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`, 'g');
+  let pointed = 0;
+  for (const name of fs.readdirSync(to, { recursive: true })) {
+    if (!/\.(js|html|json)$/.test(name)) continue;
+    const file = path.join(to, name);
+    const text = fs.readFileSync(file, 'utf8');
+    if (!text.includes(origin)) continue;
+    const copy = text.replace(address, toOrigin);
+    // Whatever the pattern left, such as the address with more digits after it, calls elsewhere.
+    if (copy.includes(origin)) throw new Error(`e2e: ${name} still calls ${origin}`);
+    fs.writeFileSync(file, copy);
+    pointed += 1;
+  }
+  if (pointed === 0) throw new Error(`e2e: the export names no ${origin} to point elsewhere`);
+}
+
 const stopAll = () => children.forEach((child) => child.kill());
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => {
@@ -151,9 +174,8 @@ const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 const results = [];
 let code = 1;
 try {
-  // The ports first: each worker's export is baked with the address it calls. The exports run one
-  // at a time, each from Metro's cache of the one before, and each worker starts on its files as
-  // soon as its own export is done.
+  // The ports first: each worker's export is baked with the address it calls. One export serves
+  // them all: each other worker takes a copy with its own address in place of the first's.
   const workers = [];
   for (let index = 0; index < workerCount; index += 1) {
     const worker = { index, webDir: path.join(work, `web-${index}`), runs: 0 };
@@ -162,17 +184,16 @@ try {
     workers.push(worker);
   }
   console.log(`e2e: exporting the web app; ${queue.length} files on ${workerCount} workers`);
-  let exported = Promise.resolve();
-  const ready = workers.map((worker) => {
-    const options = { outputDir: worker.webDir, origin: worker.backend.origin };
-    const bundled = exported.then(() => bundleWeb(options));
-    exported = bundled;
-    return bundled.then(() => finishWeb(options));
-  });
+  const [first] = workers;
+  await bundleWeb({ outputDir: first.webDir, origin: first.backend.origin });
+  for (const worker of workers.slice(1))
+    copyPointed(first.webDir, first.backend.origin, worker.webDir, worker.backend.origin);
+  await Promise.all(
+    workers.map((worker) => finishWeb({ outputDir: worker.webDir, origin: worker.backend.origin })),
+  );
 
   await Promise.all(
-    workers.map(async (worker, index) => {
-      await ready[index];
+    workers.map(async (worker) => {
       for (let name = queue.shift(); name; name = queue.shift()) {
         if (worker.runs > 0) await freshBackend(worker);
         worker.runs += 1;
