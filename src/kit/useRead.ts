@@ -126,10 +126,9 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
 
-  return {
-    savedAt: isKept(freshness) ? freshness.savedAt : undefined,
-    offline: freshness === 'offline',
-    again: (next) => {
+  // The same function for the screen's life, so what it is handed to need not draw again.
+  const again = useCallback(
+    (next?: R) => {
       if (next) {
         asking.current.request = next;
         // What showed of the one before says nothing of this one.
@@ -137,6 +136,13 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
       }
       return run();
     },
+    [run],
+  );
+
+  return {
+    savedAt: isKept(freshness) ? freshness.savedAt : undefined,
+    offline: freshness === 'offline',
+    again,
     [chained]: chain,
   };
 }
