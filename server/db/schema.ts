@@ -416,6 +416,11 @@ CREATE INDEX notifications_to_all ON notifications (clinic_id, sent_at) WHERE cl
 CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
 `;
 
+/** What the ninth schema adds: the weight a member aims at, kept with the member's record. */
+const GOAL_WEIGHT_STEP = `
+ALTER TABLE clients ADD COLUMN goal_weight REAL;
+`;
+
 /**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
@@ -429,6 +434,7 @@ export const SCHEMA_STEPS: readonly string[] = [
   SCHEMA_6,
   DISABLED_ACCOUNTS_STEP,
   STAFF_ROLES_STEP,
+  GOAL_WEIGHT_STEP,
 ];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */

@@ -22,6 +22,8 @@ import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
 import { useRead } from '../../kit/useRead';
 import { TestimonialPager } from './TestimonialPager';
+import { TodayCard } from './TodayCard';
+import { GoalBadge } from './GoalBadge';
 import { useBackHandler } from '../../kit/useBackHandler';
 
 export function DashboardScreen() {
@@ -103,6 +105,7 @@ export function DashboardScreen() {
       />
       <KeptLine reads={[catalogue, voices]} />
       <ScrollView contentContainerStyle={styles.body}>
+        {client_id !== undefined && <TodayCard after={voices} />}
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Plans</Text>
           <Pressable
@@ -126,6 +129,7 @@ export function DashboardScreen() {
             artSide="left"
             tint={colors.coralWash}
             onCheck={() => nav.open('Track Weight')}
+            badge={<GoalBadge after={voices} width={96} />}
           />
         )}
         <MeasureTile
