@@ -39,6 +39,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'config/**/*.js',
+      'shims/*.js',
       'plugins/**/*.js',
       'scripts/**',
       'e2e/**',
