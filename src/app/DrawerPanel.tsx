@@ -33,10 +33,27 @@ type Props = {
 };
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
-export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: Props) {
-  const { panel, away } = usePanelFocus();
+export function DrawerPanel({ drawer, tone, photo, name, footer, extra }: Props) {
+  const { panel, away, drawn } = usePanelFocus();
   return (
     <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
+      {drawn && (
+        <PanelContent
+          drawer={drawer}
+          tone={tone}
+          photo={photo}
+          name={name}
+          footer={footer}
+          extra={extra}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function PanelContent({ drawer, tone, photo, name, footer, extra = [] }: Props) {
+  return (
+    <>
       <TopBand style={styles.header}>
         <DrawerBackground tone={tone} />
         <View style={styles.photo}>{photo}</View>
@@ -73,7 +90,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: P
           </Pressable>
         ))}
       </View>
-    </ScreenFrame>
+    </>
   );
 }
 
