@@ -1,3 +1,4 @@
+import './src/platform/web/lazyStyleSheets';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
