@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
 import { pictures } from '../../backend/pictures';
@@ -35,7 +35,6 @@ export const PlanStrip = memo(function PlanStrip({ plans, onOpen }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       data={plans}
-      initialNumToRender={FIRST_CARDS}
       keyExtractor={(plan, index) => `${shownText(plan.plan_id)}-${index}`}
       renderItem={({ item }) => (
         <Pressable
@@ -60,9 +59,6 @@ export const PlanStrip = memo(function PlanStrip({ plans, onOpen }: Props) {
     />
   );
 });
-
-// In the browser the cards past the window's width are laid out after the ones in view.
-const FIRST_CARDS = Platform.OS === 'web' ? 2 : undefined;
 
 const styles = StyleSheet.create({
   // Room for the focus ring around a card.
