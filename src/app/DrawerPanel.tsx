@@ -33,20 +33,11 @@ type Props = {
 };
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
-export function DrawerPanel({ drawer, tone, photo, name, footer, extra }: Props) {
+export function DrawerPanel(props: Props) {
   const { panel, away, drawn } = usePanelFocus();
   return (
     <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
-      {drawn && (
-        <PanelContent
-          drawer={drawer}
-          tone={tone}
-          photo={photo}
-          name={name}
-          footer={footer}
-          extra={extra}
-        />
-      )}
+      {drawn && <PanelContent {...props} />}
     </ScreenFrame>
   );
 }

@@ -14,8 +14,9 @@ import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ChatIcon } from '../../ui/icons';
 import { ScreenFrame, useSystemBars } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
-import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
+import { ReferArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
+import { measureTiles } from './measureTiles';
 import { useNav, type Nav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
@@ -146,43 +147,18 @@ const PlansHeading = memo(function PlansHeading({ nav }: { nav: Nav }) {
 
 /** The weight tile only for a member who is named, then the three calculators. */
 const MeasureTiles = memo(function MeasureTiles({ nav, weight }: { nav: Nav; weight: boolean }) {
-  return (
-    <>
-      {weight && (
-        <MeasureTile
-          title="Track Weight"
-          line="Know your weight"
-          art={<WeightArt />}
-          artSide="left"
-          tint={colors.coralWash}
-          onCheck={() => nav.open('Track Weight')}
-        />
-      )}
+  return (weight ? measureTiles : measureTiles.slice(1)).map(
+    ({ title, line, Art, artSide, tint, route }) => (
       <MeasureTile
-        title="BMR Calculator"
-        line="Know your body matabolic rate"
-        art={<BmrArt />}
-        artSide="right"
-        tint={colors.amberWash}
-        onCheck={() => nav.open('BMR Calculator')}
+        key={title}
+        title={title}
+        line={line}
+        art={<Art />}
+        artSide={artSide}
+        tint={tint}
+        onCheck={() => nav.open(route)}
       />
-      <MeasureTile
-        title="BMI Calculator"
-        line="Know your body mass index"
-        art={<BmiArt />}
-        artSide="left"
-        tint={colors.greenWash}
-        onCheck={() => nav.open('BMI Calculator')}
-      />
-      <MeasureTile
-        title="BFP Calculator"
-        line="Know your body fat %"
-        art={<BmrArt />}
-        artSide="right"
-        tint={colors.amberWash}
-        onCheck={() => nav.open('bfp')}
-      />
-    </>
+    ),
   );
 });
 

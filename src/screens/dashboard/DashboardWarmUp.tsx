@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import { ChatIcon } from '../../ui/icons';
-import { colors } from '../../ui/theme';
-import { BmiArt, BmrArt, LoadingCardArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
+import { LoadingCardArt, ReferArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
+import { measureTiles } from './measureTiles';
 import { PlanStrip } from './PlanStrip';
 import { TestimonialPager } from './TestimonialPager';
 
@@ -26,14 +26,14 @@ export function DashboardWarmUp() {
       <ScrollView>
         <PlanStrip plans={[]} onOpen={nothing} />
         <LoadingCardArt width={1} height={1} />
-        {[WeightArt, BmrArt, BmiArt].map((Art, at) => (
+        {measureTiles.map(({ title, Art, artSide, tint }) => (
           <MeasureTile
-            key={at}
+            key={title}
             title=""
             line=""
             art={<Art />}
-            artSide={at % 2 === 0 ? 'left' : 'right'}
-            tint={colors.white}
+            artSide={artSide}
+            tint={tint}
             onCheck={nothing}
           />
         ))}
