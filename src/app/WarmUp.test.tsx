@@ -6,14 +6,19 @@ import { WarmUp } from './WarmUp.web';
 const drawnControls = () => screen.queryAllByRole('button', { includeHiddenElements: true });
 
 describe('warming the dashboard up in the browser', () => {
-  it('draws its pieces once out of sight after the first frame, then drops them, asking nothing', async () => {
+  it('draws its pieces out of sight, a part a frame after the first, then drops them, asking nothing', async () => {
     const { fakes } = await renderScreen(<WarmUp />, { route: 'Initial' });
     expect(drawnControls()).toHaveLength(0);
 
-    await act(async () => jest.advanceTimersByTime(20));
-    expect(drawnControls().length).toBeGreaterThan(0);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText(/\w/)).toBeNull();
+    const drawn: number[] = [];
+    for (let part = 0; part < 2; part += 1) {
+      await act(async () => jest.advanceTimersByTime(20));
+      drawn.push(drawnControls().length);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryByText(/\w/)).toBeNull();
+    }
+    // The header's two buttons, then the four tiles' "Check Now".
+    expect(drawn).toEqual([2, 4]);
 
     await act(async () => jest.advanceTimersByTime(20));
     expect(drawnControls()).toHaveLength(0);
