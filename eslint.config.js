@@ -19,7 +19,7 @@ const serverLayers = [
   ['http/**'],
   ['routes/**', 'staff/**', 'payment/**', 'chat/**', 'seed/**'],
   ['protocol/**'],
-  ['auth/**', 'images/**', 'mail/**'],
+  ['auth/**', 'images/**', 'mail/**', 'push/**'],
   ['db/**'],
   ['shared/**'],
 ];
@@ -39,6 +39,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       'config/**/*.js',
+      'shims/*.js',
       'plugins/**/*.js',
       'scripts/**',
       'e2e/**',
@@ -47,6 +48,8 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: globals.node },
   },
+  // The one script the clinic's console sends to the browser.
+  { files: ['server/**/*.browser.js'], languageOptions: { globals: globals.browser } },
   {
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],

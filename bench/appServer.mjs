@@ -80,3 +80,40 @@ export async function signInAsDemo(page, origin) {
   await button('Continue').click();
   await page.getByText('Testimonials').waitFor({ timeout: 20_000 });
 }
+
+/**
+ * Arms the page's marks for its next click (`__tapAt`) and the frame after `text` first appears
+ * (`__firstAt`); `__answerAt`, which a page may set as it reads an answer, starts unset.
+ */
+export function armTapTimer(page, text) {
+  return page.evaluate((wanted) => {
+    window.__tapAt = undefined;
+    window.__answerAt = undefined;
+    window.__firstAt = undefined;
+    document.addEventListener('click', () => (window.__tapAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node.textContent?.includes(wanted)) {
+            observer.disconnect();
+            requestAnimationFrame(() => (window.__firstAt = performance.now()));
+            return;
+          }
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, text);
+}
+
+/** Ms from the armed click to that frame (`total`), and from `__answerAt` to it (`list`). */
+export async function tapTimes(page) {
+  await page.waitForFunction(() => window.__firstAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => ({
+    total: window.__firstAt - window.__tapAt,
+    list: window.__firstAt - window.__answerAt,
+  }));
+}

@@ -11,7 +11,8 @@ import zlib from 'node:zlib';
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const GOAL = 1.15;
+// The browser's build leaves out the gesture and animation libraries the floor's drawer carries.
+const GOALS = { webGzip: 0.8, androidBytecode: 1.15 };
 /**
  * The floor, measured once by export on this SDK: a minimal Expo app (expo 56.0.23, react-native
  * 0.85.3) whose one screen reads AsyncStorage and draws a react-native-svg path inside a drawer
@@ -72,7 +73,7 @@ const rows = Object.fromEntries(
       app: sizes[key],
       floor: FLOOR[key],
       'times the floor': Math.round((sizes[key] / FLOOR[key]) * 1000) / 1000,
-      goal: key === 'webRaw' ? '' : `at most ${GOAL}x`,
+      goal: GOALS[key] ? `at most ${GOALS[key]}x` : '',
     },
   ]),
 );

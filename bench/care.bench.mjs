@@ -1,12 +1,20 @@
 // How long My Diet takes in Chromium on a phone-sized page, as-is and with the CPU slowed 4x:
 // the screen opened from the drawer until its first meal card shows, and a day chosen on the
-// strip until that day's meals show. Against the reference back-end on loopback.
+// strip until that day's meals show. Timed in the page, from the click to the frame after the
+// meal's first food appears. Against the reference back-end on loopback.
 //   node bench/care.bench.mjs [--port 18482] [--runs 12]
 // Figures only: nothing here passes or fails.
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, signInAsDemo, startAppServer } from './appServer.mjs';
+import {
+  armTapTimer,
+  chromiumPath,
+  median,
+  signInAsDemo,
+  startAppServer,
+  tapTimes,
+} from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -51,6 +59,8 @@ async function dayAhead(offset) {
   return { label, food };
 }
 
+const GOAL_MS = { 'choose a day, CPU 4x': 60 };
+
 const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -79,17 +89,18 @@ try {
     for (let run = 0; run < runs; run += 1) {
       await button('Open menu').click();
       await page.waitForTimeout(700);
-      const opened = performance.now();
+      await armTapTimer(page, `. ${days[0].food}`);
       await page.getByRole('button', { name: 'My Diet', exact: true }).click();
+      opening.push((await tapTimes(page)).total);
       await food(days[0].food).first().waitFor();
-      opening.push(performance.now() - opened);
 
       const day = days[1 + (run % (days.length - 1))];
       await button(day.label).scrollIntoViewIfNeeded();
-      const chosen = performance.now();
+      await page.waitForTimeout(300);
+      await armTapTimer(page, `. ${day.food}`);
       await button(day.label).click();
+      choosing.push((await tapTimes(page)).total);
       await food(day.food).first().waitFor();
-      choosing.push(performance.now() - chosen);
 
       await button('Open menu').click();
       await page.waitForTimeout(700);
@@ -100,9 +111,11 @@ try {
       ['open My Diet', opening],
       ['choose a day', choosing],
     ]) {
-      rows[`${what}, CPU ${rate}x`] = {
+      const row = `${what}, CPU ${rate}x`;
+      rows[row] = {
         'median ms': Math.round(median(times)),
         'p90 ms': Math.round(p90(times)),
+        'goal ms': GOAL_MS[row] === undefined ? '-' : `under ${GOAL_MS[row]}`,
         runs: times.length,
       };
     }
@@ -112,5 +125,8 @@ try {
   await browser.close();
   app.stop();
 }
-console.log('My Diet in Chromium at 412x915 (times include the loopback request)');
+console.log(
+  'My Diet in Chromium at 412x915, timed in the page from the click to the frame after the first\n' +
+    'food shows (times include the loopback request)',
+);
 console.table(rows);

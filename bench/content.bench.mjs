@@ -14,7 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { freePort } from './appServer.mjs';
+import { armTapTimer, freePort, tapTimes } from './appServer.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -217,39 +217,6 @@ function markParsedAnswers() {
   };
 }
 
-/** Arms the marks for the next tap and the frame after FIRST appears in the page. */
-function armTimer(page) {
-  return page.evaluate((first) => {
-    window.__tapAt = undefined;
-    window.__answerAt = undefined;
-    window.__firstAt = undefined;
-    document.addEventListener('click', () => (window.__tapAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (node.textContent?.includes(first)) {
-            observer.disconnect();
-            requestAnimationFrame(() => (window.__firstAt = performance.now()));
-            return;
-          }
-        }
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, FIRST);
-}
-
-async function elapsed(page) {
-  await page.waitForFunction(() => window.__firstAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => ({
-    total: window.__firstAt - window.__tapAt,
-    list: window.__firstAt - window.__answerAt,
-  }));
-}
-
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
@@ -284,14 +251,14 @@ async function timeOnce(page, route) {
     await button(page, 'Open menu').click();
     await page.waitForTimeout(800); // the panel slides in
   }
-  await armTimer(page);
+  await armTapTimer(page, FIRST);
   if (route.drawerItem)
     await page
       .getByRole('button', { name: route.drawerItem, exact: true })
       .filter({ visible: true })
       .click();
   else await button(page, route.tap).click();
-  const ms = await elapsed(page);
+  const ms = await tapTimes(page);
   await page.keyboard.press('Escape'); // back to the dashboard
   await page.getByText('Testimonials').filter({ visible: true }).waitFor();
   await page.waitForTimeout(800);

@@ -1,8 +1,11 @@
-// The clinic's inbox at the size of a busy clinic: 10,000 conversations holding a million messages,
-// nine tenths of them in the 100 busiest conversations, which are the newest, and every second
-// conversation unread. Prints the median and p95 time of the inbox's first page, a page deep in the
-// list, a search, one conversation, and a member's chat read, each beside the same read on the
-// fresh seed, so that a member's read shows whether the inbox's size reaches it.
+// The clinic's inbox and console at the size of a busy clinic: 10,000 members and their
+// conversations holding a million messages, nine tenths of them in the 100 busiest conversations,
+// which are the newest, and every second conversation unread. Prints the median and p95 time of the
+// inbox's first page, a page deep in the list, a search, one conversation, the console's members
+// list (its first page, a deep page, a search), a member's page (a year of daily weigh-ins, two
+// years of selfies, the latest 200 messages) and its live read of new messages, and a member's chat
+// read, each beside the same read on the fresh seed, so that a member's read shows whether the
+// inbox's size reaches it.
 //   node bench/inbox.bench.mjs [--members 10000] [--messages 1000000] [--busy 100] [--reads 200]
 // The back-end listens on BENCH_PORT + 4 (npm run bench's other servers
 // take the ports before it); default: any free port. Figures only.
@@ -107,6 +110,53 @@ function addConversations() {
                SELECT client_id, 6, max(message_id) FROM chat_messages GROUP BY client_id
              ON CONFLICT (client_id) DO UPDATE SET last_message_id = excluded.last_message_id`);
     db.exec(`UPDATE chat_conversations SET read_up_to = last_message_id WHERE client_id % 2 = 0`);
+    // What the busiest member's page shows beside the conversation.
+    const busiest = clientIds.at(-1);
+    const weight = db.prepare('INSERT INTO weights (client_id, day, weight) VALUES (?, ?, ?)');
+    const measurement = db.prepare(
+      'INSERT INTO measurements (client_id, day, bmi, bmr, fat) VALUES (?, ?, 27.5, 1450, 31)',
+    );
+    const selfie = db.prepare(
+      'INSERT INTO selfies (client_id, year, month, image) VALUES (?, ?, ?, ?)',
+    );
+    for (let back = 0; back < 365; back++) {
+      const day = new Date(Date.now() - back * 86_400_000).toISOString().slice(0, 10);
+      weight.run(busiest, day, 80 - back / 100);
+      if (back % 7 === 0) measurement.run(busiest, day);
+    }
+    for (let month = 0; month < 24; month++) {
+      selfie.run(busiest, 2025 + Math.floor(month / 12), (month % 12) + 1, `bench-${month}.png`);
+    }
+    // A clinic that notifies members one by one: ten each, and a hundred to every member.
+    const notification = db.prepare(
+      `INSERT INTO notifications (clinic_id, client_id, title, message, sent_at)
+         VALUES (6, ?, 'Your week', 'See My Diet for this week.', ?)`,
+    );
+    // As SQLite's datetime('now') writes it, like the notifications the console sends.
+    const sqliteTime = (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    const notifiedFrom = Date.now() - 200_000_000;
+    let sent = 0;
+    for (let i = 0; i < 10; i++) {
+      for (const clientId of clientIds) {
+        notification.run(clientId, sqliteTime(notifiedFrom + sent++ * 1000));
+      }
+    }
+    for (let i = 0; i < 100; i++) notification.run(null, sqliteTime(notifiedFrom + sent++ * 1000));
+    // The busiest member's diet: four meals of four foods a day, two months back and ahead.
+    const meal = db.prepare(
+      'INSERT INTO meals (client_id, day, position, meal_name, meal_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const food = db.prepare(
+      'INSERT INTO meal_foods (meal_id, position, food_name) VALUES (?, ?, ?)',
+    );
+    for (let offset = -60; offset <= 60; offset++) {
+      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+      const mealTimes = ['08:00 AM', '01:00 PM', '05:00 PM', '08:30 PM'];
+      ['Breakfast', 'Lunch', 'Snack', 'Dinner'].forEach((name, position) => {
+        const { lastInsertRowid } = meal.run(busiest, day, position, name, mealTimes[position]);
+        for (let f = 0; f < 4; f++) food.run(lastInsertRowid, f, `Food ${f} of ${name}`);
+      });
+    }
     // Where the inbox keeps its unread counts, they follow what was just written.
     const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
     if (columns.all('chat_conversations').includes('unread')) {
@@ -176,14 +226,26 @@ async function measure(url, { member, staff }, busiest) {
       body: multipart({ client_id: '1' }),
     });
   const deepPage = Math.max(1, Math.floor(members / 50 / 2));
+  // The live script asks for what came after the page's last message: usually nothing.
+  const memberPage = await (await page(`/members/${clientId}`)()).text();
+  const lastShown = /data-after="(\d+)"/.exec(memberPage)[1];
   return {
     'inbox, first page': await timeOf(page('')),
     [`inbox, page ${deepPage}`]: await timeOf(page(`?page=${deepPage}`)),
     'inbox, search by name': await timeOf(page(`?q=${encodeURIComponent(name)}`)),
-    'one conversation': await timeOf(() =>
-      fetch(`${url}/staff/conversations/${clientId}`, { headers: { cookie: staff } }),
+    'one conversation': await timeOf(page(`/conversations/${clientId}`)),
+    'members, first page': await timeOf(page('/members')),
+    [`members, page ${deepPage}`]: await timeOf(page(`/members?page=${deepPage}`)),
+    'members, search by name': await timeOf(page(`/members?q=${encodeURIComponent(name)}`)),
+    "a member's page": await timeOf(page(`/members/${clientId}`)),
+    "a member's page, its live read": await timeOf(
+      page(`/members/${clientId}/messages?after=${lastShown}`),
     ),
     "a member's chat read": await timeOf(chatRead),
+    "a member's diet": await timeOf(page(`/members/${clientId}/diet`)),
+    "a member's notifications": await timeOf(page(`/members/${clientId}/notify`)),
+    'notifications to every member': await timeOf(page('/notifications')),
+    'the team': await timeOf(page('/team')),
   };
 }
 

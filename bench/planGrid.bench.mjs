@@ -20,7 +20,7 @@ const screens = option('--screens', 2);
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const LAST = `Plan ${count}`;
-const GOALS = { fps: 50, endSeconds: 10 };
+const GOALS = { meanFps: 50, endSeconds: 8.8 };
 
 /** Runs in the page: scrolls the list holding `first` to its end, a step at every frame. */
 function scrollToEnd({ first, last, step }) {
@@ -47,7 +47,13 @@ function scrollToEnd({ first, last, step }) {
       frames.push(time);
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
       if (atEnd && shown()) {
-        resolve({ frames, seconds: (time - frames[0]) / 1000, height: list.scrollHeight });
+        resolve({
+          frames,
+          seconds: (time - frames[0]) / 1000,
+          height: list.scrollHeight,
+          // The frames it takes at the least: one a step, and one to see the end.
+          fewest: Math.ceil((list.scrollHeight - list.clientHeight) / step) + 1,
+        });
         return;
       }
       if (!atEnd) list.scrollTop += step;
@@ -110,6 +116,7 @@ const rows = Object.fromEntries(
       'frames a second, median': Math.round(result.fps.median * 10) / 10,
       'frames a second, mean': Math.round(result.fps.mean * 10) / 10,
       'seconds to the last plan': Math.round(result.seconds * 10) / 10,
+      'seconds at 60 fps': Math.round((result.fewest / 60) * 10) / 10,
       frames: result.frames.length,
       'grid height px': result.height,
     },
@@ -121,8 +128,12 @@ console.log(
 );
 console.table(rows);
 const fps = median(results.map((result) => result.fps.median));
+const meanFps = median(results.map((result) => result.fps.mean));
 const seconds = median(results.map((result) => result.seconds));
+const atSixty = median(results.map((result) => result.fewest / 60));
+const tenths = (value) => Math.round(value * 10) / 10;
 console.log(
-  `median of runs: ${Math.round(fps * 10) / 10} frames a second (goal at least ${GOALS.fps}), ` +
-    `${Math.round(seconds * 10) / 10} s to the last plan (goal under ${GOALS.endSeconds} s)`,
+  `median of runs: ${tenths(fps)} frames a second, mean ${tenths(meanFps)} (goal: mean at least ` +
+    `${GOALS.meanFps}); ${tenths(seconds)} s to the last plan against ${tenths(atSixty)} s with ` +
+    `every frame at 60 fps (goal at most ${GOALS.endSeconds} s)`,
 );

@@ -56,3 +56,34 @@ export async function registerMember(
   if (failed) throw new Error(`registration failed at ${failed}`);
   return member;
 }
+
+/** The demo member of staff, as the reference back-end seeds them unless the settings say other. */
+export const DEMO_STAFF = {
+  email: process.env.DEMO_STAFF_EMAIL ?? 'staff@tolvea.example',
+  password: process.env.DEMO_STAFF_PASSWORD ?? 'tolvea-staff',
+};
+
+/** Signs the demo member of staff in to the clinic's pages and waits for the inbox. */
+export async function staffSignIn(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/staff`);
+  await page.getByLabel('E-mail').fill(DEMO_STAFF.email);
+  await page.getByLabel('Password').fill(DEMO_STAFF.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('heading', { name: 'Conversations' }).waitFor();
+}
+
+/** Presses Tab until the focused element has this id or holds this text; fails past `presses`. */
+export async function tabTo(page: Page, target: { id: string } | { text: string }, presses = 30) {
+  const reached = () =>
+    page.evaluate((wanted) => {
+      const focused = document.activeElement;
+      return 'id' in wanted
+        ? focused?.id === wanted.id
+        : (focused?.textContent ?? '').includes(wanted.text);
+    }, target);
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await reached()) return;
+  }
+  throw new Error(`Tab did not reach ${JSON.stringify(target)} in ${presses} presses`);
+}

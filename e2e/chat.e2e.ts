@@ -4,12 +4,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, report, type Finding } from './axe';
-import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
+import {
+  APP_URL,
+  DEMO_STAFF,
+  launch,
+  phonePage,
+  screenshot,
+  signInAsDemo,
+  staffSignIn,
+  tabTo,
+} from './browser';
 
-const STAFF = {
-  email: process.env.DEMO_STAFF_EMAIL ?? 'staff@tolvea.example',
-  password: process.env.DEMO_STAFF_PASSWORD ?? 'tolvea-staff',
-};
 const UNAVAILABLE =
   'Chat with the clinic works in the Android app. From here you can reach us by WhatsApp or a call.';
 
@@ -24,22 +29,11 @@ async function openChat(page: Page) {
   await page.getByRole('dialog', { name: 'Chat with us' }).waitFor();
 }
 
-async function staffSignIn(page: Page) {
-  await page.goto(`${APP_URL}/staff`);
-  await page.getByLabel('E-mail').fill(STAFF.email);
-  await page.getByLabel('Password').fill(STAFF.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('heading', { name: 'Conversations' }).waitFor();
-}
-
-/** Tab until the reply box has the focus: after a reply the page opens at it, so one press. */
-async function tabToReply(page: Page) {
-  let field = '';
-  for (let press = 0; press < 12 && field !== 'text'; press += 1) {
-    await page.keyboard.press('Tab');
-    field = await page.evaluate(() => document.activeElement?.id ?? '');
-  }
-  assert.equal(field, 'text');
+/** The reply box takes several lines, so Enter starts a new one: the button sends. */
+async function sendReplyByKeyboard(page: Page) {
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Send reply');
+  await page.keyboard.press('Enter');
 }
 
 describe('chat between the member in the browser and the clinic’s inbox', () => {
@@ -125,20 +119,19 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.goto(`${APP_URL}/staff`);
     findings.push(...(await audit(staff, 'inbox: sign-in')));
     await staff.getByLabel('Password').fill('wrong');
-    await staff.getByLabel('E-mail').fill(STAFF.email);
+    await staff.getByLabel('E-mail').fill(DEMO_STAFF.email);
     await staff.getByLabel('Password').press('Enter');
     await staff.getByRole('alert').waitFor();
     findings.push(...(await audit(staff, 'inbox: refused sign-in')));
 
     // From here on only the keyboard.
     await staff.getByLabel('Password').focus();
-    await staff.keyboard.type(STAFF.password);
+    await staff.keyboard.type(DEMO_STAFF.password);
     await staff.keyboard.press('Enter');
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     findings.push(...(await audit(staff, 'inbox: conversations')));
-    // The search by keyboard: its field comes right after the header's button.
-    await staff.keyboard.press('Tab');
-    await staff.keyboard.press('Tab');
+    // The search by keyboard: its field comes after the header's button and the sections.
+    await tabTo(staff, { id: 'q' });
     await staff.keyboard.type('riya');
     await staff.keyboard.press('Enter');
     await staff.getByText('1 member found').waitFor();
@@ -146,7 +139,7 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.getByRole('link', { name: 'All conversations' }).click();
     await staff.getByRole('heading', { name: 'Conversations' }).waitFor();
     let link = '';
-    for (let press = 0; press < 8 && !link.includes('Riya Sharma'); press += 1) {
+    for (let press = 0; press < 14 && !link.includes('Riya Sharma'); press += 1) {
       await staff.keyboard.press('Tab');
       link = await staff.evaluate(() => document.activeElement?.textContent ?? '');
     }
@@ -154,14 +147,14 @@ describe('chat between the member in the browser and the clinic’s inbox', () =
     await staff.keyboard.press('Enter');
     await staff.getByRole('heading', { name: 'Riya Sharma' }).waitFor();
     findings.push(...(await audit(staff, 'inbox: one conversation')));
-    await tabToReply(staff);
+    await tabTo(staff, { id: 'text' });
     await staff.keyboard.type('Answered by keyboard');
-    await staff.keyboard.press('Enter');
+    await sendReplyByKeyboard(staff);
     await staff.getByText('Answered by keyboard').waitFor();
     // A character that shows nothing: the browser lets it through, the server refuses it.
-    await tabToReply(staff);
+    await tabTo(staff, { id: 'text' });
     await staff.keyboard.type('Hidden\u200bcharacter');
-    await staff.keyboard.press('Enter');
+    await sendReplyByKeyboard(staff);
     await staff.getByRole('alert').waitFor();
     findings.push(...(await audit(staff, 'inbox: a refused reply')));
     await text(member, 'Answered by keyboard').waitFor({ timeout: 2000 });

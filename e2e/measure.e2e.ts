@@ -71,7 +71,8 @@ describe('health measurements against the reference back-end', () => {
       .filter({ visible: true })
       .waitFor();
     assert.equal(entryCount(await chartLabel(page)), before + 1);
-    await page.getByText('35.5 kg', { exact: true }).waitFor({ state: 'detached' });
+    // The pop-up has closed (the chart's tag of the latest weight reads 35.5 kg too).
+    await page.getByRole('dialog', { name: 'Weight' }).waitFor({ state: 'detached' });
     await screenshot(page, 'track-weight');
   });
 

@@ -152,10 +152,14 @@ describe('one browser, several members in turn', () => {
     // A sign-in in the second tab takes the first one's away in turn: the first is at Welcome.
     await signInHere(second, DEMO.email, DEMO.password);
     await button(first, ' Sign in with Email ').waitFor();
+    // The weight tile's goal is the dashboard's last read.
+    const dashboardAsked = first.waitForResponse((r) => r.url().endsWith('/User/goal_weight'));
     await signInHere(first, DEMO.email, DEMO.password);
     await button(second, ' Sign in with Email ').waitFor({ timeout: 5000 });
 
-    // The clinic's back-end ends the first tab's session: it signs out and says so.
+    // The clinic's back-end ends the first tab's session once its dashboard has asked all it asks:
+    // it signs out and says so.
+    await dashboardAsked;
     await first.evaluate(() =>
       fetch('/Admin/index.php/User/logout', { method: 'POST', body: new FormData() }),
     );

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, signInAsDemo } from './browser';
+import { APP_URL, launch, phonePage, screenshot, signInAsDemo } from './browser';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
@@ -45,6 +45,32 @@ const offlineWords = (page: Page) =>
     }
     return words;
   });
+
+/**
+ * Watches the page from its first script for the most "You are offline" lines it ever holds at
+ * once: after every change to the page, not only when a test looks.
+ */
+async function watchOfflineLines(page: Page): Promise<() => Promise<number>> {
+  // As text: the test runner's compiler names inner functions with a helper the page lacks.
+  await page.addInitScript(`
+    window.mostOfflineLines = 0;
+    const count = () => {
+      let lines = 0;
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode())
+        if (node.textContent.trim() === 'You are offline') lines += 1;
+      return lines;
+    };
+    const watch = () =>
+      new MutationObserver(() => {
+        window.mostOfflineLines = Math.max(window.mostOfflineLines, count());
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    if (document.body) watch();
+    else document.addEventListener('DOMContentLoaded', watch);
+  `);
+  return () =>
+    page.evaluate(() => (window as unknown as { mostOfflineLines: number }).mostOfflineLines);
+}
 
 /** The keys and texts the browser holds of the answers kept for reading offline. */
 const keptInBrowser = (page: Page) =>
@@ -192,6 +218,36 @@ describe('reading without a connection', () => {
       await openItem(page, item);
       await oneLine(item);
     }
+  });
+
+  it('never shows the banner beside a screen’s own offline line, not even between two frames', async () => {
+    const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
+    const page = await phonePage(browser);
+    const mostLines = await watchOfflineLines(page);
+    await page.goto(APP_URL);
+    await page.getByText('Skip').click();
+    await text(page, 'Testimonials').waitFor({ timeout: 10_000 });
+    await page.context().setOffline(true);
+    await banner(page).waitFor();
+    await onTop(page.getByRole('link', { name: 'View All', exact: true })).click();
+    await text(page, 'This will load when you are back online.').waitFor();
+    await button(page, 'Back').click();
+    await text(page, 'Testimonials').waitFor();
+    assert.equal(await mostLines(), 1, 'on the way to the plan list and back');
+
+    // Started offline, with nothing kept: the banner first, then the dashboard's own line.
+    const fresh = await phonePage(browser);
+    const mostAtStart = await watchOfflineLines(fresh);
+    await fresh.goto(APP_URL);
+    await fresh.getByText('Skip').waitFor({ timeout: 10_000 });
+    await fresh.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await fresh.context().setOffline(true);
+    await fresh.reload();
+    await fresh.getByText('Skip').waitFor({ timeout: 10_000 });
+    await fresh.getByText('Skip').click();
+    await text(fresh, 'You are offline').waitFor();
+    await banner(fresh).waitFor({ state: 'detached' });
+    assert.equal(await mostAtStart(), 1, 'after an offline start');
   });
 
   it('leaves nothing of the member in the browser’s storage after a sign-out and a reload', async () => {

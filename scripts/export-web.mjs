@@ -36,11 +36,8 @@ export function settingsFor(origin) {
   return copy;
 }
 
-/**
- * Runs the Expo web export, adds the web shell and the compressed copies; resolves when
- * `outputDir` is complete.
- */
-export async function exportWeb({ outputDir, origin }) {
+/** Runs the Expo web export alone: the page and its bundle, without the web shell. */
+export async function bundleWeb({ outputDir, origin }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (origin) env.CLINIC_CONFIG = settingsFor(origin);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -52,12 +49,25 @@ export async function exportWeb({ outputDir, origin }) {
       code === 0 ? resolve() : reject(new Error(`expo export stopped with code ${code}`)),
     );
   });
+}
+
+/** Adds the web shell and the compressed copies to the page and bundle in `outputDir`. */
+export async function finishWeb({ outputDir, origin }) {
   await addWebShell(
     path.resolve(outputDir),
-    loadClinicConfig(env.CLINIC_CONFIG ?? clinicConfigPath()),
+    loadClinicConfig(origin ? settingsFor(origin) : clinicConfigPath()),
   );
   // Last, so that the service worker and the page as the shell left them are compressed too.
   await writeCompressedCopies(path.resolve(outputDir));
+}
+
+/**
+ * Runs the Expo web export, adds the web shell and the compressed copies; resolves when
+ * `outputDir` is complete.
+ */
+export async function exportWeb(options) {
+  await bundleWeb(options);
+  await finishWeb(options);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

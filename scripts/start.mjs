@@ -4,7 +4,9 @@
 // picture addresses use; default http://HOST:PORT), CORS_ORIGINS (other origins whose pages may
 // call the API, such as http://127.0.0.1:8081 for `npm run web`; default none), DEMO_EMAIL /
 // DEMO_PASSWORD (the seeded member), DEMO_STAFF_EMAIL / DEMO_STAFF_PASSWORD (the seeded member of
-// the clinic's staff, who answers the chat from the inbox at /staff).
+// the clinic's staff, who answers the chat from the inbox at /staff), DEMO_ADMIN_EMAIL /
+// DEMO_ADMIN_PASSWORD (the seeded administrator, who also manages the team), PUSH_SERVICE_ACCOUNT
+// (the clinic's Firebase service account file, to push the clinic's notifications).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,11 +36,19 @@ try {
     console.log(`Exporting the web app for ${origin} ...`);
     await exportWeb({ outputDir: webDir, origin });
   }
-  const { startServer, demoAccount, demoStaff, corsOriginsSetting, keepServingThroughErrors } =
-    loadServer();
+  const {
+    startServer,
+    demoAccount,
+    demoAdmin,
+    demoStaff,
+    corsOriginsSetting,
+    keepServingThroughErrors,
+    pushSenderOf,
+  } = loadServer();
   keepServingThroughErrors();
   const demo = demoAccount();
   const staff = demoStaff();
+  const admin = demoAdmin();
   const server = await startServer({
     port,
     host,
@@ -49,12 +59,15 @@ try {
     reset: args.includes('--reset'),
     demo,
     demoStaff: staff,
+    demoAdmin: admin,
+    push: pushSenderOf(env),
     log: env.LOG_REQUESTS === '0' ? false : undefined,
   });
   console.log(`
   tolvea is running at ${origin}/
   Demo member:  ${demo.email}  /  ${demo.password}
   Clinic inbox: ${origin}/staff  as  ${staff.email}  /  ${staff.password}
+                or the administrator  ${admin.email}  /  ${admin.password}
   Data folder:  ${dataDir}${server.seeded ? '  (fresh seed)' : ''}
   For development and demonstration only: the payment page charges nothing.
   Stop with Ctrl+C; start again from the seed with: npm start -- --reset

@@ -9,6 +9,7 @@ import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/limits';
 import { passwordBudgets } from './auth/passwordBudgets';
 import { sessionStore } from './auth/sessions';
 import { openDatabase, type Db } from './db/database';
+import { SCHEMA_STEPS, STAFF_ROLES_STEP } from './db/schema';
 import { WriteBatch } from './db/writeBatch';
 import { createApp } from './http/app';
 import { DEFAULT_BODY_LIMITS, type BodyLimits } from './http/body';
@@ -19,6 +20,7 @@ import { DecodeGate } from './images/decodeGate';
 import { pictureDecoder } from './images/photo';
 import { PictureStore } from './images/pictureStore';
 import type { Mailer } from './mail/mailer';
+import { pushSenderOf, type PushSender } from './push/fcm';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { careRoutes } from './routes/care';
@@ -31,9 +33,16 @@ import { planRoutes } from './routes/plans';
 import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { signInRoutes } from './routes/signIn';
-import { demoAccount, demoStaff, type DemoAccount, type DemoStaff } from './seed/demoAccount';
+import {
+  demoAccount,
+  demoAdmin,
+  demoStaff,
+  type DemoAccount,
+  type DemoStaff,
+} from './seed/demoAccount';
 import { seedDatabase } from './seed/seed';
 import { seedDemoStaff } from './seed/staff';
+import { clinicTime } from './shared/clinicTime';
 import { staffInbox } from './staff/inbox';
 import { staffSessionStore } from './staff/staffSessions';
 
@@ -56,11 +65,17 @@ export type ServerOptions = {
   demo?: DemoAccount;
   /** The seeded member of staff (default: the DEMO_STAFF_EMAIL / DEMO_STAFF_PASSWORD settings). */
   demoStaff?: DemoStaff;
+  /** The seeded administrator (default: the DEMO_ADMIN_EMAIL / DEMO_ADMIN_PASSWORD settings). */
+  demoAdmin?: DemoStaff;
   limits?: Partial<BodyLimits>;
   guards?: Partial<Guards>;
   accountLimits?: Partial<AccountLimits>;
   /** The mail relay for password reset codes (default: none; the clinic's inbox shows them). */
   mailer?: Mailer | null;
+  /** The push service for the clinic's notifications (default: none; the app's list only). */
+  push?: PushSender | null;
+  /** The clinic's time zone, in which staff read every time (default Asia/Kolkata). */
+  clinicTimeZone?: string;
   /** Where one line per request goes, shortly after the answer; false for none. Default: stdout. */
   log?: ((line: string) => void) | false;
 };
@@ -89,7 +104,10 @@ const RESET_KEY_FILE = 'reset.key';
 /** The schema that brought the clinic's inbox and its staff. */
 const INBOX_SCHEMA = 4;
 
-export { demoAccount, demoStaff, type DemoAccount, type DemoStaff };
+/** The schema that brought administrators among the staff. */
+const ADMIN_SCHEMA = SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP) + 1;
+
+export { demoAccount, demoAdmin, demoStaff, pushSenderOf, type DemoAccount, type DemoStaff };
 export { keepServingThroughErrors } from './lastResort';
 
 /** Every group of the app's endpoints, by address: the routing's table, which tests also read. */
@@ -164,15 +182,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       try {
         await seedDatabase(db, pictures, options.demo ?? demoAccount(), hashing.derive);
         await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+        await seedDemoStaff(db, options.demoAdmin ?? demoAdmin(), hashing.derive, 'admin');
       } catch (error) {
         db.close();
         db = null;
         clearDataDir(dataDir);
         throw error;
       }
-    } else if (foundVersion < INBOX_SCHEMA) {
-      // A data folder from before the inbox gains its demo member of staff with the schema.
-      await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+    } else {
+      // A data folder from before the inbox gains its demo member of staff with the schema, and
+      // one from before administrators its demo administrator.
+      if (foundVersion < INBOX_SCHEMA)
+        await seedDemoStaff(db, options.demoStaff ?? demoStaff(), hashing.derive);
+      if (foundVersion < ADMIN_SCHEMA)
+        await seedDemoStaff(db, options.demoAdmin ?? demoAdmin(), hashing.derive, 'admin');
     }
     const deps: Deps = {
       db,
@@ -183,6 +206,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       budgets: passwordBudgets(accountLimits),
       writes: new WriteBatch(db),
       resets: { mailer: options.mailer ?? null, key: keyFile(dataDir, RESET_KEY_FILE) },
+      push: options.push ?? null,
+      clinicTime: clinicTime(options.clinicTimeZone),
     };
     server = http.createServer(
       {

@@ -4,18 +4,22 @@
  * Settings: PORT (8080; 0 for any free port), HOST (127.0.0.1), DATA_DIR (.data), WEB_DIR (none),
  * PUBLIC_URL (picture addresses; default the listening address), CORS_ORIGINS (pages of other
  * origins that may call the API with the member's cookie, comma-separated; default none),
- * LOG_REQUESTS (1; 0 for quiet), DEMO_EMAIL / DEMO_PASSWORD and DEMO_STAFF_EMAIL /
- * DEMO_STAFF_PASSWORD (the seeded member and member of staff), MAIL_RELAY and MAIL_FROM (the relay
+ * LOG_REQUESTS (1; 0 for quiet), DEMO_EMAIL / DEMO_PASSWORD, DEMO_STAFF_EMAIL /
+ * DEMO_STAFF_PASSWORD and DEMO_ADMIN_EMAIL / DEMO_ADMIN_PASSWORD (the seeded member, member of
+ * staff and administrator), PUSH_SERVICE_ACCOUNT (the clinic's Firebase service account file, for
+ * pushing the clinic's notifications; default: no push), MAIL_RELAY and MAIL_FROM (the relay
  * that mails password reset codes, as smtp://host:port, and their sender; default: no mail),
  * PASSWORD_TRIES_PER_ADDRESS (50: the calls that check or set a password that one address may make
- * in 15 minutes; raise it where many members share one address, behind a proxy or in tests).
+ * in 15 minutes; raise it where many members share one address, behind a proxy or in tests),
+ * CLINIC_TIME_ZONE (Asia/Kolkata: the zone of every time the staff pages show).
  */
 import path from 'node:path';
 
 import { DEFAULT_ACCOUNT_LIMITS } from './auth/limits';
-import { corsOriginsSetting, keepServingThroughErrors, startServer } from './index';
+import { corsOriginsSetting, keepServingThroughErrors, pushSenderOf, startServer } from './index';
 import { mailerOf } from './mail/mailer';
-import { demoAccount, demoStaff } from './seed/demoAccount';
+import { demoAccount, demoAdmin, demoStaff } from './seed/demoAccount';
+import { clinicTimeZoneSetting } from './shared/clinicTime';
 
 keepServingThroughErrors();
 
@@ -30,6 +34,7 @@ async function main() {
     throw new Error(`PASSWORD_TRIES_PER_ADDRESS ${tries} is not a whole number above 0`);
   const demo = demoAccount(env);
   const staff = demoStaff(env);
+  const admin = demoAdmin(env);
   const server = await startServer({
     port,
     host: env.HOST || '127.0.0.1',
@@ -40,8 +45,11 @@ async function main() {
     reset: process.argv.includes('--reset'),
     demo,
     demoStaff: staff,
+    demoAdmin: admin,
+    push: pushSenderOf(env),
     log: env.LOG_REQUESTS === '0' ? false : undefined,
     mailer: mailerOf(env),
+    clinicTimeZone: clinicTimeZoneSetting(env.CLINIC_TIME_ZONE),
     accountLimits: triesPerAddress
       ? {
           hashesPerAddress: {
@@ -54,8 +62,12 @@ async function main() {
   // The first line is what scripts wait for; keep its form.
   console.log(`tolvea back-end listening on ${server.url}`);
   if (server.seeded) console.log(`Seeded the demo clinic. Demo member: ${demo.email}`);
-  console.log(`Clinic inbox: ${server.url}/staff (demo staff: ${staff.email})`);
+  console.log(
+    `Clinic inbox: ${server.url}/staff (demo staff: ${staff.email}, demo administrator: ${admin.email})`,
+  );
   if (!env.MAIL_RELAY) console.log('No MAIL_RELAY: password reset codes show in the inbox only');
+  if (!env.PUSH_SERVICE_ACCOUNT)
+    console.log("No PUSH_SERVICE_ACCOUNT: the clinic's notifications show in the app, unpushed");
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -3,16 +3,48 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { schemaUpTo } from './db/schema';
+import { DISABLED_ACCOUNTS_STEP, SCHEMA_STEPS, schemaUpTo, STAFF_ROLES_STEP } from './db/schema';
 import { DATABASE_FILE } from './index';
 import {
   DEMO,
+  DEMO_ADMIN,
   MAIN,
   NEW_MEMBER,
   registerMember,
   signIn,
   startTestServer,
 } from './testing/testServer';
+
+/**
+ * Makes the data folder what the schema before `step` would hold of the same rows: its tables as
+ * they were then, with the columns they had, at that version.
+ */
+function asBeforeStep(dataDir: string, step: string) {
+  const version = SCHEMA_STEPS.indexOf(step);
+  const file = path.join(dataDir, DATABASE_FILE);
+  const older = new Database(`${file}.older`);
+  older.exec(schemaUpTo(version));
+  older.pragma('foreign_keys = OFF');
+  older.prepare('ATTACH DATABASE ? AS current').run(file);
+  const tables = older
+    .prepare(`SELECT name FROM main.sqlite_master WHERE type = 'table' ORDER BY rowid`)
+    .pluck()
+    .all() as string[];
+  for (const table of tables) {
+    const columns = (
+      older.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[]
+    )
+      .map((column) => `"${column}"`)
+      .join(', ');
+    // OR REPLACE: the triggers of one table's rows may already have written another's.
+    older.exec(`INSERT OR REPLACE INTO main."${table}" (${columns})
+      SELECT ${columns} FROM current."${table}"`);
+  }
+  older.exec('DETACH DATABASE current');
+  older.pragma(`user_version = ${version}`);
+  older.close();
+  fs.renameSync(`${file}.older`, file);
+}
 
 describe('the data folder', () => {
   it('keeps members and their records across a restart, and a reset brings back the seed', async () => {
@@ -73,6 +105,34 @@ describe('the data folder', () => {
     }
   });
 
+  it('gives a data folder from before administrators its demo administrator, once', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-admin-upgrade-'));
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec(schemaUpTo(SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP)));
+    old.exec(`INSERT INTO clinics VALUES (6, 'tolvea', 'main');
+      INSERT INTO staff (clinic_id, name, email, password_hash) VALUES (6, 'Meenal', 'm@x.example', 'h');`);
+    old.pragma(`user_version = ${SCHEMA_STEPS.indexOf(STAFF_ROLES_STEP)}`);
+    old.close();
+
+    const upgraded = await startTestServer({ dataDir });
+    expect(upgraded.query('SELECT email, role FROM staff ORDER BY staff_id')).toEqual([
+      { email: 'm@x.example', role: 'staff' },
+      { email: DEMO_ADMIN.email, role: 'admin' },
+    ]);
+    const admin = await upgraded.staffSignIn(DEMO_ADMIN.email, DEMO_ADMIN.password);
+    expect((await admin.get('/staff/team')).text).toContain('Add a member of staff');
+    await upgraded.stop({ keepData: true });
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec(`DELETE FROM staff WHERE role = 'admin'`);
+    db.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      expect(again.query(`SELECT email FROM staff WHERE role = 'admin'`)).toEqual([]);
+    } finally {
+      await again.stop();
+    }
+  });
+
   it('counts what the clinic has not read in each conversation of a data folder from before', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-unread-upgrade-'));
     const old = new Database(path.join(dataDir, DATABASE_FILE));
@@ -95,6 +155,38 @@ describe('the data folder', () => {
         { client_id: 1, unread: 2 },
         { client_id: 2, unread: 0 },
       ]);
+    } finally {
+      await upgraded.stop();
+    }
+  });
+
+  it('keeps every member record, session and code when the members table is built again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvea-users-upgrade-'));
+    const first = await startTestServer({ dataDir });
+    await registerMember(first);
+    const demo = await first.signIn();
+    await first.client().post(`${MAIN}/forgot_password`, { email: DEMO.email, clinic_id: '6' });
+    await first.stop({ keepData: true });
+    const counted = `SELECT (SELECT count(*) FROM users) AS users,
+      (SELECT count(*) FROM clients) AS clients, (SELECT count(*) FROM sessions) AS sessions,
+      (SELECT count(*) FROM password_resets) AS resets, (SELECT count(*) FROM weights) AS weights`;
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    const before = db.prepare(counted).get();
+    db.close();
+    asBeforeStep(dataDir, DISABLED_ACCOUNTS_STEP);
+
+    const upgraded = await startTestServer({ dataDir });
+    try {
+      expect(upgraded.query(counted)).toEqual([before]);
+      expect(before).toMatchObject({ users: 4, sessions: 1, resets: 1 });
+      const form = new FormData();
+      form.append('client_id', demo.clientId);
+      const account = await fetch(`${upgraded.url}${MAIN}/MyAccount`, {
+        method: 'POST',
+        headers: { Cookie: demo.cookie()! },
+        body: form,
+      });
+      expect((await account.json()).status).toBe(true);
     } finally {
       await upgraded.stop();
     }

@@ -105,6 +105,8 @@ describe('the back-end check', () => {
         '/User/complete_signup',
         '/User/forgot_password (optional)',
         '/User/reset_password (optional)',
+        '/User/goal_weight (optional)',
+        '/User/set_goal_weight (optional)',
       ]),
     );
   });

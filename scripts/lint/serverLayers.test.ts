@@ -16,7 +16,11 @@ const layers = [
     module: 'server/routes/care',
   },
   { layer: 'protocol', folders: ['protocol'], module: 'server/protocol/api' },
-  { layer: 'services', folders: ['auth', 'images', 'mail'], module: 'server/auth/sessions' },
+  {
+    layer: 'services',
+    folders: ['auth', 'images', 'mail', 'push'],
+    module: 'server/auth/sessions',
+  },
   { layer: 'db', folders: ['db'], module: 'server/db/database' },
   { layer: 'shared', folders: ['shared'], module: 'server/shared/days' },
 ];

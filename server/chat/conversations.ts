@@ -21,8 +21,11 @@ export type InboxRow = {
   unread: number;
 };
 
+/** A member a search found, with what tells them apart from others of the same name. */
+export type FoundRow = InboxRow & { email: string; phone: string; status: 'active' | 'disabled' };
+
 /** One page of the inbox, and how many conversations (or members found) there are in all. */
-export type InboxPage = { rows: InboxRow[]; total: number; unread: number };
+export type InboxPage<Row = InboxRow> = { rows: Row[]; total: number; unread: number };
 
 /** A LIKE pattern that finds the text anywhere, its own wildcards taken literally. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -80,19 +83,20 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
     `SELECT count(*) AS total, count(*) FILTER (WHERE unread > 0) AS unread
        FROM chat_conversations WHERE clinic_id = ?`,
   );
-  // Members of the clinic whose name, e-mail or phone holds the text, those with a conversation
-  // first in the inbox's order, then the others by name.
+  // Members of the clinic whose name, e-mail or phone holds the text (an empty text: every
+  // member), those with a conversation first in the inbox's order, then the others by name.
+  // A member the clinic disabled is still found: staff may read them and enable them again.
   const matching = `FROM clients c
        JOIN users u ON u.user_id = c.user_id
        LEFT JOIN chat_conversations v ON v.client_id = c.client_id
        LEFT JOIN chat_messages m ON m.message_id = v.last_message_id
-      WHERE c.clinic_id = :clinic AND u.status = 'active'
+      WHERE c.clinic_id = :clinic AND u.status IN ('active', 'disabled')
         AND (u.name LIKE :text ESCAPE '\\' OR u.email LIKE :text ESCAPE '\\'
              OR (:digits <> '%%' AND u.phone LIKE :digits ESCAPE '\\'))`;
   type Search = { clinic: number; text: string; digits: string };
-  const found = db.prepare<Search & { limit: number; offset: number }, InboxRow>(
-    `SELECT c.client_id, u.name, m.text AS last_text, m.sender AS last_sender,
-            m.sent_at AS last_sent_at, coalesce(v.unread, 0) AS unread
+  const found = db.prepare<Search & { limit: number; offset: number }, FoundRow>(
+    `SELECT c.client_id, u.name, u.email, u.phone, u.status, m.text AS last_text,
+            m.sender AS last_sender, m.sent_at AS last_sent_at, coalesce(v.unread, 0) AS unread
        ${matching}
       ORDER BY coalesce(v.unread, 0) > 0 DESC, v.last_message_id DESC, u.name, c.client_id
       LIMIT :limit OFFSET :offset`,
@@ -147,8 +151,8 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
       const { total, unread } = inboxSize.get(clinicId)!;
       return { rows: inbox.all(clinicId, limit, offset), total, unread };
     },
-    /** A page of the clinic's members whose name, e-mail or phone holds `text`. */
-    search(clinicId: number, text: string, limit: number, offset: number): InboxPage {
+    /** A page of the clinic's members whose name, e-mail or phone holds `text`; '' finds all. */
+    search(clinicId: number, text: string, limit: number, offset: number): InboxPage<FoundRow> {
       const search = {
         clinic: clinicId,
         text: containing(text),
@@ -158,3 +162,5 @@ export function conversations(db: Db, now: () => Date = () => new Date()) {
     },
   };
 }
+
+export type Conversations = ReturnType<typeof conversations>;

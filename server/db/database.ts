@@ -27,10 +27,21 @@ export function openDatabase(file: string): { db: Db; created: boolean; foundVer
           '(npm start -- --reset)',
       );
     }
+    // A step may build a table again, which must not cascade to the rows that refer to it:
+    // foreign keys are off while the steps run (SQLite ignores the switch inside a transaction)
+    // and checked whole before the upgrade commits.
+    db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const step of SCHEMA_STEPS.slice(version)) db.exec(step);
+      const broken = db.pragma('foreign_key_check') as { table: string }[];
+      if (broken.length > 0) {
+        throw new Error(
+          `${file}: the upgrade left rows of ${broken[0].table} without their record`,
+        );
+      }
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
+    db.pragma('foreign_keys = ON');
     return { db, created: version === 0, foundVersion: version };
   } catch (error) {
     db.close();

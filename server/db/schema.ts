@@ -357,10 +357,85 @@ END;
 `;
 
 /**
+ * What the seventh schema adds: the clinic may disable a member's account, which keeps their
+ * records and their e-mail and number but lets them in nowhere until it is enabled again; leaving
+ * 'active' ends their sessions, as before. SQLite cannot widen a CHECK in place, so the table is
+ * built again, with its indexes and trigger (the upgrade runs with foreign keys off).
+ */
+export const DISABLED_ACCOUNTS_STEP = `
+CREATE TABLE users_next (
+  user_id INTEGER PRIMARY KEY,
+  clinic_id INTEGER NOT NULL REFERENCES clinics,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  password_hash TEXT,
+  dob TEXT,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'active', 'disabled')),
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  referred_by INTEGER REFERENCES clients ON DELETE SET NULL
+);
+INSERT INTO users_next (user_id, clinic_id, name, email, phone, password_hash, dob, status,
+                        created_at, referred_by)
+  SELECT user_id, clinic_id, name, email, phone, password_hash, dob, status, created_at,
+         referred_by FROM users;
+DROP TABLE users;
+ALTER TABLE users_next RENAME TO users;
+
+CREATE UNIQUE INDEX users_active_email ON users (clinic_id, email) WHERE status = 'active';
+CREATE UNIQUE INDEX users_active_phone ON users (clinic_id, phone) WHERE status = 'active';
+CREATE INDEX users_pending ON users (created_at) WHERE status = 'pending';
+CREATE INDEX users_by_referrer ON users (referred_by);
+-- A disabled member's e-mail and number stay theirs: registration looks here too.
+CREATE INDEX users_disabled ON users (clinic_id) WHERE status = 'disabled';
+
+CREATE TRIGGER sessions_end_when_inactive AFTER UPDATE OF status ON users
+  WHEN OLD.status = 'active' AND NEW.status <> 'active'
+BEGIN
+  DELETE FROM sessions WHERE user_id = OLD.user_id;
+END;
+`;
+
+/**
+ * What the eighth schema adds: administrators among the clinic's staff, who add the others and
+ * reset their passwords; who sent each notification, under the one-time key of the form it came
+ * from so that a form sent twice stores it once, and the clinic's notifications to all found apart
+ * from the many to one member each; and members found by the push token their phone
+ * reported, so that a phone passed to another member stops getting the first one's pushes.
+ */
+export const STAFF_ROLES_STEP = `
+ALTER TABLE staff ADD COLUMN role TEXT NOT NULL DEFAULT 'staff' CHECK (role IN ('staff', 'admin'));
+CREATE INDEX staff_by_clinic ON staff (clinic_id, name);
+
+ALTER TABLE notifications ADD COLUMN sent_by INTEGER REFERENCES staff ON DELETE SET NULL;
+ALTER TABLE notifications ADD COLUMN form_key TEXT;
+CREATE UNIQUE INDEX notifications_by_form_key ON notifications (form_key)
+  WHERE form_key IS NOT NULL;
+CREATE INDEX notifications_to_all ON notifications (clinic_id, sent_at) WHERE client_id IS NULL;
+
+CREATE INDEX clients_by_push_token ON clients (push_token) WHERE push_token IS NOT NULL;
+`;
+
+/** What the ninth schema adds: the weight a member aims at, kept with the member's record. */
+const GOAL_WEIGHT_STEP = `
+ALTER TABLE clients ADD COLUMN goal_weight REAL;
+`;
+
+/**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
-export const SCHEMA_STEPS: readonly string[] = [SCHEMA, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+export const SCHEMA_STEPS: readonly string[] = [
+  SCHEMA,
+  SCHEMA_2,
+  SCHEMA_3,
+  SCHEMA_4,
+  SCHEMA_5,
+  SCHEMA_6,
+  DISABLED_ACCOUNTS_STEP,
+  STAFF_ROLES_STEP,
+  GOAL_WEIGHT_STEP,
+];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;

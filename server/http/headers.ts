@@ -48,13 +48,16 @@ export const paymentHeaders = (framedBy: readonly string[]) => ({
     `frame-ancestors ${["'self'", ...framedBy].join(' ')}`,
 });
 
-/** The clinic's inbox: inline styles only, its forms post here, and no page may frame it. */
+/**
+ * The clinic's console: inline styles, its own one script (which reads new messages from here)
+ * and this server's pictures (the mirror selfies); its forms post here, and no page may frame it.
+ */
 export const STAFF_HEADERS = {
   ...COMMON,
   'Cache-Control': 'no-store',
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
-    "frame-ancestors 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self'; " +
+    "style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
 };
 

@@ -34,7 +34,9 @@ export function staffEndpoints(exchange: Exchange, staff: StaffInbox): EndpointG
     const body = answer.body ?? '';
     res.writeHead(answer.httpStatus, {
       ...STAFF_HEADERS,
-      ...(answer.body === undefined ? {} : { 'Content-Type': 'text/html; charset=utf-8' }),
+      ...(answer.body === undefined
+        ? {}
+        : { 'Content-Type': answer.type ?? 'text/html; charset=utf-8' }),
       'Content-Length': Buffer.byteLength(body),
       ...(answer.location ? { Location: answer.location } : {}),
       ...(cookies.length > 0 ? { 'Set-Cookie': cookies } : {}),

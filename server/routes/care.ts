@@ -3,33 +3,13 @@ import { refuse } from '../protocol/api';
 import { parseDay, today } from '../shared/days';
 import type { Deps } from './deps';
 import { cachedAnswers } from './cachedAnswers';
+import { dietDays } from './dietDays';
 import { memberPlans } from './memberPlans';
 import { memberLookup, uploadOwner } from './members';
 
-type MealRow = { meal_id: number; meal_name: string; meal_time: string; food_name: string | null };
-type Meal = { meal_name: string; meal_time: string; foods: { food_name: string }[] };
-
-function groupMeals(rows: MealRow[]): Meal[] {
-  const meals = new Map<number, Meal>();
-  for (const row of rows) {
-    let meal = meals.get(row.meal_id);
-    if (!meal) {
-      meal = { meal_name: row.meal_name, meal_time: row.meal_time, foods: [] };
-      meals.set(row.meal_id, meal);
-    }
-    if (row.food_name !== null) meal.foods.push({ food_name: row.food_name });
-  }
-  return [...meals.values()];
-}
-
 export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRoutes {
   const lookup = memberLookup(db);
-  const mealsOfDay = db.prepare<[number, string], MealRow>(
-    `SELECT m.meal_id, m.meal_name, m.meal_time, f.food_name
-       FROM meals m LEFT JOIN meal_foods f USING (meal_id)
-      WHERE m.client_id = ? AND m.day = ?
-      ORDER BY m.position, f.position`,
-  );
+  const days = dietDays(db);
   const selfies = db.prepare<[number], { year: number; month: number; image: string }>(
     'SELECT year, month, image FROM selfies WHERE client_id = ? ORDER BY year, month',
   );
@@ -52,7 +32,7 @@ export function careRoutes({ db, pictures, decodePicture, writes }: Deps): ApiRo
   /** The day's diet of a member, by member and day. */
   const diet = cachedAnswers(db, (key: string) => {
     const [clientId, day] = key.split(' ');
-    const meal = groupMeals(mealsOfDay.all(Number(clientId), day));
+    const meal = days.mealsOf(Number(clientId), day);
     if (meal.length === 0) return refuse('my_diet', 'No diet assigned');
     return { status: true, my_diet: { date: day, meal } };
   });

@@ -48,11 +48,16 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
     'SELECT tip_id, image, description FROM tips WHERE clinic_id = ? ORDER BY tip_id',
   );
   const notifications = db.prepare<
-    [number, number],
+    [number, number, number],
     { notification_id: number; title: string; message: string; sent_at: string }
   >(
+    // Two looked-up halves: with an OR, SQLite walks every notification of the clinic, and with
+    // the clinic's staff notifying members one by one those grow by thousands a week.
     `SELECT notification_id, title, message, sent_at FROM notifications
-      WHERE clinic_id = ? AND (client_id IS NULL OR client_id = ?)
+      WHERE clinic_id = ? AND client_id IS NULL
+     UNION ALL
+     SELECT notification_id, title, message, sent_at FROM notifications
+      WHERE client_id = ? AND +clinic_id = ?
       ORDER BY sent_at, notification_id`,
   );
   const aboutText = db.prepare<[number], { text: string }>(
@@ -86,7 +91,7 @@ export function contentRoutes({ db }: Deps): ApiRoutes {
     const [clinic, clientId] = key.split(' ').map(Number);
     return {
       status: true,
-      data: notifications.all(clinic, clientId).map((row) => ({
+      data: notifications.all(clinic, clientId, clinic).map((row) => ({
         notification_id: String(row.notification_id),
         title: row.title,
         message: row.message,

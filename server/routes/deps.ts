@@ -6,6 +6,8 @@ import type { WriteBatch } from '../db/writeBatch';
 import type { DecodePicture } from '../images/photo';
 import type { PictureStore } from '../images/pictureStore';
 import type { Mailer } from '../mail/mailer';
+import type { PushSender } from '../push/fcm';
+import type { ClinicTime } from '../shared/clinicTime';
 
 /** What every group of endpoints is built from. */
 export type Deps = {
@@ -26,4 +28,8 @@ export type Deps = {
    * codes are sealed with a key of this run alone.
    */
   resets?: { mailer: Mailer | null; key: Buffer };
+  /** The push service that the clinic's notifications also go out by; none: the app's list only. */
+  push?: PushSender | null;
+  /** The clinic's clock: its days, and every time its staff read. */
+  clinicTime: ClinicTime;
 };

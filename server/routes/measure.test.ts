@@ -119,6 +119,54 @@ describe('weight tracking', () => {
   });
 });
 
+describe('goal weight', () => {
+  const goal = () => server.post(`${MAIN}/goal_weight`, { client_id: '1', clinic_id: '6' });
+  const setGoal = (goal_weight: string) =>
+    server.post(`${MAIN}/set_goal_weight`, { client_id: '1', clinic_id: '6', goal_weight });
+  const track = (weight: string) =>
+    server.post(`${MAIN}/trackweight`, { client_id: '1', clinic_id: '6', weight });
+
+  it('keeps the goal with the member, answers it with the latest weight, and removes it', async () => {
+    expect((await goal()).body).toEqual({
+      status: true,
+      data: { goal_weight: null, weight: expect.any(Number) },
+    });
+    expect((await setGoal('65.5')).body).toEqual({ status: true, data: 'Goal weight saved' });
+    await track('70.3');
+    expect((await goal()).body.data).toEqual({ goal_weight: 65.5, weight: 70.3 });
+    expect(server.query('SELECT goal_weight FROM clients WHERE client_id = 1')).toEqual([
+      { goal_weight: 65.5 },
+    ]);
+    expect((await setGoal('')).body).toEqual({ status: true, data: 'Goal weight removed' });
+    expect((await goal()).body.data.goal_weight).toBeNull();
+  });
+
+  it.each(['abc', '19.99', '300.01', '1e3', 'Infinity'])(
+    'refuses the goal %p as a weight is refused, and keeps the one before',
+    async (goalWeight) => {
+      await setGoal('70');
+      expect((await setGoal(goalWeight)).body).toEqual({
+        status: false,
+        data: 'Please enter your goal weight in kilograms, from 20 to 300',
+      });
+      expect((await goal()).body.data.goal_weight).toBe(70);
+    },
+  );
+
+  it.each([
+    ['goal_weight', { client_id: '2', clinic_id: '6' }],
+    ['set_goal_weight', { client_id: '2', clinic_id: '6', goal_weight: '60' }],
+  ])("%s refuses another member's goal", async (endpoint, fields) => {
+    expect((await server.post(`${MAIN}/${endpoint}`, fields)).body).toMatchObject({
+      status: false,
+      data: SIGN_IN_AGAIN,
+    });
+    expect(server.query('SELECT goal_weight FROM clients WHERE client_id = 2')).toEqual([
+      { goal_weight: null },
+    ]);
+  });
+});
+
 describe('readUpload', () => {
   it.each([
     ['24.2', undefined, ['bmi', 24.2]],

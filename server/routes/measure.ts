@@ -1,11 +1,11 @@
 import { inMeasureRange, measureRanges, type Measure } from '../../src/core/measureRanges';
-import type { ApiRoutes } from '../protocol/api';
+import type { ApiRequest, ApiRoutes } from '../protocol/api';
 import { refuse } from '../protocol/api';
 import { today } from '../shared/days';
 import { parseDecimal, parseInRange, parseSignedDecimal } from '../shared/parse';
 import type { Deps } from './deps';
 import { cachedAnswers } from './cachedAnswers';
-import { measureText, memberLookup } from './members';
+import { measureText, memberLookup, type OwnClient } from './members';
 
 type Column = Measure;
 
@@ -63,6 +63,13 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
     recordWeight.run(clientId, today(), weight);
     setCurrentWeight.run(weight, clientId);
   });
+  /** The session's member, when the request names that member's clinic as well. */
+  const ownInClinic = (request: ApiRequest): OwnClient => {
+    const own = lookup.own(request, 'data');
+    if (own.client && lookup.clinic(request.fields) !== own.client.clinic_id)
+      return { answer: refuse('data', 'Unknown clinic') };
+    return own;
+  };
   const report = cachedAnswers(db, (clientId: number) => ({
     status: true,
     data: measurements.all(clientId).map((row) => ({
@@ -74,6 +81,15 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
       },
     })),
   }));
+  const goalOf = db.prepare<[number], { goal_weight: number | null; weight: number | null }>(
+    `SELECT goal_weight,
+            (SELECT weight FROM weights w WHERE w.client_id = c.client_id ORDER BY day DESC LIMIT 1)
+              AS weight
+       FROM clients c WHERE client_id = ?`,
+  );
+  const setGoal = db.prepare<[number | null, number]>(
+    'UPDATE clients SET goal_weight = ? WHERE client_id = ?',
+  );
   const weightHistory = cachedAnswers(db, (clientId: number) => ({
     status: true,
     data: weights.all(clientId).map((row) => ({ date: row.day, weight: row.weight })),
@@ -109,11 +125,9 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
     '/Admin/index.php/User/trackweight': {
       refusal: 'data',
       async handle(request) {
-        const { client, answer } = lookup.own(request, 'data');
+        const { client, answer } = ownInClinic(request);
         if (!client) return answer;
-        const { fields } = request;
-        if (lookup.clinic(fields) !== client.clinic_id) return refuse('data', 'Unknown clinic');
-        const text = fields.trimmed('weight');
+        const text = request.fields.trimmed('weight');
         if (text === undefined) return weightHistory(client.client_id);
         const weight = parseInRange(text, WEIGHT_RANGE.min, WEIGHT_RANGE.max);
         if (weight === null) {
@@ -121,6 +135,40 @@ export function measureRoutes({ db, writes }: Deps): ApiRoutes {
         }
         await writes.run(() => saveWeight(client.client_id, weight));
         return { status: true, data: 'Weight updated successfully' };
+      },
+    },
+
+    // Beside the clinic's protocol: the goal weight, with the latest weight it is measured from.
+    '/Admin/index.php/User/goal_weight': {
+      refusal: 'data',
+      handle(request) {
+        const { client, answer } = ownInClinic(request);
+        if (!client) return answer;
+        const row = goalOf.get(client.client_id);
+        return {
+          status: true,
+          data: { goal_weight: row?.goal_weight ?? null, weight: row?.weight ?? null },
+        };
+      },
+    },
+
+    /** An empty goal removes it; any other is held to the range of a weight. */
+    '/Admin/index.php/User/set_goal_weight': {
+      refusal: 'data',
+      async handle(request) {
+        const { client, answer } = ownInClinic(request);
+        if (!client) return answer;
+        const text = request.fields.trimmed('goal_weight');
+        if (text === undefined || text === '') {
+          await writes.run(() => setGoal.run(null, client.client_id));
+          return { status: true, data: 'Goal weight removed' };
+        }
+        const goal = parseInRange(text, WEIGHT_RANGE.min, WEIGHT_RANGE.max);
+        if (goal === null) {
+          return refuse('data', 'Please enter your goal weight in kilograms, from 20 to 300');
+        }
+        await writes.run(() => setGoal.run(goal, client.client_id));
+        return { status: true, data: 'Goal weight saved' };
       },
     },
   };

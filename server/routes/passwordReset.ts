@@ -47,9 +47,9 @@ type ResetRow = { code_hash: string; created_at: number; expires_at: number; fai
 export function liveResetCodes(db: Db, sealer: CodeSealer, now: () => number = Date.now) {
   const live = db.prepare<
     [number, number],
-    { name: string; email: string; sealed_code: string; expires_at: number }
+    { user_id: number; name: string; email: string; sealed_code: string; expires_at: number }
   >(
-    `SELECT u.name, u.email, r.sealed_code, r.expires_at
+    `SELECT u.user_id, u.name, u.email, r.sealed_code, r.expires_at
        FROM password_resets r JOIN users u USING (user_id)
       WHERE r.expires_at > ? AND u.clinic_id = ? AND u.status = 'active'
       ORDER BY r.expires_at DESC`,

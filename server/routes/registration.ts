@@ -2,6 +2,7 @@ import { AttemptCounter } from '../auth/attempts';
 import { HashPoolBusy } from '../auth/hashPool';
 import { hashPassword, MAX_PASSWORD } from '../auth/password';
 import { spendHash } from '../auth/passwordBudgets';
+import { isUniqueViolation } from '../db/errors';
 import { newReferCode } from '../db/referCodes';
 import type { ApiRoutes } from '../protocol/api';
 import { deny, refuse } from '../protocol/api';
@@ -22,14 +23,6 @@ export const START_AGAIN = 'Please start the registration again';
 
 const tooMany = (minutes: number) => deny('data', waitMinutes('attempts', minutes));
 
-// Judged by its code alone: the database's errors need not be this realm's Error (under Jest the
-// native module keeps the class of the first test file that loaded it).
-const isUniqueViolation = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  'code' in error &&
-  error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-
 /**
  * Registration in three steps: name, e-mail and number; a password; the personal details, which
  * make the account. A session of its own carries the registration from one step to the next.
@@ -39,9 +32,16 @@ export function registrationRoutes(deps: Deps): ApiRoutes {
   const lookup = memberLookup(db);
   const registrationsPerAddress = new AttemptCounter(limits.registrationsPerAddress);
 
-  const activeWith = db.prepare<[number, string, string], { email: string; phone: string }>(
+  // A disabled member's e-mail and number stay theirs, or disabling would only ask them to register again.
+  const takenBy = db.prepare<
+    { clinic: number; email: string; phone: string },
+    { email: string; phone: string }
+  >(
     `SELECT email, phone FROM users
-      WHERE clinic_id = ? AND status = 'active' AND (email = ? OR phone = ?)`,
+      WHERE clinic_id = :clinic AND status = 'active' AND (email = :email OR phone = :phone)
+     UNION ALL
+     SELECT email, phone FROM users
+      WHERE clinic_id = :clinic AND status = 'disabled' AND (email = :email OR phone = :phone)`,
   );
   // An unfinished registration lasts a day; so does the session that carries it.
   const dropStalePending = db.prepare(
@@ -110,7 +110,7 @@ export function registrationRoutes(deps: Deps): ApiRoutes {
             'No member has this referral code. Please check the referral code, or leave it empty.',
           );
         }
-        const taken = activeWith.get(clinic, address, phone);
+        const taken = takenBy.get({ clinic, email: address, phone });
         if (taken) {
           return refuse(
             'data',

@@ -1,4 +1,11 @@
-import { DEMO, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  DEMO,
+  NEW_MEMBER,
+  registerMember,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -13,6 +20,18 @@ describe('sign-in', () => {
     expect(body.client.client_refer_code).toBe('TVDEMO01');
     expect(server.query('SELECT push_token FROM clients WHERE client_id = 1')).toEqual([
       { push_token: 'push-token-1' },
+    ]);
+  });
+
+  it("takes the phone's push token from the member who used it before", async () => {
+    await registerMember(server);
+    await signIn(server.client(), DEMO.email, DEMO.password);
+    await signIn(server.client(), NEW_MEMBER.email, NEW_MEMBER.password);
+    expect(server.query('SELECT client_id, push_token FROM clients ORDER BY client_id')).toEqual([
+      { client_id: 1, push_token: null },
+      { client_id: 2, push_token: null },
+      { client_id: 3, push_token: null },
+      { client_id: 4, push_token: 'push-token-1' },
     ]);
   });
 

@@ -61,6 +61,10 @@ export function signInRoutes(deps: Deps): ApiRoutes {
       WHERE u.clinic_id = ? AND u.email = ? AND u.status = 'active'`,
   );
   const savePushToken = db.prepare('UPDATE clients SET push_token = ? WHERE client_id = ?');
+  // One phone, one member: the one who signs in last takes the phone's pushes from the one before.
+  const dropPushToken = db.prepare(
+    'UPDATE clients SET push_token = NULL WHERE push_token = ? AND client_id <> ?',
+  );
 
   return {
     // Log Out: the app asks, ignores the answer, and forgets the member whatever comes back.
@@ -104,7 +108,10 @@ export function signInRoutes(deps: Deps): ApiRoutes {
         const member = check.account;
         const token = fields.value('f_token');
         if (token && token.length <= 4096 && !hasControlCharacters(token)) {
-          await writes.run(() => savePushToken.run(token, member.client_id));
+          await writes.run(() => {
+            dropPushToken.run(token, member.client_id);
+            savePushToken.run(token, member.client_id);
+          });
         }
         request.startSession(member.user_id, 'member');
         return signInAnswer(member, origin);

@@ -26,3 +26,16 @@ export function demoStaff(env: Record<string, string | undefined> = process.env)
     password: env.DEMO_STAFF_PASSWORD || 'tolvea-staff',
   };
 }
+
+/**
+ * Settings DEMO_ADMIN_EMAIL and DEMO_ADMIN_PASSWORD: the clinic's administrator the seed adds, who
+ * adds the other staff and resets their passwords; read when the seed is written or a data folder
+ * first gains administrators. The defaults are the ones the README gives.
+ */
+export function demoAdmin(env: Record<string, string | undefined> = process.env): DemoStaff {
+  return {
+    name: 'Sana Mirza',
+    email: env.DEMO_ADMIN_EMAIL || 'admin@tolvea.example',
+    password: env.DEMO_ADMIN_PASSWORD || 'tolvea-admin',
+  };
+}

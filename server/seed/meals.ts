@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { dietDays } from '../routes/dietDays';
 
 type Meal = [name: string, time: string, foods: string[]];
 
@@ -72,16 +73,16 @@ const WEEK: Meal[][] = [
 
 /** Writes one day's menu from the repeating week for every day in `days`. */
 export function seedMeals(db: Db, clientId: number, days: string[]): void {
-  const addMeal = db.prepare(
-    'INSERT INTO meals (client_id, day, position, meal_name, meal_time) VALUES (?, ?, ?, ?, ?)',
-  );
-  const addFood = db.prepare(
-    'INSERT INTO meal_foods (meal_id, position, food_name) VALUES (?, ?, ?)',
-  );
+  const diets = dietDays(db);
   days.forEach((day, d) => {
-    WEEK[d % WEEK.length].forEach(([name, time, foods], position) => {
-      const mealId = addMeal.run(clientId, day, position, name, time).lastInsertRowid;
-      foods.forEach((food, f) => addFood.run(mealId, f, food));
-    });
+    diets.replaceDay(
+      clientId,
+      day,
+      WEEK[d % WEEK.length].map(([meal_name, meal_time, foods]) => ({
+        meal_name,
+        meal_time,
+        foods: foods.map((food_name) => ({ food_name })),
+      })),
+    );
   });
 }

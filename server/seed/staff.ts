@@ -4,11 +4,16 @@ import { normaliseEmail } from '../shared/email';
 import { MAIN_CLINIC } from './catalogue';
 import type { DemoStaff } from './demoAccount';
 
-/** Adds the demo member of staff to the main clinic. */
-export async function seedDemoStaff(db: Db, staff: DemoStaff, derive?: Derive): Promise<void> {
+/** Adds a demo member of staff to the main clinic: one who answers members, or an administrator. */
+export async function seedDemoStaff(
+  db: Db,
+  staff: DemoStaff,
+  derive?: Derive,
+  role: 'staff' | 'admin' = 'staff',
+): Promise<void> {
   const hash = await hashPassword(staff.password, derive);
   db.prepare(
-    `INSERT INTO staff (clinic_id, name, email, password_hash) VALUES (?, ?, ?, ?)
+    `INSERT INTO staff (clinic_id, name, email, password_hash, role) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (email) DO NOTHING`,
-  ).run(MAIN_CLINIC, staff.name, normaliseEmail(staff.email), hash);
+  ).run(MAIN_CLINIC, staff.name, normaliseEmail(staff.email), hash, role);
 }

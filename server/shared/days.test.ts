@@ -1,4 +1,4 @@
-import { addDays, parseDay } from './days';
+import { addDays, ageOn, parseDay } from './days';
 
 describe('days', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('days', () => {
     ['2024-03-01', 30, '2024-03-31'],
   ])('addDays(%p, %p) is %p', (day, days, expected) => {
     expect(addDays(day, days)).toBe(expected);
+  });
+
+  it.each([
+    ['1991-07-09', '2026-07-08', 34],
+    ['1991-07-09', '2026-07-09', 35],
+    ['1991-07-09', '2026-12-31', 35],
+    ['2000-02-29', '2026-02-28', 25],
+    ['2000-02-29', '2026-03-01', 26],
+    ['2026-01-01', '2026-06-01', 0],
+  ])('ageOn(%p, %p) is %p', (born, day, age) => {
+    expect(ageOn(born, day)).toBe(age);
   });
 });

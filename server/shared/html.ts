@@ -23,3 +23,7 @@ export function html(strings: TemplateStringsArray, ...values: (string | number 
   });
   return new Html(out);
 }
+
+/** Pieces of HTML one after another, each already escaped. */
+export const joinHtml = (parts: Html[]): Html =>
+  new Html(parts.map((part) => part.text).join('\n'));

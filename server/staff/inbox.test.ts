@@ -9,6 +9,7 @@ import {
   MAIN,
   NEW_MEMBER,
   registerMember,
+  shown,
   startTestServer,
   type Client,
   type Member,
@@ -28,12 +29,6 @@ afterEach(() => server.stop());
 const memberSays = (member: Member, text: string) =>
   member.post(`${MAIN}/chat_send`, { client_id: member.clientId, text });
 const conversation = (clientId: string) => `/staff/conversations/${clientId}`;
-/** The page's text without its markup, blanks folded. */
-const shown = (html: string) =>
-  html
-    .replace(/<style[\s\S]*?<\/style>/g, '')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ');
 
 describe('signing in to the inbox', () => {
   it('shows the sign-in form until the staff password is given, then the inbox', async () => {
@@ -167,9 +162,20 @@ describe('the inbox', () => {
     expect(shown((await staff.get('/staff')).text)).toContain('You: Yes, without sugar.');
   });
 
+  it('keeps the lines of a reply, however the browser ended them', async () => {
+    const reply = await staff.submit(conversation(demo.clientId), {
+      text: '  Breakfast: oats\r\nLunch: dal\rDinner: soup\n\n',
+    });
+    expect(reply.status).toBe(303);
+    expect(server.query('SELECT text FROM chat_messages')).toEqual([
+      { text: 'Breakfast: oats\nLunch: dal\nDinner: soup' },
+    ]);
+  });
+
   it.each([
     ['an empty reply', '', 'Please write a message'],
-    ['a line break', 'Yes\r\nno', 'Please use only printable characters in the message'],
+    ['blank lines only', '\r\n \r\n', 'Please write a message'],
+    ['a tab', 'Yes\tno', 'Please use only printable characters in the message'],
     ['2,001 characters', 'x'.repeat(2001), 'A message can be at most 2000 characters long'],
     [
       'markup with a hidden character',
@@ -180,8 +186,8 @@ describe('the inbox', () => {
     const answer = await staff.submit(conversation(demo.clientId), { text });
     expect(answer.status).toBe(422);
     expect(shown(answer.text)).toContain(reason);
-    expect(answer.text).toMatch(/<input[^>]*id="text"[^>]*aria-invalid="true"/);
-    expect(answer.text).toContain(`value="${escapeHtml(text)}"`);
+    expect(answer.text).toMatch(/<textarea[^>]*id="text"[^>]*aria-invalid="true"/);
+    expect(answer.text).toContain(`>\n${escapeHtml(text)}</textarea>`);
     expect(answer.text).not.toContain('<script>');
     expect(server.query('SELECT * FROM chat_messages')).toEqual([]);
   });
@@ -238,10 +244,11 @@ describe('the inbox', () => {
     expect((await staff.submit(conversation(id), { text: 'hi' })).status).toBe(404);
   });
 
-  it('sends the pages with a policy that runs no script and lets no page frame them', async () => {
+  it('sends the pages with a policy that runs only their own script and lets no page frame them', async () => {
     for (const page of [await server.client().get('/staff'), await staff.get('/staff')]) {
       expect(page.headers.get('content-security-policy')).toBe(
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+        "default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self'; " +
+          "style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
       );
       expect(page.headers.get('x-frame-options')).toBe('DENY');
       expect(page.headers.get('cache-control')).toBe('no-store');

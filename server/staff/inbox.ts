@@ -1,13 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { MAX_PASSWORD } from '../auth/password';
 import { checkPassword, turnRefusalText } from '../auth/passwordCheck';
 import { conversations } from '../chat/conversations';
-import { messageTextProblem } from '../chat/messageText';
 import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
 import { memberPlans } from '../routes/memberPlans';
 import { liveResetCodes, sealerOf } from '../routes/passwordReset';
 import { callerOf } from '../shared/addresses';
-import { today } from '../shared/days';
 import { parseId } from '../shared/parse';
 import { BUSY } from '../shared/waits';
 import {
@@ -21,34 +22,25 @@ import {
   STAFF_PATH,
   type MemberCard,
 } from './pages';
+import { page, seeOther, type StaffAnswer, type StaffView } from './answers';
+import { consoleSections } from './console';
+import { conversationReads } from './conversationReads';
+import { staffMembers } from './members';
+import { LIVE_MESSAGES_SCRIPT } from './messagesView';
+import { listPageOf } from './paging';
 import { staffByEmail } from './staffAccounts';
 import type { StaffSession, StaffSessions } from './staffSessions';
 
-/**
- * A page, or a redirect after a form; `signIn` starts a session and gives its token for the staff
- * cookie (only once the answer is on its way), `signOut` clears the cookie.
- */
-export type StaffAnswer = {
-  httpStatus: number;
-  body?: string;
-  location?: string;
-  signIn?: () => string;
-  signOut?: boolean;
+export type { StaffAnswer } from './answers';
+
+/** The live script, read once: the same file for every page that runs it. */
+const LIVE_MESSAGES: StaffAnswer = {
+  httpStatus: 200,
+  body: fs.readFileSync(path.join(__dirname, 'liveMessages.browser.js'), 'utf8'),
+  type: 'text/javascript; charset=utf-8',
 };
 
-const page = (httpStatus: number, body: string): StaffAnswer => ({ httpStatus, body });
-const seeOther = (location: string): StaffAnswer => ({ httpStatus: 303, location });
-
 const CONVERSATION = new RegExp(`^${STAFF_PATH}/conversations/(\\d{1,12})$`);
-
-/** Conversations on one page of the inbox. */
-export const CONVERSATIONS_PER_PAGE = 50;
-
-/** The longest search the inbox takes; names, e-mails and phones are all shorter. */
-const MAX_SEARCH = 100;
-
-/** What a GET asks of the inbox beside its path; a HEAD only looks, so it marks nothing read. */
-export type StaffView = { query: URLSearchParams; marksRead: boolean };
 
 /**
  * The clinic's inbox: its staff sign in, page through the members' conversations (those with
@@ -58,6 +50,9 @@ export type StaffView = { query: URLSearchParams; marksRead: boolean };
 export function staffInbox(deps: Deps, sessions: StaffSessions) {
   const { db } = deps;
   const chat = conversations(db);
+  const time = deps.clinicTime;
+  const reads = conversationReads(chat, time);
+  const members = staffMembers(deps, chat, reads);
   const findStaff = staffByEmail(db);
   const memberOf = db.prepare<
     [number, number],
@@ -71,10 +66,11 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   );
   const plans = memberPlans(db);
   const resetCodes = liveResetCodes(db, sealerOf(deps));
+  const sections = consoleSections(deps);
 
   /** The plan that runs today, as the member's My Account shows it. */
   function currentPlan(clientId: number): MemberCard['plan'] {
-    const { current } = plans.currentAndNext(clientId, today());
+    const { current } = plans.currentAndNext(clientId, time.day());
     return current
       ? {
           plan_name: current.plan_name,
@@ -104,29 +100,18 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
   }
 
   function showConversation(member: MemberCard, staff: StaffSession, marksRead: boolean): string {
-    const messages = chat.read(member.client_id, null);
-    const last = messages.at(-1);
-    if (last && marksRead) chat.markRead(member.client_id, last.message_id);
+    const messages = reads.latest(member.client_id, member.name, marksRead);
     return conversationPage(staff.name, member, messages);
   }
 
-  /** The page of the list, or of a search, that the query asks for; past the end, the last one. */
+  /** The page of the conversations, or of a search of the members, that the query asks for. */
   function showInbox(staff: StaffSession, query: URLSearchParams): string {
-    const search = (query.get('q') ?? '').trim().slice(0, MAX_SEARCH);
-    let page = parseId(query.get('page') ?? undefined) ?? 1;
-    const list = (at: number) => {
-      const offset = (at - 1) * CONVERSATIONS_PER_PAGE;
-      return search
-        ? chat.search(staff.clinicId, search, CONVERSATIONS_PER_PAGE, offset)
-        : chat.inbox(staff.clinicId, CONVERSATIONS_PER_PAGE, offset);
-    };
-    let shown = list(page);
-    const pages = Math.max(1, Math.ceil(shown.total / CONVERSATIONS_PER_PAGE));
-    if (page > pages) {
-      page = pages;
-      shown = list(page);
-    }
-    return inboxPage(staff.name, { ...shown, page, pages, search });
+    const list = listPageOf(query, (search, limit, offset) =>
+      search
+        ? chat.search(staff.clinicId, search, limit, offset)
+        : chat.inbox(staff.clinicId, limit, offset),
+    );
+    return inboxPage(staff.name, list, time);
   }
 
   async function signIn(fields: Fields, address: string): Promise<StaffAnswer> {
@@ -161,10 +146,13 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
 
     /** GET and HEAD. */
     show(pathname: string, staff: StaffSession | null, view: StaffView): StaffAnswer {
+      if (pathname === LIVE_MESSAGES_SCRIPT) return LIVE_MESSAGES;
       if (!staff) return pathname === STAFF_PATH ? page(200, signInPage()) : seeOther(STAFF_PATH);
       if (pathname === STAFF_PATH) return page(200, showInbox(staff, view.query));
       if (pathname === RESETS_PATH)
-        return page(200, resetsPage(staff.name, resetCodes(staff.clinicId)));
+        return page(200, resetsPage(staff.name, resetCodes(staff.clinicId), time));
+      const shown = members.show(pathname, staff, view) ?? sections.show(pathname, staff, view);
+      if (shown) return shown;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
       return page(200, showConversation(member, staff, view.marksRead));
@@ -183,15 +171,18 @@ export function staffInbox(deps: Deps, sessions: StaffSessions) {
         return { ...seeOther(STAFF_PATH), signOut: true };
       }
       if (!staff) return seeOther(STAFF_PATH);
+      const done =
+        members.submit(pathname, fields, staff) ??
+        (await sections.submit(pathname, fields, staff, address));
+      if (done) return done;
       const member = memberCard(pathname, staff);
       if (!member) return page(404, notFoundPage(staff.name));
-      const text = fields.raw('text');
-      const problem = messageTextProblem(text);
+      const draft = fields.raw('text');
+      const problem = reads.reply(member.client_id, staff.staffId, draft);
       if (problem) {
-        const messages = chat.read(member.client_id, null);
-        return page(422, conversationPage(staff.name, member, messages, { problem, draft: text }));
+        const messages = reads.latest(member.client_id, member.name, false);
+        return page(422, conversationPage(staff.name, member, messages, { problem, draft }));
       }
-      chat.fromClinic(member.client_id, staff.staffId, text!);
       return seeOther(`${conversationPath(member.client_id)}#reply`);
     },
   };

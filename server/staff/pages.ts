@@ -1,10 +1,32 @@
-import { MESSAGE_MAX_LENGTH } from '../../src/core/chatLimits';
-import type { InboxPage, InboxRow, MessageRow } from '../chat/conversations';
-import { html, Html } from '../shared/html';
+import type { InboxRow } from '../chat/conversations';
+import type { ClinicTime } from '../shared/clinicTime';
+import { html, Html, joinHtml } from '../shared/html';
+import { conversationSection, type ReplyForm, type ShownMessage } from './messagesView';
+import { listHref, listWords, pageLinks, searchForm, type ShownList } from './paging';
 
 export const STAFF_PATH = '/staff';
 export const conversationPath = (clientId: number) => `${STAFF_PATH}/conversations/${clientId}`;
 export const RESETS_PATH = `${STAFF_PATH}/resets`;
+export const MEMBERS_PATH = `${STAFF_PATH}/members`;
+export const NOTIFICATIONS_PATH = `${STAFF_PATH}/notifications`;
+export const TEAM_PATH = `${STAFF_PATH}/team`;
+export const PASSWORD_PATH = `${STAFF_PATH}/password`;
+/** A member's page; the console's other pages about one member lie below it. */
+export const memberPath = (clientId: number) => `${MEMBERS_PATH}/${clientId}`;
+/** A conversation's messages after one of them, for the live script. */
+export const memberMessagesPath = (clientId: number) => `${memberPath(clientId)}/messages`;
+export const dietPath = (clientId: number) => `${memberPath(clientId)}/diet`;
+export const notifyPath = (clientId: number) => `${memberPath(clientId)}/notify`;
+
+/** The console's sections, in the order its header lists them. */
+const SECTIONS: { href: string; label: string }[] = [
+  { href: STAFF_PATH, label: 'Conversations' },
+  { href: MEMBERS_PATH, label: 'Members' },
+  { href: NOTIFICATIONS_PATH, label: 'Notifications' },
+  { href: RESETS_PATH, label: 'Password reset codes' },
+  { href: TEAM_PATH, label: 'Team' },
+  { href: PASSWORD_PATH, label: 'Your password' },
+];
 
 /** What the inbox shows of the member beside their conversation. */
 export type MemberCard = {
@@ -23,6 +45,7 @@ const STYLE = `
   header form { display: flex; align-items: center; gap: 8px; margin: 0; }
   main { max-width: 720px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; margin: 4px 0 12px; }
+  h2 { font-size: 18px; margin: 20px 0 10px; }
   a { color: #a8381f; }
   .card { background: #fff; border-radius: 10px; padding: 12px 16px; margin-bottom: 12px;
           box-shadow: 0 1px 3px #0002; }
@@ -63,23 +86,78 @@ const STYLE = `
            margin: 12px 0; }
   .pages a { padding: 8px 4px; }
   .code { font-family: ui-monospace, monospace; font-size: 20px; letter-spacing: 2px; }
+  nav.sections { display: flex; flex-wrap: wrap; gap: 4px 16px; padding: 8px 16px;
+                 background: #fff; box-shadow: 0 1px 2px #0002; }
+  nav.sections a { padding: 6px 2px; }
+  nav.sections a[aria-current] { color: #222; font-weight: 700; text-decoration: none; }
+  a:focus-visible, textarea:focus-visible, select:focus-visible {
+    outline: 3px solid #1a56db; outline-offset: 2px; }
+  textarea, select { font: inherit; padding: 10px; border: 1px solid #767676; border-radius: 8px; }
+  textarea { resize: vertical; }
+  main.wide { max-width: 1180px; }
+  form.stack { display: flex; flex-direction: column; gap: 6px; }
+  form.stack button { align-self: flex-start; }
+  form.inline { display: flex; flex-wrap: wrap; align-items: flex-end; gap: 8px; margin: 0; }
+  form.inline div { display: flex; flex-direction: column; gap: 4px; }
+  fieldset { border: 1px solid #ccc; border-radius: 10px; margin: 0 0 12px; padding: 8px 12px 12px;
+             background: #fff; display: grid; grid-template-columns: 1fr; gap: 6px; }
+  legend { font-weight: 700; padding: 0 4px; }
+  @media (min-width: 640px) {
+    fieldset.meal { grid-template-columns: 2fr 1fr; }
+    fieldset.meal .foods { grid-column: 1 / -1; }
+  }
+  fieldset div { display: flex; flex-direction: column; gap: 4px; }
+  .status { background: #e3f4e5; border-left: 4px solid #2e7d32; padding: 10px 14px; }
+  .days { list-style: none; margin: 0; padding: 0; display: grid; gap: 6px;
+          grid-template-columns: repeat(auto-fill, minmax(86px, 1fr)); font-size: 14px; }
+  .days a { display: block; background: #fff; border-radius: 8px; padding: 6px 10px;
+            box-shadow: 0 1px 2px #0002; text-decoration: none; color: inherit; }
+  .days a[aria-current] { outline: 3px solid #a8381f; }
+  @media (min-width: 720px) { .days { grid-template-columns: repeat(7, 1fr); } }
+  .days .muted { display: block; }
+  input[type='number'] { max-width: 8em; }
+  .meals { list-style: none; margin: 0; padding: 0; }
+  .meals li { margin-bottom: 8px; }
+  .meals p { margin: 4px 0; }
+  .field-error { color: #b3261e; font-weight: 700; margin: 0; }
 `;
 
-const when = (iso: string) =>
-  html`<time datetime="${iso}">${iso.slice(0, 16).replace('T', ' ')} UTC</time>`;
+/** An instant as staff read it: on the clinic's clock, with the instant itself for machines. */
+export const when = (iso: string, time: ClinicTime) =>
+  html`<time datetime="${iso}">${time.dateTime(iso)}</time>`;
 
-const join = (parts: Html[]) => new Html(parts.map((part) => part.text).join('\n'));
+export type PageOptions = {
+  /** The section of the console the page belongs to, by its address. */
+  section?: string;
+  /** Room for two columns on a wide screen. */
+  wide?: boolean;
+  /** Rules of the page's own, after the console's. */
+  style?: string;
+};
 
-/** A whole page of the inbox; `staffName` adds the header with the sign-out button. */
-function staffPage(title: string, body: Html, staffName?: string): string {
+/**
+ * A whole page of the console; `staffName` adds the header with the sign-out button and the
+ * sections.
+ */
+export function staffPage(
+  title: string,
+  body: Html,
+  staffName?: string,
+  { section, wide = false, style = '' }: PageOptions = {},
+): string {
+  const sections = SECTIONS.map(
+    ({ href, label }) =>
+      html`<a href="${href}" ${href === section ? html`aria-current="page"` : html``}>${label}</a>`,
+  );
   const header = staffName
     ? html`<header>
-        <p>tolvea inbox</p>
-        <form method="post" action="${STAFF_PATH}/sign-out">
-          <span>${staffName}</span>
-          <button type="submit">Sign out</button>
-        </form>
-      </header>`
+          <p>tolvea inbox</p>
+          <form method="post" action="${STAFF_PATH}/sign-out">
+            <span>${staffName}</span>
+            <button type="submit">Sign out</button>
+          </form>
+        </header>
+        <nav class="sections" aria-label="Sections">${joinHtml(sections)}</nav>`
     : html`<header><p>tolvea inbox</p></header>`;
   return html`<!doctype html>
     <html lang="en">
@@ -88,12 +166,12 @@ function staffPage(title: string, body: Html, staffName?: string): string {
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title} - tolvea inbox</title>
         <style>
-          ${new Html(STYLE)}
+          ${new Html(STYLE + style)}
         </style>
       </head>
       <body>
         ${header}
-        <main>${body}</main>
+        <main ${wide ? html`class="wide"` : html``}>${body}</main>
       </body>
     </html>`.text;
 }
@@ -128,27 +206,16 @@ export function signInPage(problem?: string, email = ''): string {
 }
 
 /** One page of the inbox as it is shown: the list or a search's results, and where it stands. */
-export type InboxList = InboxPage & { page: number; pages: number; search: string };
+export type InboxList = ShownList<InboxRow>;
 
-/** The inbox's address for a page of the list or of a search. */
-function inboxHref(search: string, page: number): string {
-  const query = new URLSearchParams();
-  if (search) query.set('q', search);
-  if (page > 1) query.set('page', String(page));
-  const text = query.toString();
-  return text ? `${STAFF_PATH}?${text}` : STAFF_PATH;
-}
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
-function conversationItem(row: InboxRow): Html {
+function conversationItem(row: InboxRow, time: ClinicTime): Html {
   const last =
     row.last_text === null
       ? html`<p class="excerpt muted">No messages yet</p>`
       : html`<p class="excerpt">
             ${row.last_sender === 'clinic' ? 'You: ' : ''}${excerpt(row.last_text)}
           </p>
-          ${row.last_sent_at ? html`<p class="muted">${when(row.last_sent_at)}</p>` : html``}`;
+          ${row.last_sent_at ? html`<p class="muted">${when(row.last_sent_at, time)}</p>` : html``}`;
   return html`<li>
     <a href="${conversationPath(row.client_id)}">
       <span class="name">${row.name}</span>${
@@ -159,52 +226,25 @@ function conversationItem(row: InboxRow): Html {
   </li>`;
 }
 
-/** Links to the pages before and after this one, when there are any. */
-function pageLinks({ page, pages, search }: InboxList): Html {
-  if (pages <= 1) return html``;
-  return html`<nav class="pages" aria-label="Pages">
-    ${page > 1 ? html`<a rel="prev" href="${inboxHref(search, page - 1)}">← Previous page</a>` : html`<span></span>`}
-    <span>Page ${page} of ${pages}</span>
-    ${page < pages ? html`<a rel="next" href="${inboxHref(search, page + 1)}">Next page →</a>` : html`<span></span>`}
-  </nav>`;
-}
-
 /**
  * A page of the conversations, those with the member's messages the clinic has not read first,
  * then the newest; or of the members a search found. A form finds a member by name, e-mail or
  * phone.
  */
-export function inboxPage(staffName: string, list: InboxList): string {
-  const { rows, total, unread, search } = list;
-  const summary = search
-    ? total === 0
-      ? 'No members found'
-      : `${plural(total, 'member', 'members')} found, ${unread} with unread messages`
-    : `${plural(total, 'conversation', 'conversations')}, ${unread} with unread messages`;
-  const empty = search
-    ? `No member's name, e-mail or phone holds “${search}”.`
-    : 'No conversations yet.';
+export function inboxPage(staffName: string, list: InboxList, time: ClinicTime): string {
+  const { rows, search } = list;
+  const { summary, empty } = listWords(
+    list,
+    ['conversation', 'conversations'],
+    'No conversations yet.',
+  );
   return staffPage(
     search ? `Search: ${search}` : 'Conversations',
     html`<h1>Conversations</h1>
-      <form class="search" method="get" action="${STAFF_PATH}" role="search">
-        <label for="q">Find a member by name, e-mail or phone</label>
-        <div>
-          <input
-            id="q"
-            name="q"
-            type="search"
-            maxlength="100"
-            autocomplete="off"
-            value="${search}"
-          />
-          <button type="submit">Search</button>
-        </div>
-      </form>
+      ${searchForm(STAFF_PATH, search)}
       <p>
         <span class="muted">${summary}</span> ·
-        <a href="${inboxHref(search, list.page)}">Refresh</a> ·
-        <a href="${RESETS_PATH}">Password reset codes</a>${
+        <a href="${listHref(STAFF_PATH, search, list.page)}">Refresh</a>${
           search ? html` · <a href="${STAFF_PATH}">All conversations</a>` : html``
         }
       </p>
@@ -212,11 +252,12 @@ export function inboxPage(staffName: string, list: InboxList): string {
         rows.length === 0
           ? html`<p class="card">${empty}</p>`
           : html`<ul class="conversations">
-              ${join(rows.map(conversationItem))}
+              ${joinHtml(rows.map((row) => conversationItem(row, time)))}
             </ul>`
       }
-      ${pageLinks(list)}`,
+      ${pageLinks(STAFF_PATH, list)}`,
     staffName,
+    { section: STAFF_PATH },
   );
 }
 
@@ -237,54 +278,33 @@ function memberDetails({ weight, plan }: MemberCard): Html {
   </dl>`;
 }
 
-type ReplyForm = { problem?: string; draft?: string };
-
 /** One member's conversation, oldest first, and the box to answer it. */
 export function conversationPage(
   staffName: string,
   member: MemberCard,
-  messages: MessageRow[],
-  { problem, draft = '' }: ReplyForm = {},
+  messages: ShownMessage[],
+  form: ReplyForm = {},
 ): string {
-  const items = messages.map(
-    (message) =>
-      html`<li class="${message.sender}">
-        <p class="muted">
-          ${message.sender === 'member' ? member.name : `Clinic · ${message.staff_name ?? 'staff'}`}
-          · ${when(message.sent_at)}
-        </p>
-        <p class="text">${message.text}</p>
-      </li>`,
-  );
+  const page = conversationPath(member.client_id);
   return staffPage(
     member.name,
     html`<p><a href="${STAFF_PATH}">← All conversations</a></p>
       <h1>${member.name}</h1>
       ${memberDetails(member)}
-      <h2>Messages</h2>
-      ${
-        messages.length === 0
-          ? html`<p class="card">No messages yet.</p>`
-          : html`<ol class="messages">
-              ${join(items)}
-            </ol>`
-      }
-      <form class="reply" id="reply" method="post" action="${conversationPath(member.client_id)}">
-        <label for="text">Reply to ${member.name}</label>
-        ${problem ? html`<p class="error" role="alert" id="problem">${problem}</p>` : html``}
-        <input
-          id="text"
-          name="text"
-          type="text"
-          autocomplete="off"
-          required
-          maxlength="${MESSAGE_MAX_LENGTH}"
-          value="${draft}"
-          ${problem ? html`aria-invalid="true" aria-describedby="problem"` : html``}
-        />
-        <button type="submit">Send reply</button>
-      </form>`,
+      <p>
+        <a href="${memberPath(member.client_id)}">${member.name}'s page</a> ·
+        <a href="${dietPath(member.client_id)}">Diet</a> ·
+        <a href="${notifyPath(member.client_id)}">Send a notification</a>
+      </p>
+      ${conversationSection({
+        memberName: member.name,
+        messages,
+        liveFrom: memberMessagesPath(member.client_id),
+        page,
+        form,
+      })}`,
     staffName,
+    { section: STAFF_PATH },
   );
 }
 
@@ -305,17 +325,26 @@ export const problemPage = (text: string) =>
   );
 
 /** A member's live reset code, as the inbox reads it out. */
-export type ResetCodeRow = { name: string; email: string; code: string; expires_at: number };
+export type ResetCodeRow = {
+  user_id: number;
+  name: string;
+  email: string;
+  code: string;
+  expires_at: number;
+};
+
+/** Where a member's code stands on the codes page, for a link from their own page. */
+export const resetAnchor = (userId: number) => `code-${userId}`;
 
 /** The reset codes members asked for and may still use, to read out to them on the telephone. */
-export function resetsPage(staffName: string, rows: ResetCodeRow[]): string {
+export function resetsPage(staffName: string, rows: ResetCodeRow[], time: ClinicTime): string {
   const items = rows.map(
     (row) =>
-      html`<li class="card">
+      html`<li class="card" id="${resetAnchor(row.user_id)}">
         <p class="name">${row.name}</p>
         <p class="muted">${row.email}</p>
         <p>Code <strong class="code">${row.code}</strong></p>
-        <p class="muted">Works until ${when(new Date(row.expires_at).toISOString())}</p>
+        <p class="muted">Works until ${when(new Date(row.expires_at).toISOString(), time)}</p>
       </li>`,
   );
   return staffPage(
@@ -330,9 +359,10 @@ export function resetsPage(staffName: string, rows: ResetCodeRow[]): string {
         rows.length === 0
           ? html`<p class="card">No member is waiting for a code.</p>`
           : html`<ul class="conversations">
-              ${join(items)}
+              ${joinHtml(items)}
             </ul>`
       }`,
     staffName,
+    { section: RESETS_PATH },
   );
 }

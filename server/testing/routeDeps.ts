@@ -17,6 +17,7 @@ import { pictureDecoder } from '../images/photo';
 import { PictureStore } from '../images/pictureStore';
 import { Fields, type ApiRequest } from '../protocol/api';
 import type { Deps } from '../routes/deps';
+import { clinicTime } from '../shared/clinicTime';
 
 /** What the server builds its endpoints from, with the default limits unless told otherwise. */
 export function routeDeps(db: Db, dataDir: string, overrides: Partial<Deps> = {}): Deps {
@@ -29,6 +30,7 @@ export function routeDeps(db: Db, dataDir: string, overrides: Partial<Deps> = {}
     limits,
     budgets: passwordBudgets(limits),
     writes: new WriteBatch(db),
+    clinicTime: clinicTime(),
     ...overrides,
   };
 }

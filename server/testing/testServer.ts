@@ -16,12 +16,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, startServer, type RunningServer, type ServerOptions } from '../index';
-import { demoAccount, demoStaff } from '../seed/demoAccount';
+import { demoAccount, demoAdmin, demoStaff } from '../seed/demoAccount';
 
 /** The seeded member's sign-in with the default settings. */
 export const DEMO = demoAccount({});
 /** The seeded member of staff with the default settings. */
 export const DEMO_STAFF = demoStaff({});
+/** The seeded administrator of the clinic's staff with the default settings. */
+export const DEMO_ADMIN = demoAdmin({});
 export const MAIN = '/Admin/index.php/User';
 export const CONTENT = '/index.php/User';
 
@@ -58,6 +60,8 @@ export type TestServer = RunningServer &
     staffSignIn(email?: string, password?: string): Promise<Client>;
     /** Runs a read-only query on the server's database. */
     query<T>(sql: string, ...params: unknown[]): T[];
+    /** Moves a member to another clinic of their own (7), as if they had registered there. */
+    toAnotherClinic(clientId: string): void;
     stop(options?: { keepData?: boolean }): Promise<void>;
   };
 
@@ -121,6 +125,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       log: false,
       demo: DEMO,
       demoStaff: DEMO_STAFF,
+      demoAdmin: DEMO_ADMIN,
       ...options,
       dataDir,
     });
@@ -159,12 +164,33 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
         db.close();
       }
     },
+    toAnotherClinic(clientId) {
+      const db = new Database(path.join(dataDir, DATABASE_FILE));
+      try {
+        db.prepare(
+          `INSERT INTO clinics (clinic_id, name, kind) VALUES (7, 'other', 'main') ON CONFLICT DO NOTHING`,
+        ).run();
+        db.prepare(
+          'UPDATE users SET clinic_id = 7 WHERE user_id = (SELECT user_id FROM clients WHERE client_id = ?)',
+        ).run(clientId);
+        db.prepare('UPDATE clients SET clinic_id = 7 WHERE client_id = ?').run(clientId);
+      } finally {
+        db.close();
+      }
+    },
     async stop({ keepData = false } = {}) {
       await server.close();
       if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
+
+/** A page's text without its markup, blanks folded. */
+export const shown = (html: string) =>
+  html
+    .replace(/<style[\s\S]*?<\/style>/g, '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ');
 
 /** A valid PNG picture (1 × 1) as Base64 text, as the app's image picker hands it over. */
 export const PNG_BASE64 =

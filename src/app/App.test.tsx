@@ -90,7 +90,11 @@ describe('the hardware back button on Android, whole app', () => {
 
 describe('the connection state on Android, whole app', () => {
   it('shows the offline banner from the network library\u2019s own events, and drops it when back', async () => {
-    await launchApp(signedIn);
+    // Every read of the dashboard answered, so that none is asked again as the connection returns.
+    await launchApp(signedIn, (backend) => {
+      backend.answer(paths.myMeal, { status: true, my_diet: { meal: [] } });
+      backend.answer(paths.myAccount, { status: true, data: {} });
+    });
     const listeners = jest
       .mocked(NetInfo.addEventListener)
       .mock.calls.map(([listener]) => listener);
@@ -205,6 +209,7 @@ describe('the payment page in the web view on Android, whole app', () => {
     expect(stack()).toEqual(['Initial', 'Dash']);
     expect(current()).toBe('My Account');
     expect(screen.getByText('Next plan: Diabetes Care, from 2024-05-30')).toBeTruthy();
-    expect(backend.sentTo(paths.myAccount)).toHaveLength(1);
+    // Once for the dashboard's Today card, once for My Account.
+    expect(backend.sentTo(paths.myAccount)).toHaveLength(2);
   });
 });

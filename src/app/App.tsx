@@ -4,7 +4,6 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformHost } from '../platform/PlatformHost';
@@ -13,6 +12,7 @@ import type { NoticeController } from '../ui/noticeController';
 import { NoticeView } from '../ui/NoticeView';
 import { appServices, navigationRef, noticeController } from './appServices';
 import { AppConfig } from '../core/config';
+import { GestureRoot } from './GestureRoot';
 import { OfflineBanner } from './OfflineBanner';
 import { RootStack } from './RootStack';
 import { SessionFollower } from './SessionFollower';
@@ -29,7 +29,7 @@ type Props = {
 export function AppRoot({ services, notices, navigation }: Props) {
   const [savedLines] = useState(createSavedLines);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {/* The phone's bars as they stood at launch, so the first frame already keeps clear of them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesProvider services={services}>
@@ -46,7 +46,7 @@ export function AppRoot({ services, notices, navigation }: Props) {
           </SavedLinesProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

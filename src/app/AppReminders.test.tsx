@@ -179,7 +179,8 @@ describe('reminders on Android, whole app', () => {
     await settle();
     expect(current()).toBe('My Diet');
     const dates = backend.sentTo(paths.myMeal).map(({ fields }) => fields[1][1]);
-    expect(dates).toEqual([inDays(-1)]);
+    // Today's for the dashboard's Today card, then the reminder's day for My Diet.
+    expect(dates).toEqual([inDays(0), inDays(-1)]);
     const dayBefore = addDays(MONDAY_6AM, -1);
     const label = `Sunday, ${dayBefore.getDate()} ${monthName(dayBefore)} ${dayBefore.getFullYear()}`;
     expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();

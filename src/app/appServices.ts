@@ -9,6 +9,7 @@ import { answerStorage } from '../platform/answerStorage';
 import { backButton } from '../platform/backButton';
 import { chat } from '../platform/chat';
 import { exit } from '../platform/exit';
+import { fileExport } from '../platform/fileExport';
 import { images } from '../platform/images';
 import { links } from '../platform/links';
 import { network } from '../platform/network';
@@ -65,6 +66,7 @@ export const appServices: Services = {
   images,
   links,
   share,
+  files: fileExport,
   alert,
   toast,
   exit,

@@ -5,7 +5,7 @@ import { dashboardPlans } from './catalogueRequests';
 import { blogList } from './contentRequests';
 import { createKeptAnswers, KEPT_LIMIT_BYTES, keyOf, utf8Bytes } from './keptAnswers';
 import { weightHistory } from './measureRequests';
-import type { Envelope } from './send';
+import { readAnswer, type Envelope } from './send';
 
 const at = (day: number, hour = 12) => new Date(2026, 11, day, hour);
 const diet = (text: string) => ({ status: true, my_diet: { meal: [{ meal_name: text }] } });
@@ -103,6 +103,29 @@ describe('kept answers', () => {
     expect(await answers.find(sentFor(weightHistory(), '17'))).toBeUndefined();
   });
 
+  it('keeps an answer as the clinic sent it, and tells one too big without writing it out', async () => {
+    const { answers, keep, storage } = kept();
+    const asSent = (text: string) => {
+      const read = readAnswer('main', 200, text);
+      if (read.kind !== 'ok') throw new Error(text);
+      return read.envelope;
+    };
+    const small = '{ "status": true,\n  "data": [1e21, "\\u00e9"] }';
+    await keep(sentFor(weightHistory(), '17'), asSent(small));
+    expect([...storage.texts.values()].some((text) => text.includes(small))).toBe(true);
+    expect(await answers.find(sentFor(weightHistory(), '17'))).toEqual({
+      envelope: JSON.parse(small),
+      savedAt: at(24),
+    });
+
+    const big = asSent(JSON.stringify({ status: true, data: 'x'.repeat(KEPT_LIMIT_BYTES) }));
+    const written = jest.spyOn(JSON, 'stringify');
+    await keep(sentFor(blogList()), big);
+    expect(written).not.toHaveBeenCalledWith(expect.objectContaining({ envelope: big }));
+    written.mockRestore();
+    expect(await answers.find(sentFor(blogList()))).toBeUndefined();
+  });
+
   it('starts afresh from an index it cannot read, so nothing uncounted stays behind', async () => {
     const { storage } = kept();
     storage.texts.set('index', '{"entries": [');
@@ -142,6 +165,7 @@ describe('the size of a kept text', () => {
     ['two-byte letters', 'éü', 4],
     ['a three-byte sign', '\u20ac', 3],
     ['a character beyond the basic plane', '\u{1F34E}', 4],
+    ['ASCII between wider signs', 'a\u20acb\u{1F34E}c\u00e9', 12],
     ['nothing', '', 0],
   ])('counts %s in UTF-8', (_case, text, bytes) => {
     expect(utf8Bytes(text)).toBe(bytes);

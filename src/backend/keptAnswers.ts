@@ -1,7 +1,7 @@
 import type { Logger } from '../core/log';
 import type { AnswerStorage } from '../platform/answerStorage/types';
 import type { Sent } from './ask';
-import { fieldText, type Envelope } from './send';
+import { answerTextOf, fieldText, type Envelope } from './send';
 import { createWriteQueue } from './writeQueue';
 
 /** The whole kept set stays under 2 MB; the oldest days go first to make room. */
@@ -47,17 +47,24 @@ function dayOf({ fields }: Sent): string | undefined {
 
 /** The text's length in UTF-8, as the storage holds it. */
 export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
+  // Answers are mostly ASCII, one byte a unit: only the rest is walked one by one.
+  const wide = text.replace(/[\x00-\x7f]+/g, '');
+  let bytes = text.length - wide.length;
+  for (let i = 0; i < wide.length; i += 1) {
+    const code = wide.charCodeAt(i);
+    if (code < 0x800) bytes += 2;
     else if (code >= 0xd800 && code < 0xdc00) {
       bytes += 4;
       i += 1;
     } else bytes += 3;
   }
   return bytes;
+}
+
+/** The answer as it came when its text is at hand, so a large one is not written out again. */
+function keptText(savedAt: Date, envelope: Envelope): string {
+  const answer = answerTextOf(envelope) ?? JSON.stringify(envelope);
+  return `{"savedAt":${savedAt.getTime()},"envelope":${answer}}`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -142,9 +149,12 @@ export function createKeptAnswers(storage: AnswerStorage, log: Logger): KeptAnsw
           if (asked !== generation) return;
           const changed = await loaded();
           const key = keyOf(request);
-          const text = JSON.stringify({ savedAt: savedAt.getTime(), envelope });
-          const bytes = utf8Bytes(text) + 2 * utf8Bytes(key) + INDEX_ROW_BYTES;
-          if (bytes > KEPT_LIMIT_BYTES) {
+          const text = keptText(savedAt, envelope);
+          const beside = 2 * utf8Bytes(key) + INDEX_ROW_BYTES;
+          // A text has never fewer bytes than UTF-16 units: one that long is too big uncounted.
+          const bytes =
+            text.length + beside > KEPT_LIMIT_BYTES ? undefined : utf8Bytes(text) + beside;
+          if (bytes === undefined || bytes > KEPT_LIMIT_BYTES) {
             // Too big to keep at all; an older copy would only mislead.
             delete changed.entries[key];
             await storage.remove([answerKey(key)]);

@@ -17,12 +17,17 @@ const reportShape = record({ data: measurementShape });
 
 const weightEntryShape = record({ date: 'day', weight: 'amount' });
 
+/** The member's goal and the latest recorded weight it is measured from; either may be unset. */
+const goalShape = record({ goal_weight: optional('amount'), weight: optional('amount') });
+
 export type MeasurementRecord = Read<typeof measurementShape>;
 export type ReportRecord = Read<typeof reportShape>;
 export type WeightEntry = Read<typeof weightEntryShape>;
+export type GoalRecord = Read<typeof goalShape>;
 
 const isReportRecord = guardOf(reportShape);
 const isWeightEntry = guardOf(weightEntryShape);
+const isGoalRecord = guardOf(goalShape);
 
 /** The measurement of a report card; a missing or broken one has no values. */
 export const measurementOf = (record: ReportRecord): MeasurementRecord => memberOf(record, 'data');
@@ -90,6 +95,45 @@ export const weightUpdate = (weight: string, clinic: Clinic = AppConfig): Reques
 /** A refused weight update's reason, which travels in `data`. */
 export const weightRefusal = (envelope: Envelope): string => shownText(envelope.data);
 
+// The goal weight is beside the clinic's protocol: a clinic's server may lack both endpoints, and
+// the screens then say that the clinic does not offer goals.
+
+/**
+ * Not kept: a back-end without it would leave the read wanting an answer, and every return of the
+ * connection would ask the screen's reads again for it.
+ */
+export const goalWeight = (clinic: Clinic = AppConfig): Request<GoalRecord | undefined> => ({
+  for: 'member',
+  host: 'main',
+  path: '/User/goal_weight',
+  fields: (clientId) => [
+    ['client_id', clientId],
+    ['clinic_id', clinic.clinic_id],
+  ],
+  accepts: statusIsTrue,
+  read: (envelope) => (isGoalRecord(envelope.data) ? envelope.data : undefined),
+  answer: { data: goalShape },
+});
+
+/** An empty goal removes it. */
+export const goalWeightUpdate = (goal: string, clinic: Clinic = AppConfig): Request<string> => ({
+  for: 'member',
+  host: 'main',
+  path: '/User/set_goal_weight',
+  fields: (clientId) => [
+    ['client_id', clientId],
+    ['clinic_id', clinic.clinic_id],
+    ['goal_weight', goal],
+  ],
+  accepts: statusIsTrue,
+  read: (envelope) => shownText(envelope.data),
+  answer: { data: optional('text') },
+});
+
+/** The goal an accepted goal answer holds, as the text that would save it again. */
+const goalText = (envelope: Envelope | undefined): string =>
+  shownText(memberOf(envelope, 'data').goal_weight);
+
 /** How the back-end check and the tests try each request of this module (`requestTable.ts`). */
 export const measureEntries = {
   measurementReport: entry(measurementReport)({
@@ -107,6 +151,20 @@ export const measureEntries = {
     unready: needsMember,
     writes: 'a weight of 70.5 kg in the member\u2019s weight history',
     note: 'new weight',
+  }),
+  goalWeight: entry(goalWeight)({
+    sample: ({ clinic }) => [clinic],
+    unready: needsMember,
+    note: 'optional',
+    optional: true,
+  }),
+  goalWeightUpdate: entry(goalWeightUpdate)({
+    // Saving the member's own goal again changes nothing; none is removed, which is none either.
+    sample: ({ answers, clinic }) => [goalText(answers.goalWeight), clinic],
+    unready: needsMember,
+    writes: 'the member\u2019s goal weight, with the value it already holds',
+    note: 'optional',
+    optional: true,
   }),
   measurementUpload: entry(measurementUpload)({
     sample: () => ['bmi', '22.5'],

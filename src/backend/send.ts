@@ -102,6 +102,12 @@ export function createSend(fetchImpl: FetchLike = fetch, clinic: Clinic = AppCon
   };
 }
 
+/** The text each envelope was read from: what keeps an answer stores that, not a copy of it. */
+const answerTexts = new WeakMap<Envelope, string>();
+
+/** The answer's text as it came, for an envelope `readAnswer` gave. */
+export const answerTextOf = (envelope: Envelope): string | undefined => answerTexts.get(envelope);
+
 /**
  * An answer as the app reads it: a JSON object is the envelope, whatever the HTTP status, and
  * anything else is a failure. Only the main back-end's 401 with a refusal says that a session
@@ -118,6 +124,7 @@ export function readAnswer(host: Host, httpStatus: number | undefined, text: str
     return { kind: 'failed', message: 'the answer is not a JSON object' };
   }
   const envelope = parsed as Envelope;
+  answerTexts.set(envelope, text);
   const sessionEnded = host === 'main' && httpStatus === 401 && envelope.status === false;
   return sessionEnded ? { kind: 'ok', envelope, sessionEnded } : { kind: 'ok', envelope };
 }

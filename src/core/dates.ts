@@ -136,6 +136,10 @@ export function readInstant(text: unknown): number {
   return DATE_TIME.test(text) ? Date.parse(text) : NaN;
 }
 
+/** "4 Jan": the local day and the month's first three letters. */
+export const dayShortMonth = (date: Date): string =>
+  `${date.getDate()} ${monthName(date).slice(0, 3)}`;
+
 /** "24 Dec, 18:05": the local day, the month's first three letters and the 24-hour time. */
 export const dayMonthTime = (date: Date): string =>
-  `${date.getDate()} ${monthName(date).slice(0, 3)}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  `${dayShortMonth(date)}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;

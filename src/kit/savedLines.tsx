@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import { SavedLine } from '../ui/SavedLine';
 import type { Read } from './useRead';
@@ -57,6 +57,7 @@ export function KeptLine({ reads }: { reads: readonly Pick<Read, 'savedAt' | 'of
   const savedAt = times.length > 0 ? new Date(Math.min(...times)) : undefined;
   const shown = savedAt !== undefined || reads.some(({ offline }) => offline);
   const standing = shown && inView;
-  useEffect(() => (standing && lines ? lines.show() : undefined), [standing, lines]);
+  // Before the frame is drawn, so the banner never shows beside the line for a moment.
+  useLayoutEffect(() => (standing && lines ? lines.show() : undefined), [standing, lines]);
   return shown ? <SavedLine savedAt={savedAt} /> : null;
 }

@@ -7,6 +7,7 @@ import type { Send } from '../backend/send';
 import type { AlertService } from '../platform/alert/types';
 import type { ChatService } from '../platform/chat/types';
 import type { AppExit } from '../platform/exit/types';
+import type { FileExport } from '../platform/fileExport/types';
 import type { ImagePicker } from '../platform/images/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { NetworkState } from '../platform/network/types';
@@ -42,6 +43,8 @@ export type Services = {
   images: ImagePicker;
   links: LinkOpener;
   share: ShareChooser;
+  /** A file of the member's own records handed over: a share sheet, a download. */
+  files: FileExport;
   alert: AlertService;
   toast: SystemToast;
   exit: AppExit;

@@ -31,6 +31,8 @@ export type Answered<R, U extends Unread = { send: undefined }> =
 
 const chained = Symbol('chained');
 type Chain = Set<{ run: () => Promise<void>; stale: () => boolean }>;
+/** The chains whose read has been answered at least once. */
+const answeredChains = new WeakSet<Chain>();
 
 /** A read of the screen: how fresh what it shows is, and asking it again. */
 export type Read<R = Request<unknown>> = {
@@ -102,6 +104,7 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
       setFreshness((before) => freshnessAfter(before, outcome));
     }
     latest.current.answered?.(outcome as Answered<R, U>);
+    answeredChains.add(chain);
     for (const follower of chain) await follower.run();
   }, [services, mounted, session, chain]);
 
@@ -114,6 +117,8 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
     if (!head) return;
     const follower = { run, stale };
     head.add(follower);
+    // A read shown only once the one before has been answered asks at once, not at its next ask.
+    if (answeredChains.has(head)) void run();
     return () => void head.delete(follower);
   }, [head, run, stale]);
 
@@ -126,10 +131,9 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
 
-  return {
-    savedAt: isKept(freshness) ? freshness.savedAt : undefined,
-    offline: freshness === 'offline',
-    again: (next) => {
+  // The same function for the screen's life, so what it is handed to need not draw again.
+  const again = useCallback(
+    (next?: R) => {
       if (next) {
         asking.current.request = next;
         // What showed of the one before says nothing of this one.
@@ -137,6 +141,13 @@ export function useRead<R extends Request<any>, U extends Unread = { send: undef
       }
       return run();
     },
+    [run],
+  );
+
+  return {
+    savedAt: isKept(freshness) ? freshness.savedAt : undefined,
+    offline: freshness === 'offline',
+    again,
     [chained]: chain,
   };
 }

@@ -107,3 +107,26 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const DateTimePicker = (props: object) => mockCreateElement('RNDateTimePicker', props);
   return { __esModule: true, default: DateTimePicker };
 });
+
+// The app's cache folder as a map of file addresses to their texts; tests read what was written.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  class File {
+    uri: string;
+    constructor(folder: { uri: string }, name: string) {
+      this.uri = `${folder.uri}${name}`;
+    }
+    create() {
+      written.set(this.uri, '');
+    }
+    write(text: string) {
+      written.set(this.uri, text);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, written };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

@@ -35,6 +35,8 @@ type Case = {
   element: ReactElement;
   where: Parameters<typeof renderScreen>[1];
   reads: Read[];
+  /** The reads not kept that follow them, asked again with them. */
+  followers?: string[];
   /** What each answer of the first read puts on the screen: a text, or a label with `byLabel`. */
   shows: (which: 'live' | 'kept') => string;
   byLabel?: true;
@@ -86,7 +88,19 @@ const cases: [string, Case][] = [
           kept: plans('Keto Kept'),
         },
         { request: sentFor(testimonials(), '42'), live: voices('Ravi'), kept: voices('Asha') },
+        // The Today card's, after the dashboard's own.
+        {
+          request: sentFor(myMeal('2026-12-24'), '42'),
+          live: meals('Brunch'),
+          kept: meals('Supper'),
+        },
+        {
+          request: sentFor(myAccount(), '42'),
+          live: { status: true, data: { plan_name: 'Gold' } },
+          kept: { status: true, data: { plan_name: 'Silver' } },
+        },
       ],
+      followers: [paths.goalWeight],
       shows: (which) => (which === 'live' ? 'Keto Live' : 'Keto Kept'),
       refusal: { status: false },
       refused: () => expect(screen.getAllByText('Loading..')).toHaveLength(2),
@@ -237,10 +251,13 @@ async function open(
       });
     },
   });
-  const keptNow = () =>
-    Promise.all(
+  const keptNow = async () => {
+    // The reads that follow others keep their answers a little later.
+    await act(async () => {});
+    return Promise.all(
       reads.map(async ({ request }) => (await rendered.services.kept.find(request))?.envelope),
     );
+  };
   return { ...rendered, keptNow };
 }
 
@@ -288,9 +305,10 @@ describe.each(cases)('%s without a connection', (_screen, read) => {
     await act(async () => network.setOnline(false));
     await act(async () => network.setOnline(true));
     await act(async () => network.setOnline(true));
-    expect(backend.requests.slice(before).map((r) => r.path)).toEqual(
-      read.reads.map((one) => one.request.path),
-    );
+    expect(backend.requests.slice(before).map((r) => r.path)).toEqual([
+      ...read.reads.map((one) => one.request.path),
+      ...(read.followers ?? []),
+    ]);
     expect(shown(read, 'live')).toBe(true);
     expect(screen.queryByText(LINE)).toBeNull();
   });
@@ -323,8 +341,8 @@ describe('a screen covered when the connection returns', () => {
 
     await act(async () => navigation.goBack());
     expect(fakes.backend.requests.slice(before).map((r) => r.path)).toEqual([
-      paths.plans,
-      paths.testimonials,
+      ...dashboard.reads.map((one) => one.request.path),
+      paths.goalWeight,
     ]);
     expect(screen.getByText('Keto Live')).toBeTruthy();
     expect(screen.queryByText(LINE)).toBeNull();

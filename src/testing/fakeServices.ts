@@ -15,6 +15,7 @@ import { createFakePush } from '../platform/push/fake';
 import { createFakeReminders } from '../platform/reminders/fake';
 import { createFakeSessionSignal } from '../platform/sessionSignal/fake';
 import { createFakeShare } from '../platform/share/fake';
+import { createFakeFileExport } from '../platform/fileExport/fake';
 import { createFakeToast } from '../platform/toast/fake';
 import { createNoticeController } from '../ui/noticeController';
 import { createFakeBackend } from './fakeBackend';
@@ -34,6 +35,7 @@ export function createFakeServices(goBack: () => boolean = () => false) {
     images: createFakeImages(calls),
     links: createFakeLinks(calls),
     share: createFakeShare(calls),
+    files: createFakeFileExport(calls),
     alert: createFakeAlert(calls),
     toast: createFakeToast(calls),
     exit,

@@ -1,6 +1,6 @@
 /**
  * A day on which the clocks of the zone the tests run in jump from 00:00 to 01:00, for the
- * `*.zones.test.*` files that `scripts/test-zones.mjs` runs once in each of these zones.
+ * `*.zones.test.*` files, which Jest runs once in each of these zones (a project each).
  */
 const JUMPS: Record<string, [year: number, month: number, day: number]> = {
   'America/Santiago': [2026, 8, 6],

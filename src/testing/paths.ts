@@ -43,6 +43,8 @@ export const paths = {
   setMeasurement: pathOf('measurementUpload'),
   getMeasurements: pathOf('measurementReport'),
   trackWeight: pathOf('weightHistory'),
+  goalWeight: pathOf('goalWeight'),
+  setGoalWeight: pathOf('goalWeightUpdate'),
   myMeal: pathOf('myMeal'),
   updateProfile: pathOf('profileUpdate'),
   updatePhoto: pathOf('photoUpdate'),

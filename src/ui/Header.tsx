@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon, BellIcon, MenuIcon } from './icons';
@@ -18,7 +19,8 @@ type Props = {
 /** The bar's height below the status bar; what lies just under every screen's bar is placed by it. */
 export const HEADER_HEIGHT = 56;
 
-export function Header({ title, left, right }: Props) {
+/** Drawn again only when what it shows or does changes: screens hand it steady controls. */
+export const Header = memo(function Header({ title, left, right }: Props) {
   return (
     <TopBand style={styles.bar}>
       <Pressable
@@ -47,7 +49,7 @@ export function Header({ title, left, right }: Props) {
       </View>
     </TopBand>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { SlideInDown, SlideInLeft } from 'react-native-reanimated';
 
+import { SlidingCard } from './SlidingCard';
 import { useSystemBars } from './systemBars';
 import { colors } from './theme';
 import { useFocusTrap } from './useFocusTrap';
@@ -25,7 +25,6 @@ export function SlideInDialog({ from, label, onDismiss, children }: Props) {
   const bars = useSystemBars();
   // Centred between the phone's bars, and never reaching under them on a short window.
   const cardHeight = Math.min(height * 0.8, height - bars.top - bars.bottom);
-  const entering = (from === 'left' ? SlideInLeft : SlideInDown).duration(SLIDE_MS);
   const backdrop = useRef<View>(null);
   useFocusTrap(backdrop, true);
   return (
@@ -45,15 +44,16 @@ export function SlideInDialog({ from, label, onDismiss, children }: Props) {
           style={StyleSheet.absoluteFill}
         />
       )}
-      <Animated.View
-        entering={entering}
+      <SlidingCard
+        from={from}
+        durationMs={SLIDE_MS}
         role="dialog"
         aria-label={label}
         aria-modal
         style={[styles.card, { width: width * 0.8, height: cardHeight }]}
       >
         {children}
-      </Animated.View>
+      </SlidingCard>
     </View>
   );
 }

@@ -109,3 +109,9 @@ export const ChevronIcon = lineIcon(
   20,
   colors.grey,
 );
+
+export const DownloadIcon = lineIcon(
+  [{ path: 'M12 4v11M7 10l5 5 5-5M5 20h14', caps: true, joins: true }],
+  24,
+  colors.white,
+);

@@ -1,5 +1,13 @@
-import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { monthName, toDayText, weekdayName } from '../../core/dates';
 import { colors } from '../../ui/theme';
@@ -16,8 +24,11 @@ type Props = {
 
 const WEEK = 7;
 
-/** A week at a time of the range's days; days outside the range are grey and cannot be chosen. */
-export function DateStrip({ range, selected, opensOn, onSelect }: Props) {
+/**
+ * A week at a time of the range's days; days outside the range are grey and cannot be chosen.
+ * Choosing a day draws again only the day chosen and the one it replaces.
+ */
+export const DateStrip = memo(function DateStrip({ range, selected, opensOn, onSelect }: Props) {
   const { width } = useWindowDimensions();
   const cell = width / WEEK;
   const days = useMemo(() => stripDays(range), [range]);
@@ -27,6 +38,18 @@ export function DateStrip({ range, selected, opensOn, onSelect }: Props) {
   const [week, setWeek] = useState(firstWeek);
   const weeks = Math.ceil(days.length / WEEK);
   const list = useRef<FlatList<Date>>(null);
+  const renderDay = useCallback(
+    ({ item }: ListRenderItemInfo<Date>) => (
+      <DayCell
+        day={item}
+        width={cell}
+        enabled={isSelectable(item, range)}
+        chosen={selected !== undefined && sameDay(item, selected)}
+        onSelect={onSelect}
+      />
+    ),
+    [cell, range, selected, onSelect],
+  );
   const opened = useRef(false);
 
   return (
@@ -54,19 +77,11 @@ export function DateStrip({ range, selected, opensOn, onSelect }: Props) {
           const shown = Math.round(nativeEvent.contentOffset.x / width);
           setWeek(Math.min(weeks - 1, Math.max(0, shown)));
         }}
-        renderItem={({ item }) => (
-          <DayCell
-            day={item}
-            width={cell}
-            enabled={isSelectable(item, range)}
-            chosen={selected !== undefined && sameDay(item, selected)}
-            onSelect={onSelect}
-          />
-        )}
+        renderItem={renderDay}
       />
     </View>
   );
-}
+});
 
 type CellProps = {
   day: Date;
@@ -76,7 +91,7 @@ type CellProps = {
   onSelect: (day: Date) => void;
 };
 
-function DayCell({ day, width, enabled, chosen, onSelect }: CellProps) {
+const DayCell = memo(function DayCell({ day, width, enabled, chosen, onSelect }: CellProps) {
   const tone = !enabled ? styles.disabled : chosen ? styles.chosen : undefined;
   return (
     <Pressable
@@ -93,7 +108,7 @@ function DayCell({ day, width, enabled, chosen, onSelect }: CellProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { foodsOf, type MealRecord } from '../../backend/careRequests';
@@ -12,7 +13,13 @@ export const MEAL_CARD_HEIGHT = 150;
  * One meal over a dimmed picture: name and time, then up to six foods, three to a row, each
  * wrapped whole, never cut short.
  */
-export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
+export const MealCard = memo(function MealCard({
+  meal,
+  index,
+}: {
+  meal: MealRecord;
+  index: number;
+}) {
   return (
     <View style={styles.card}>
       <View style={StyleSheet.absoluteFill}>
@@ -34,7 +41,7 @@ export function MealCard({ meal, index }: { meal: MealRecord; index: number }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -233,3 +233,63 @@ describe('MirrorSelfieScreen', () => {
     expect(fakes.reminders.state.scheduled.map(shown)[0]).toBe('Mon 2024-04-01 09:00 selfie');
   });
 });
+
+describe('MirrorSelfieScreen, comparing two months', () => {
+  // Sent out of order, with a month of a later year among them.
+  const months = [
+    { date: '11,2023', image: 'nov.png' },
+    { date: '2,2024', image: 'feb.png' },
+    { date: '1,2023', image: 'jan23.png' },
+    { date: '12,2023', image: 'dec.png' },
+  ];
+  const openCompare = async () => {
+    await renderSelfies({}, ({ fakes }) =>
+      fakes.backend.answer(paths.selfies, { status: true, data: months }),
+    );
+    await press('Compare');
+  };
+  const side = (which: 'left' | 'right') =>
+    screen.getByLabelText(new RegExp(`^Mirror selfie of .*, ${which}$`)).props.accessibilityLabel;
+
+  it('shows the first and the latest month side by side at first', async () => {
+    await openCompare();
+    expect(side('left')).toBe('Mirror selfie of January, 2023, left');
+    expect(side('right')).toBe('Mirror selfie of Feburary, 2024, right');
+  });
+
+  it('lets each side choose its month, within the months there are', async () => {
+    await openCompare();
+    await press('Later month, left');
+    await press('Later month, left');
+    await press('Earlier month, right');
+    expect(side('left')).toBe('Mirror selfie of December, 2023, left');
+    expect(side('right')).toBe('Mirror selfie of December, 2023, right');
+    expect(screen.getByRole('button', { name: 'Earlier month, right' })).toBeEnabled();
+    await press('Later month, right');
+    expect(screen.getByRole('button', { name: 'Later month, right' })).toBeDisabled();
+  });
+
+  it('closes on Close and on the back button, staying on the screen', async () => {
+    const { pressBack, currentRoute } = await renderSelfies({}, ({ fakes }) =>
+      fakes.backend.answer(paths.selfies, { status: true, data: months }),
+    );
+    await press('Compare');
+    await press('Close');
+    expect(screen.queryByLabelText(/, left$/)).toBeNull();
+    await press('Compare');
+    await pressBack();
+    expect(screen.queryByLabelText(/, left$/)).toBeNull();
+    expect(currentRoute()?.name).toBe('Mirror Selfie Program');
+  });
+
+  it.each([
+    ['no selfies', []],
+    ['one selfie', [{ date: '1,2024', image: 'jan.png' }]],
+  ])('offers no comparison with %s', async (_case, data) => {
+    await renderSelfies({}, ({ fakes }) =>
+      fakes.backend.answer(paths.selfies, { status: true, data }),
+    );
+    expect(screen.queryByRole('button', { name: 'Compare' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload Mirror Selfie' })).toBeTruthy();
+  });
+});

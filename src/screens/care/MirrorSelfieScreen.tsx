@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { monthText } from '../../core/dates';
@@ -20,7 +20,9 @@ import { keyboardScroll } from '../../ui/keyboardScroll';
 import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { CARD_GAP, SelfieCard } from './SelfieCard';
+import { SelfieCompare } from './SelfieCompare';
 import { SelfieConfirmDialog } from './SelfieConfirmDialog';
+import { byMonth } from './selfieOrder';
 
 const NOTICE_MS = 4000;
 const refusal = { type: 'warning', position: 'top', duration: NOTICE_MS } as const;
@@ -46,6 +48,8 @@ export function MirrorSelfieScreen() {
   const [visible, setVisible] = useState(false);
   const [image, setImage] = useState('');
   const [pickedImage, setPickedImage] = useState<string | undefined>(undefined);
+  const [comparing, setComparing] = useState(false);
+  const months = useMemo(() => byMonth(data ?? []), [data]);
 
   useRead(selfies(), (answer) => {
     if (answer.kind === 'ok') setData(answer.value);
@@ -123,17 +127,29 @@ export function MirrorSelfieScreen() {
           />
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Upload Mirror Selfie"
-        onPress={pickImageHandler}
-        hitSlop={8}
-        style={styles.upload}
-      >
-        <Text style={styles.uploadText}>Upload Mirror Selfie</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <TextAction label="Upload Mirror Selfie" onPress={pickImageHandler} />
+        {months.length >= 2 && <TextAction label="Compare" onPress={() => setComparing(true)} />}
+      </View>
       {visible && <SelfieConfirmDialog pickedImage={pickedImage} onPress={handlePress} />}
+      {comparing && months.length >= 2 && (
+        <SelfieCompare selfies={months} onClose={() => setComparing(false)} />
+      )}
     </ScreenFrame>
+  );
+}
+
+function TextAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.upload}
+    >
+      <Text style={styles.uploadText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -141,6 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   rowArea: { flex: 1, justifyContent: 'center' },
   row: { paddingRight: CARD_GAP, alignItems: 'center' },
-  upload: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  upload: { paddingVertical: 16, paddingHorizontal: 16 },
   uploadText: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
 });

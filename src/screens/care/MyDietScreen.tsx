@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
@@ -82,19 +82,26 @@ export function MyDietScreen({
 
   useBackGoesBack(nav.back, firstAnswered);
 
-  function updateDiet(day: Date) {
-    setData(undefined);
-    setDayAnswered(false);
-    setSelected(day);
-    shownDay.current = { day, chosen: true };
-    if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
-    void diet.again(myMeal(toDayText(day)));
-  }
+  // One function for the screen's life: the strip and its days then stay as they are while
+  // only the chosen day and the meals change.
+  const { again } = diet;
+  const updateDiet = useCallback(
+    (day: Date) => {
+      setData(undefined);
+      setDayAnswered(false);
+      setSelected(day);
+      shownDay.current = { day, chosen: true };
+      if (shownNotice.current !== undefined) services.notices.dismiss(shownNotice.current);
+      void again(myMeal(toDayText(day)));
+    },
+    [services, again],
+  );
+  const menu = useMemo(() => ({ kind: 'menu' as const, onPress: nav.openDrawer }), [nav]);
 
   const meals = mealsOf(data);
   return (
     <ScreenFrame style={styles.screen}>
-      <Header title="My Diet" left={{ kind: 'menu', onPress: nav.openDrawer }} />
+      <Header title="My Diet" left={menu} />
       <KeptLine reads={[diet]} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {diet.offline ? (
@@ -102,15 +109,16 @@ export function MyDietScreen({
       ) : data && isNoDietDay(data) ? (
         <EmptyPanel line="No Diet to show..." />
       ) : (
-        <FlatList
+        // A day's few meals: a plain scroll view, which measures nothing as the cards come and go.
+        <ScrollView
           {...keyboardScroll('Meals')}
-          data={meals ?? []}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <MealCard meal={item} index={index} />}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
-          ListEmptyComponent={dayAnswered ? <NoDiet /> : null}
-        />
+        >
+          {meals && meals.length > 0
+            ? meals.map((meal, index) => <MealCard key={index} meal={meal} index={index} />)
+            : dayAnswered && <NoDiet />}
+        </ScrollView>
       )}
     </ScreenFrame>
   );

@@ -67,7 +67,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByLabelText('Profile photo')).toBeNull();
   });
 
-  it('opens the reminders from a row of their own below the details, above "Log Out"', async () => {
+  it('opens the reminders from a row of their own below the details, above "Log Out" and the data download', async () => {
     const rendered = await renderProfile();
     const texts = screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text');
     const order = texts
@@ -78,6 +78,7 @@ describe('ProfileScreen', () => {
       'Thyroid, ',
       'edit',
       'Reminders',
+      'Download my data',
       'Log Out',
     ]);
     await press('Reminders');
@@ -423,5 +424,70 @@ describe('ProfileScreen', () => {
     // Its answer comes after the sign-out.
     await kept.keep(sentFor(myMeal('2024-03-21'), '17'), { status: true }, new Date(), askedBefore);
     expect(rendered.fakes.answerStorage.texts.size).toBe(0);
+  });
+});
+
+describe('ProfileScreen, downloading my data', () => {
+  const history = { status: true, data: [{ date: '2026-12-01', weight: 72.5 }] };
+  const report = { status: true, data: [{ data: { date: '2026-12-02', BMI: '24.2' } }] };
+  const answering =
+    (answers: { goal?: object; history?: object; report?: object } = {}): SetUp =>
+    ({ fakes, services }) => {
+      services.now = () => new Date(2027, 0, 4, 10);
+      fakes.backend.answer(paths.trackWeight, (answers.history ?? history) as never);
+      fakes.backend.answer(paths.getMeasurements, (answers.report ?? report) as never);
+      fakes.backend.answer(
+        paths.goalWeight,
+        (answers.goal ?? { status: true, data: { goal_weight: 65 } }) as never,
+      );
+    };
+
+  it('hands over one CSV file of the weights, the measurements and the goal', async () => {
+    const rendered = await renderProfile(answering());
+    await press('Download my data');
+    expect(rendered.fakes.files.saved).toEqual([
+      {
+        name: 'tolvea-my-data-2027-01-04.csv',
+        mimeType: 'text/csv',
+        text: 'Date,Record,Value,Unit\r\n,Goal weight,65,kg\r\n2026-12-01,Weight,72.5,kg\r\n2026-12-02,BMI,24.2,\r\n',
+      },
+    ]);
+    expect(sentTo(rendered, paths.trackWeight)).toEqual([
+      [
+        ['client_id', '17'],
+        ['clinic_id', '6'],
+        ['weight', ''],
+      ],
+    ]);
+    expect(drawnNotice()).toBeNull();
+  });
+
+  it('leaves the goal out, and nothing else changes, where the clinic keeps no goals', async () => {
+    const rendered = await renderProfile(answering({ goal: { fail: 'the answer is not JSON' } }));
+    await press('Download my data');
+    expect(rendered.fakes.files.saved[0].text).toBe(
+      'Date,Record,Value,Unit\r\n2026-12-01,Weight,72.5,kg\r\n2026-12-02,BMI,24.2,\r\n',
+    );
+  });
+
+  it('makes no file without an answer, and says so', async () => {
+    const rendered = await renderProfile(
+      answering({ history: { fail: 'Network request failed', unanswered: true } }),
+    );
+    await press('Download my data');
+    expect(rendered.fakes.files.saved).toEqual([]);
+    expect(drawnNotice()).toEqual({
+      text: 'Could not reach the clinic. Please try again.',
+      type: 'danger',
+      position: 'top',
+    });
+  });
+
+  it('says so when the phone could not hand the file over', async () => {
+    const rendered = await renderProfile(answering());
+    rendered.fakes.files.answer({ kind: 'failed', message: 'no space' });
+    await press('Download my data');
+    expect(drawnNotice()?.text).toBe('Could not save the file. Please try again.');
+    expect(screen.getByRole('button', { name: 'Download my data' })).toBeEnabled();
   });
 });

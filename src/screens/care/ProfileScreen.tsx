@@ -13,11 +13,13 @@ import { useMountedRef } from '../../kit/useMountedRef';
 import { photoUpdate, profileUpdate, type ProfileDetails } from '../../backend/careRequests';
 import { BusyButton } from '../../ui/BusyButton';
 import { Header } from '../../ui/Header';
-import { BellIcon, ChevronIcon, EnvelopeIcon } from '../../ui/icons';
+import { BellIcon, DownloadIcon, EnvelopeIcon } from '../../ui/icons';
 import { ScreenFrame } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
 import { TelephoneIcon } from './art/ProfileIcons';
+import { downloadMyData } from './downloadMyData';
 import { EditDialog } from './EditDialog';
+import { ProfileLinkRow } from './ProfileLinkRow';
 import { editableRows, fieldOf, storedDetails } from './profileFields';
 
 const NOTICE_MS = 2000;
@@ -62,8 +64,15 @@ export function ProfileScreen() {
   const [temp, setTemp] = useState('');
   // The keyboard's submit key can fire again while an update runs.
   const updating = useRef(false);
+  const [downloading, setDownloading] = useState(false);
 
   useBackGoesBack(nav.back);
+
+  async function download() {
+    setDownloading(true);
+    await downloadMyData(services, () => mounted.current);
+    if (mounted.current) setDownloading(false);
+  }
 
   useEffect(() => {
     let live = true;
@@ -194,21 +203,17 @@ export function ProfileScreen() {
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reminders"
+        <ProfileLinkRow
+          label="Reminders"
+          icon={<BellIcon size={20} color={colors.accent} />}
           onPress={() => nav.open('Reminders')}
-          style={({ pressed }) => [
-            styles.card,
-            styles.row,
-            styles.reminders,
-            pressed && styles.pressed,
-          ]}
-        >
-          <BellIcon size={20} color={colors.accent} />
-          <Text style={styles.remindersText}>Reminders</Text>
-          <ChevronIcon />
-        </Pressable>
+        />
+        <ProfileLinkRow
+          label="Download my data"
+          icon={<DownloadIcon size={20} color={colors.accent} />}
+          busy={downloading}
+          onPress={() => void download()}
+        />
 
         <BusyButton label="Log Out" busy={false} onPress={logout} style={styles.logout} />
       </ScrollView>
@@ -256,8 +261,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: colors.text },
   edit: { width: 40, alignItems: 'flex-end' },
   editText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
-  reminders: { marginTop: 12, paddingRight: 12 },
-  remindersText: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  pressed: { opacity: 0.6 },
   logout: { marginHorizontal: 16, marginTop: 28 },
 });

@@ -49,6 +49,34 @@ const cases = {
     others: { dashboardPlans: goodPlans },
     render: showDashboard,
   },
+  'Today, the meal': {
+    request: 'myMeal',
+    good: {
+      status: true,
+      my_diet: { meal: [{ meal_name: 'Lunch', meal_time: '11:59 PM', foods: [] }] },
+    },
+    others: { dashboardPlans: goodPlans, testimonials: goodTestimonials },
+    render: showDashboard,
+  },
+  'Today, the plan': {
+    request: 'myAccount',
+    good: {
+      status: true,
+      data: {
+        plan_name: 'Gold',
+        plan_start_date: '2026-12-01',
+        plan_expiry_date: '2027-03-01',
+      },
+    },
+    others: { dashboardPlans: goodPlans, testimonials: goodTestimonials },
+    render: showDashboard,
+  },
+  'the weight tile, the goal': {
+    request: 'goalWeight',
+    good: { status: true, data: { goal_weight: 65, weight: 70 } },
+    others: { dashboardPlans: goodPlans, testimonials: goodTestimonials },
+    render: showDashboard,
+  },
 } satisfies BadAnswerCases;
 
 declare module '../../testing/badAnswers' {

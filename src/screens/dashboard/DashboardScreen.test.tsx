@@ -76,7 +76,13 @@ describe('DashboardScreen', () => {
         ['clinic_id', '6'],
         ['client_id', sent],
       ];
-      expect(fakes.backend.requests.map((r) => r.path)).toEqual([paths.plans, paths.testimonials]);
+      // The member's own reads of the Today card and the weight tile go only after both.
+      const followers = weightTile ? [paths.myMeal, paths.myAccount, paths.goalWeight] : [];
+      expect(fakes.backend.requests.map((r) => r.path)).toEqual([
+        paths.plans,
+        paths.testimonials,
+        ...followers,
+      ]);
       expect(fakes.backend.sentTo(paths.plans)[0].fields).toEqual(expected);
       expect(fakes.backend.sentTo(paths.testimonials)[0].fields).toEqual(expected);
       expect(screen.queryByText('Track Weight') !== null).toBe(weightTile);
@@ -103,6 +109,23 @@ describe('DashboardScreen', () => {
       expect(screen.queryByText('Track Weight') !== null).toBe(weightTile);
     },
   );
+
+  it('asks for the Today card and the goal once the member is read, when the first frame knew nobody', async () => {
+    const { fakes } = await renderScreen(<DashboardScreen />, {
+      route: 'Dash',
+      drawerItem: 'Dashboard',
+      store: { client_id: '42' },
+      setUp: ({ fakes, services }) => {
+        fakes.backend.answer(paths.plans, plansAnswer);
+        fakes.backend.answer(paths.testimonials, testimonialsAnswer);
+        services.store.peek = () => ({ known: false });
+      },
+    });
+    expect(screen.getByText('Today')).toBeTruthy();
+    const sent = fakes.backend.requests.map((r) => r.path);
+    expect(sent.slice(0, 2)).toEqual([paths.plans, paths.testimonials]);
+    expect(sent.slice(2).sort()).toEqual([paths.myMeal, paths.myAccount, paths.goalWeight].sort());
+  });
 
   it('reads client_id from the member store', async () => {
     const { fakes } = await showDashboard({ client_id: '42' });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,6 +23,8 @@ import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
 import { useRead } from '../../kit/useRead';
 import { TestimonialPager } from './TestimonialPager';
+import { TodayCard } from './TodayCard';
+import { GoalBadge } from './GoalBadge';
 import { useBackHandler } from '../../kit/useBackHandler';
 
 export function DashboardScreen() {
@@ -115,10 +117,16 @@ export function DashboardScreen() {
       {header}
       <KeptLine reads={[catalogue, voices]} />
       <ScrollView contentContainerStyle={styles.body}>
+        {client_id !== undefined && <TodayCard after={voices} />}
         <PlansHeading nav={nav} />
         <PlanStrip plans={plans} onOpen={openPlan} />
         {catalogue.offline && <OfflinePanel fill={false} />}
-        <MeasureTiles nav={nav} weight={client_id !== undefined} />
+        <MeasureTiles
+          nav={nav}
+          weightBadge={
+            client_id === undefined ? undefined : <GoalBadge after={voices} width={96} />
+          }
+        />
         <Text style={[styles.heading, styles.sectionHeading]}>Testimonials</Text>
         <TestimonialPager data={data} />
         <ReferTile nav={nav} refer_count={refer_count} />
@@ -145,9 +153,11 @@ const PlansHeading = memo(function PlansHeading({ nav }: { nav: Nav }) {
   );
 });
 
-/** The weight tile only for a member who is named, then the three calculators. */
-const MeasureTiles = memo(function MeasureTiles({ nav, weight }: { nav: Nav; weight: boolean }) {
-  return (weight ? measureTiles : measureTiles.slice(1)).map(
+type TilesProps = { nav: Nav; weightBadge: ReactNode | undefined };
+
+/** The weight tile, with its badge, only for a member who is named; then the three calculators. */
+const MeasureTiles = memo(function MeasureTiles({ nav, weightBadge }: TilesProps) {
+  return (weightBadge === undefined ? measureTiles.slice(1) : measureTiles).map(
     ({ title, line, Art, artSide, tint, route }) => (
       <MeasureTile
         key={title}
@@ -157,6 +167,7 @@ const MeasureTiles = memo(function MeasureTiles({ nav, weight }: { nav: Nav; wei
         artSide={artSide}
         tint={tint}
         onCheck={() => nav.open(route)}
+        badge={route === 'Track Weight' ? weightBadge : undefined}
       />
     ),
   );

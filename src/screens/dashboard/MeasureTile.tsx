@@ -10,10 +10,12 @@ type Props = {
   artSide: 'left' | 'right';
   tint: string;
   onCheck: () => void;
+  /** Laid over the tile, which keeps its size. */
+  badge?: ReactNode;
 };
 
 /** Only "Check Now" reacts; the rest of the tile is a picture and words. */
-export function MeasureTile({ title, line, art, artSide, tint, onCheck }: Props) {
+export function MeasureTile({ title, line, art, artSide, tint, onCheck, badge }: Props) {
   const words = (
     <View style={styles.words}>
       <Text style={styles.title}>{title}</Text>
@@ -41,6 +43,7 @@ export function MeasureTile({ title, line, art, artSide, tint, onCheck }: Props)
           {art}
         </>
       )}
+      {badge}
     </View>
   );
 }

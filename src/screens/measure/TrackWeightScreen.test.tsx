@@ -214,3 +214,172 @@ describe('TrackWeightScreen', () => {
     expect(historyCount(rendered)).toBe(1);
   });
 });
+
+describe('TrackWeightScreen, the goal weight', () => {
+  const withGoal = (goal: object) => (fakes: Parameters<SetUp>[0]) =>
+    fakes.fakes.backend.answer(paths.goalWeight, goal as never);
+  const goalSaves = ({ fakes }: Rendered) =>
+    fakes.backend.sentTo(paths.setGoalWeight).map((request) => request.fields);
+
+  it('draws the goal as a line, says how far the latest weight is, and asks after sending the history', async () => {
+    const rendered = await renderTracking(withGoal({ status: true, data: { goal_weight: 68 } }));
+    expect(rendered.fakes.backend.requests.map((r) => r.path)).toEqual([
+      paths.trackWeight,
+      paths.goalWeight,
+    ]);
+    expect(rendered.fakes.backend.sentTo(paths.goalWeight)[0].fields).toEqual([
+      ['client_id', '17'],
+      ['clinic_id', '6'],
+    ]);
+    expect(chart()).toBe('Weight chart, 2 entries: 05-03 72.5 kg, 12-03 72 kg; Goal 68 kg');
+    expect(screen.getByText('4 kg to go · Goal 68 kg')).toBeTruthy();
+    expect(screen.getByText('72 kg')).toBeTruthy();
+  });
+
+  it('sets a goal on the wheels, starting at the latest weight, and shows it once saved', async () => {
+    const rendered = await renderTracking(withGoal({ status: true, data: { goal_weight: null } }));
+    rendered.fakes.backend.answer(paths.setGoalWeight, { status: true, data: 'Goal weight saved' });
+    await press('Set goal weight');
+    await turn('Kilos', -3);
+    rendered.fakes.backend.answer(paths.goalWeight, { status: true, data: { goal_weight: 69 } });
+    await press('Save goal');
+    expect(goalSaves(rendered)).toEqual([
+      [
+        ['client_id', '17'],
+        ['clinic_id', '6'],
+        ['goal_weight', '69'],
+      ],
+    ]);
+    expect(drawnNotice()).toEqual({
+      text: 'Goal weight saved',
+      type: 'success',
+      position: 'bottom',
+    });
+    expect(screen.queryByText('Goal weight')).toBeNull();
+    expect(screen.getByText('3 kg to go · Goal 69 kg')).toBeTruthy();
+  });
+
+  it('removes a goal with an empty one', async () => {
+    const rendered = await renderTracking(withGoal({ status: true, data: { goal_weight: 70 } }));
+    rendered.fakes.backend.answer(paths.setGoalWeight, {
+      status: true,
+      data: 'Goal weight removed',
+    });
+    await press('Change goal weight');
+    await press('Remove goal');
+    expect(goalSaves(rendered)[0][2]).toEqual(['goal_weight', '']);
+  });
+
+  it('keeps the pop-up open with the clinic’s words when it refuses the goal', async () => {
+    const rendered = await renderTracking(withGoal({ status: true, data: {} }));
+    rendered.fakes.backend.answer(paths.setGoalWeight, { status: false, data: 'Out of range' });
+    await press('Set goal weight');
+    await press('Save goal');
+    expect(drawnNotice()).toEqual({ text: 'Out of range', type: 'danger', position: 'bottom' });
+    expect(screen.getByText('Goal weight')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers a page of its own', { fail: 'the answer is not JSON' }],
+    ['refuses without a word', { status: false }],
+  ])(
+    'says plainly that goals are not offered where the back-end %s, and the chart stays the Part’s',
+    async (_case, answer) => {
+      await renderTracking(withGoal(answer));
+      expect(screen.getByText('Your clinic does not offer goal weights.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Set goal weight' })).toBeNull();
+      expect(chart()).toBe('Weight chart, 2 entries: 05-03 72.5 kg, 12-03 72 kg');
+    },
+  );
+
+  it('says nothing of goals while offline with none kept', async () => {
+    await renderTracking(withGoal({ fail: 'Network request failed', unanswered: true }));
+    expect(screen.queryByText('Your clinic does not offer goal weights.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Set goal weight' })).toBeNull();
+  });
+
+  it('asks for the goal again once the connection is back, after the history', async () => {
+    const offline = { fail: 'Network request failed', unanswered: true } as const;
+    const rendered = await renderTracking((fakes) => {
+      fakes.fakes.backend.answer(paths.trackWeight, offline);
+      fakes.fakes.backend.answer(paths.goalWeight, offline);
+    });
+    const { backend, network } = rendered.fakes;
+    backend.answer(paths.trackWeight, answering(march));
+    backend.answer(paths.goalWeight, { status: true, data: { goal_weight: 70 } });
+    const before = backend.requests.length;
+    await act(async () => network.setOnline(false));
+    await act(async () => network.setOnline(true));
+    expect(backend.requests.slice(before).map((r) => r.path)).toEqual([
+      paths.trackWeight,
+      paths.goalWeight,
+    ]);
+    expect(screen.getByText('2 kg to go · Goal 70 kg')).toBeTruthy();
+  });
+
+  it('turns to "not offered" when the save finds no such endpoint', async () => {
+    const rendered = await renderTracking(withGoal({ status: true, data: {} }));
+    rendered.fakes.backend.answer(paths.setGoalWeight, { fail: 'the answer is not JSON' });
+    await press('Set goal weight');
+    await press('Save goal');
+    expect(screen.getByText('Your clinic does not offer goal weights.')).toBeTruthy();
+    expect(drawnNotice()).toBeNull();
+  });
+
+  it('labels no placeholder point as a weight of the member’s', async () => {
+    await renderTracking((fakes) =>
+      fakes.fakes.backend.answer(paths.trackWeight, answering({ status: true, data: [] })),
+    );
+    expect(screen.queryByText('10 kg')).toBeNull();
+  });
+});
+
+describe('TrackWeightScreen, the chart by range', () => {
+  const spread = {
+    status: true,
+    data: [
+      { date: '2026-06-30', weight: 80 },
+      { date: '2026-10-04', weight: 78 },
+      { date: '2026-12-04', weight: 76.5 },
+      { date: '2027-01-03', weight: 75 },
+      { date: 'someday', weight: 74 },
+    ],
+  };
+  const renderSpread = () =>
+    renderTracking((fakes) => {
+      fakes.services.now = () => new Date(2027, 0, 4, 12);
+      fakes.fakes.backend.answer(paths.trackWeight, answering(spread));
+    });
+  const choose = (label: string) =>
+    act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+
+  it.each([
+    ['1 month', 'Weight chart, 2 entries: 4 Dec 76.5 kg, 3 Jan 75 kg'],
+    ['3 months', 'Weight chart, 3 entries: 4 Oct 78 kg, 4 Dec 76.5 kg, 3 Jan 75 kg'],
+    ['6 months', 'Weight chart, 3 entries: 4 Oct 78 kg, 4 Dec 76.5 kg, 3 Jan 75 kg'],
+    [
+      'All',
+      'Weight chart, 5 entries: 30-06 80 kg, 04-10 78 kg, 04-12 76.5 kg, 03-01 75 kg, -- 74 kg',
+    ],
+  ])('%s draws the entries from that day of the month on, dated readably', async (label, drawn) => {
+    await renderSpread();
+    await choose(label);
+    expect(chart()).toBe(drawn);
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+  });
+
+  it('opens on All, the whole history as it came', async () => {
+    await renderSpread();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(chart()).toMatch(/^Weight chart, 5 entries: 30-06/);
+  });
+
+  it('says so when a range holds no weight', async () => {
+    await renderTracking((fakes) => {
+      fakes.services.now = () => new Date(2027, 0, 4, 12);
+    });
+    await choose('1 month');
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByText('No weights recorded in this range.')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../kit/navigation';
@@ -24,8 +24,14 @@ import { colors } from '../../ui/theme';
 import { WeightChart } from './WeightChart';
 import { WeightPopup } from './WeightPopup';
 import { dayMonthSeries } from './weightSeries';
-import { WeightWheel } from './WeightWheel';
-import { FIRST_GRAMS, FIRST_KILOS, gramEntries, kiloEntries, weightText } from './weightWheels';
+import { WeightWheels } from './WeightWheels';
+import { FIRST_GRAMS, FIRST_KILOS, weightText } from './weightWheels';
+import { GoalWeightPanel } from './GoalWeightPanel';
+import { GoalWeightPopup } from './GoalWeightPopup';
+import { latestWeight } from './goalProgress';
+import { RangeChoice } from './RangeChoice';
+import { useGoalWeight } from './useGoalWeight';
+import { ALL, rangeSeries } from './weightRanges';
 
 const told = { position: 'bottom', duration: 3000 } as const;
 
@@ -36,6 +42,10 @@ export function TrackWeightScreen() {
   const mounted = useMountedRef();
   const [graph_weight, setGraphWeight] = useState<number[]>([10]);
   const [graph_date, setGraphDate] = useState<string[]>(['00-00']);
+  // The whole history as it came, for the ranges; none while the chart shows its placeholder.
+  const [entries, setEntries] = useState<WeightEntry[]>([]);
+  const [range, setRange] = useState(ALL);
+  const [goalOpen, setGoalOpen] = useState(false);
   const [selectedItem, setSelectedItem] = useState(FIRST_KILOS);
   const [selectedItem2, setSelectedItem2] = useState(FIRST_GRAMS);
   const [visible, setVisible] = useState(false);
@@ -50,15 +60,28 @@ export function TrackWeightScreen() {
     reset: () => {
       setGraphWeight([10]);
       setGraphDate(['00-00']);
+      setEntries([]);
     },
   });
+  // Asked beside the history, not after it, so that its call never holds up drawing the chart.
+  const goal = useGoalWeight();
 
   function showHistory(answer: Answered<KeptRequest<WeightEntry[]>, 'nothing'>) {
+    if (answer.kind === 'ok') goal.askAgainIfUnanswered();
     if ((answer.kind !== 'ok' && answer.kind !== 'kept') || answer.value.length === 0) return;
     const { values, labels } = dayMonthSeries(answer.value);
     setGraphWeight(values);
     setGraphDate(labels);
+    setEntries(answer.value);
   }
+
+  const ranged = useMemo(
+    () => (range === ALL ? undefined : rangeSeries(entries, range, services.now())),
+    [entries, range, services],
+  );
+  const shown = ranged ?? { values: graph_weight, labels: graph_date };
+  const latest = entries.length === 0 ? undefined : latestWeight(graph_weight);
+  const goalWeight = goal.state.kind === 'offered' ? goal.state.goal : undefined;
 
   async function handlePress() {
     if (busy.current) return;
@@ -82,9 +105,23 @@ export function TrackWeightScreen() {
     <ScreenFrame style={styles.screen}>
       <Header title="Track Weight" left={{ kind: 'back', onPress: nav.back }} />
       <KeptLine reads={[history]} />
+      <RangeChoice range={range} onChange={setRange} />
       <View style={styles.chart}>
-        <WeightChart values={graph_weight} labels={graph_date} height={320} />
+        {shown.values.length > 0 ? (
+          <WeightChart
+            values={shown.values}
+            labels={shown.labels}
+            height={320}
+            goal={goalWeight}
+            labelLatest={entries.length > 0}
+          />
+        ) : (
+          <View style={styles.noneInRange}>
+            <Text style={styles.noneText}>No weights recorded in this range.</Text>
+          </View>
+        )}
       </View>
+      <GoalWeightPanel state={goal.state} latest={latest} onOpen={() => setGoalOpen(true)} />
       {/* The placeholder point is no weight of the member's: the panel says why it shows. */}
       {history.offline && <OfflinePanel fill={false} />}
       <View style={styles.actions}>
@@ -92,25 +129,23 @@ export function TrackWeightScreen() {
       </View>
       {visible && (
         <WeightPopup onClose={() => setVisible(false)}>
-          <View style={styles.choice}>
-            <View style={styles.wheels}>
-              <WeightWheel
-                caption="Kilos"
-                entries={kiloEntries}
-                value={selectedItem}
-                onChange={setSelectedItem}
-              />
-              <WeightWheel
-                caption="Grams"
-                entries={gramEntries}
-                value={selectedItem2}
-                onChange={setSelectedItem2}
-              />
-            </View>
-            <Text style={styles.chosen}>{`${weightText(selectedItem, selectedItem2)} kg`}</Text>
-          </View>
+          <WeightWheels
+            kilos={selectedItem}
+            grams={selectedItem2}
+            onKilos={setSelectedItem}
+            onGrams={setSelectedItem2}
+          />
           <BusyButton label="Submit" busy={updating} onPress={() => void handlePress()} />
         </WeightPopup>
+      )}
+      {goalOpen && goal.state.kind === 'offered' && (
+        <GoalWeightPopup
+          goal={goalWeight}
+          latest={latest}
+          reread={() => goal.read.again()}
+          lacking={goal.lacking}
+          onClose={() => setGoalOpen(false)}
+        />
       )}
     </ScreenFrame>
   );
@@ -118,15 +153,14 @@ export function TrackWeightScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  chart: { marginTop: 16 },
-  actions: { paddingHorizontal: 24, paddingTop: 12 },
-  choice: { flex: 1, justifyContent: 'center' },
-  chosen: {
-    fontSize: 28,
-    fontWeight: 'bold',
-    color: colors.accent,
-    textAlign: 'center',
-    marginTop: 24,
+  chart: { marginTop: 12 },
+  noneInRange: {
+    height: 320,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: colors.white,
   },
-  wheels: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  noneText: { fontSize: 15, color: colors.grey, textAlign: 'center' },
+  actions: { paddingHorizontal: 24, paddingTop: 12 },
 });

@@ -6,11 +6,16 @@ import { shownText } from '../../backend/answers';
 import { useSvgId } from '../../ui/art/useSvgId';
 import { cardShadow, colors } from '../../ui/theme';
 import { chartGeometry, labelIndices, xOf, type Plot } from './chartGeometry';
+import { goalText } from './goalProgress';
 
 type Props = {
   values: readonly number[];
   labels: readonly string[];
   height: number;
+  /** The member's goal weight, drawn as a dashed line across the plot. */
+  goal?: number;
+  /** Whether the last weight is the member's own, and so labelled with its value. */
+  labelLatest?: boolean;
 };
 
 const LABEL_FONT = 11;
@@ -23,18 +28,36 @@ const entryText = (values: readonly number[], labels: readonly string[], index: 
   `${labels[index] ?? ''} ${shownText(values[index])} kg`.trim();
 
 /** What a screen reader says: every entry of a short series, the ends of a long one. */
-function summary(values: readonly number[], labels: readonly string[]): string {
+function summary(values: readonly number[], labels: readonly string[], goal?: number): string {
   const count = values.length;
   const noun = count === 1 ? 'entry' : 'entries';
+  const aim = goal === undefined ? '' : `; ${goalText(goal)}`;
   if (count <= SPOKEN) {
     const entries = values.map((_, index) => entryText(values, labels, index));
-    return `Weight chart, ${count} ${noun}: ${entries.join(', ')}`;
+    return `Weight chart, ${count} ${noun}: ${entries.join(', ')}${aim}`;
   }
-  return `Weight chart, ${count} ${noun}, from ${entryText(values, labels, 0)} to ${entryText(values, labels, count - 1)}`;
+  return `Weight chart, ${count} ${noun}, from ${entryText(values, labels, 0)} to ${entryText(values, labels, count - 1)}${aim}`;
 }
 
+const TAG_WIDTH = 72;
+const TAG_HEIGHT = 18;
+
+/** A tag's left edge: centred on `x`, but never past either side of the card. */
+const tagLeft = (x: number, width: number) =>
+  Math.min(Math.max(x - TAG_WIDTH / 2, 2), width - TAG_WIDTH - 2);
+
+/** Above the point, or below it where the point is too near the top or `below` asks. */
+const tagTop = (y: number, below = false) =>
+  below || y - TAG_HEIGHT - 6 < 0 ? y + 6 : y - TAG_HEIGHT - 6;
+
 /** The recorded weights as one smoothed line, every entry on it, with thinned day labels. */
-export const WeightChart = memo(function WeightChart({ values, labels, height }: Props) {
+export const WeightChart = memo(function WeightChart({
+  values,
+  labels,
+  height,
+  goal,
+  labelLatest = false,
+}: Props) {
   const { width } = useWindowDimensions();
   const fill = useSvgId('weightFill');
   const labelWidth = useMemo(() => {
@@ -48,7 +71,12 @@ export const WeightChart = memo(function WeightChart({ values, labels, height }:
     const right = Math.max(20, labelWidth / 2);
     return { left, top: 28, width: Math.max(width - left - right, 1), height: height - 28 - 36 };
   }, [width, height, labelWidth]);
-  const geometry = useMemo(() => chartGeometry(values, plot), [values, plot]);
+  const geometry = useMemo(() => chartGeometry(values, plot, goal), [values, plot, goal]);
+  const latest = useMemo(() => {
+    for (let index = values.length - 1; index >= 0; index -= 1)
+      if (Number.isFinite(values[index])) return index;
+    return -1;
+  }, [values]);
   const shownLabels = useMemo(
     () => labelIndices(values.length, plot.width, labelWidth),
     [values.length, plot.width, labelWidth],
@@ -60,7 +88,7 @@ export const WeightChart = memo(function WeightChart({ values, labels, height }:
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={summary(values, labels)}
+      accessibilityLabel={summary(values, labels, goal)}
       style={[styles.card, { width, height }]}
     >
       <Svg width={width} height={height}>
@@ -81,6 +109,17 @@ export const WeightChart = memo(function WeightChart({ values, labels, height }:
             strokeDasharray="4 4"
           />
         ))}
+        {goal !== undefined && (
+          <Line
+            x1={plot.left}
+            x2={plot.left + plot.width}
+            y1={geometry.yOf(goal)}
+            y2={geometry.yOf(goal)}
+            stroke={colors.green}
+            strokeWidth={1.5}
+            strokeDasharray="6 4"
+          />
+        )}
         <Path d={geometry.area} fill={`url(#${fill})`} />
         <Path d={geometry.line} stroke={colors.accent} strokeWidth={2.5} fill="none" />
         {geometry.dots !== '' && (
@@ -112,6 +151,29 @@ export const WeightChart = memo(function WeightChart({ values, labels, height }:
           {labels[index] ?? ''}
         </Text>
       ))}
+      {goal !== undefined && (
+        <Text
+          numberOfLines={1}
+          style={[styles.goalTag, { left: plot.left + 4, top: tagTop(geometry.yOf(goal)) }]}
+        >
+          {goalText(goal)}
+        </Text>
+      )}
+      {labelLatest && latest !== -1 && (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.latestTag,
+            {
+              left: tagLeft(xOf(latest, values.length, plot), width),
+              // Below the point where the line comes down to it, clear of the weights before.
+              top: tagTop(geometry.yOf(values[latest]), values[latest - 1] > values[latest]),
+            },
+          ]}
+        >
+          {`${shownText(values[latest])} kg`}
+        </Text>
+      )}
     </View>
   );
 });
@@ -136,6 +198,25 @@ const styles = StyleSheet.create({
     fontSize: LABEL_FONT,
     fontWeight: 'bold',
     color: colors.grey,
+  },
+  goalTag: {
+    position: 'absolute',
+    height: TAG_HEIGHT,
+    fontSize: LABEL_FONT,
+    fontWeight: 'bold',
+    color: colors.green,
+  },
+  latestTag: {
+    position: 'absolute',
+    width: TAG_WIDTH,
+    height: TAG_HEIGHT,
+    borderRadius: TAG_HEIGHT / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: colors.accent,
   },
   dayLabel: {
     position: 'absolute',

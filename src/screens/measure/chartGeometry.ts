@@ -2,10 +2,13 @@ import { monotoneArea, monotoneLine, type Point } from './monotoneCurve';
 
 export type Plot = { left: number; top: number; width: number; height: number };
 
-/** The values' span with some room above and below; a flat series gets one unit each way. */
-export function valueRange(values: readonly number[]): [low: number, high: number] {
-  let low = Infinity;
-  let high = -Infinity;
+/**
+ * The values' span with some room above and below; a flat series gets one unit each way. A goal,
+ * when given, is inside the span too, so that its line shows.
+ */
+export function valueRange(values: readonly number[], goal?: number): [low: number, high: number] {
+  let low = goal ?? Infinity;
+  let high = goal ?? -Infinity;
   for (const value of values) {
     if (!Number.isFinite(value)) continue;
     if (value < low) low = value;
@@ -67,8 +70,8 @@ const DOT = 3.5;
 const DOT_SPACING = 10;
 
 /** Every entry on one smoothed path; an entry that is no number leaves a gap. */
-export function chartGeometry(values: readonly number[], plot: Plot): Geometry {
-  const grid = gridValues(valueRange(values));
+export function chartGeometry(values: readonly number[], plot: Plot, goal?: number): Geometry {
+  const grid = gridValues(valueRange(values, goal));
   const low = grid[0];
   const high = grid[grid.length - 1];
   const bottom = plot.top + plot.height;

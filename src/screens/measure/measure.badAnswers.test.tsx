@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { describeBadAnswers, type BadAnswerCases } from '../../testing/badAnswers';
+import { paths } from '../../testing/paths';
 import { renderScreen } from '../../testing/renderScreen';
 import { BmiCalculatorScreen } from './BmiCalculatorScreen';
 import { MeasurementReportScreen } from './MeasurementReportScreen';
@@ -55,6 +56,29 @@ const cases = {
     drive: async () => {
       await press('Update your weight');
       await press('Submit');
+    },
+  },
+  'goal weight': {
+    request: 'goalWeight',
+    good: { status: true, data: { goal_weight: 65.5, weight: 72 } },
+    render: (setUp) =>
+      renderScreen(<TrackWeightScreen />, { route: 'Track Weight', store: member, setUp }),
+  },
+  'goal weight update': {
+    request: 'goalWeightUpdate',
+    good: { status: true, data: 'Goal weight saved' },
+    render: (setUp) =>
+      renderScreen(<TrackWeightScreen />, {
+        route: 'Track Weight',
+        store: member,
+        setUp: (fakes) => {
+          fakes.fakes.backend.answer(paths.goalWeight, { status: true, data: { goal_weight: 60 } });
+          setUp?.(fakes);
+        },
+      }),
+    drive: async () => {
+      await press('Change goal weight');
+      await press('Save goal');
     },
   },
   'guest weight history': {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '../../../ui/art/useSvgId';
@@ -10,7 +11,7 @@ const palettes = [
 ] as const;
 
 /** A table seen from above: the meal card's background, in one of a few warm tints. */
-export function MealArt({ tint }: { tint: number }) {
+export const MealArt = memo(function MealArt({ tint }: { tint: number }) {
   const ground = useSvgId('mealGround');
   const [light, deep, leaf] = palettes[tint % palettes.length];
   return (
@@ -38,4 +39,4 @@ export function MealArt({ tint }: { tint: number }) {
       <Path d="M70 30c30 0 50 20 52 44-28-2-48-20-52-44z" fill={leaf} opacity={0.6} />
     </Svg>
   );
-}
+});

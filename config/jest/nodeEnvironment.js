@@ -1,0 +1,5 @@
+const { TestEnvironment } = require('jest-environment-node');
+
+const inTimeZone = require('./inTimeZone');
+
+module.exports = inTimeZone(TestEnvironment);

@@ -1,0 +1,103 @@
+import type { Db } from '../db/database';
+import { memberPlans, type PlanRow } from '../routes/memberPlans';
+
+/** A member as the clinic's staff see them; only members who have finished registering. */
+export type MemberDetails = {
+  client_id: number;
+  user_id: number;
+  name: string;
+  email: string;
+  phone: string;
+  dob: string | null;
+  height: number | null;
+  food_preference: string;
+  medical_history: string;
+  status: 'active' | 'disabled';
+};
+
+export type WeightRow = { day: string; weight: number };
+export type MeasurementRow = {
+  day: string;
+  bmi: number | null;
+  bmr: number | null;
+  fat: number | null;
+};
+export type SelfieRow = { year: number; month: number; image: string };
+
+/** What one member's page shows, beside their conversation. */
+export type MemberRecord = {
+  member: MemberDetails;
+  plan: { current?: PlanRow; next?: PlanRow };
+  weights: WeightRow[];
+  measurements: MeasurementRow[];
+  selfies: SelfieRow[];
+  /** When the member's pending password reset code stops working, if they have one. */
+  resetCodeUntil: number | null;
+};
+
+/** The weigh-ins a chart shows: half a year of daily ones. */
+const WEIGHTS_SHOWN = 180;
+const MEASUREMENTS_SHOWN = 60;
+const SELFIES_SHOWN = 60;
+
+/** A member's records for their page in the console, within the staff's own clinic only. */
+export function memberRecords(db: Db, now: () => number = Date.now) {
+  const details = db.prepare<[number, number], MemberDetails>(
+    `SELECT c.client_id, c.user_id, u.name, u.email, u.phone, u.dob, c.height, c.food_preference,
+            c.medical_history, u.status
+       FROM clients c JOIN users u USING (user_id)
+      WHERE c.client_id = ? AND c.clinic_id = ? AND u.status IN ('active', 'disabled')`,
+  );
+  const weights = db.prepare<[number, number], WeightRow>(
+    `SELECT day, weight FROM (
+       SELECT day, weight FROM weights WHERE client_id = ? ORDER BY day DESC LIMIT ?)
+      ORDER BY day`,
+  );
+  const measurements = db.prepare<[number, number], MeasurementRow>(
+    'SELECT day, bmi, bmr, fat FROM measurements WHERE client_id = ? ORDER BY day DESC LIMIT ?',
+  );
+  const selfies = db.prepare<[number, number], SelfieRow>(
+    `SELECT year, month, image FROM selfies WHERE client_id = ?
+      ORDER BY year DESC, month DESC LIMIT ?`,
+  );
+  const resetCode = db
+    .prepare<[number, number], number>(
+      'SELECT expires_at FROM password_resets WHERE user_id = ? AND expires_at > ?',
+    )
+    .pluck();
+  const setStatus = db.prepare<{ user: number; status: string }>(
+    `UPDATE users SET status = :status
+      WHERE user_id = :user AND status IN ('active', 'disabled') AND status <> :status`,
+  );
+  const plans = memberPlans(db);
+
+  return {
+    /** The member of this clinic the id names, or undefined. */
+    details: (clientId: number, clinicId: number): MemberDetails | undefined =>
+      details.get(clientId, clinicId),
+
+    /** Everything the member's page shows of them, as of the clinic's `today`. */
+    record(member: MemberDetails, today: string): MemberRecord {
+      const id = member.client_id;
+      return {
+        member,
+        plan: plans.currentAndNext(id, today),
+        weights: weights.all(id, WEIGHTS_SHOWN),
+        measurements: measurements.all(id, MEASUREMENTS_SHOWN),
+        selfies: selfies.all(id, SELFIES_SHOWN),
+        resetCodeUntil: resetCode.get(member.user_id, now()) ?? null,
+      };
+    },
+
+    /**
+     * Disables or enables the member's account; leaving 'active' ends their sessions (the
+     * schema's trigger). Throws the database's unique violation when, meanwhile, another account
+     * of the clinic took the e-mail or number.
+     */
+    setStatus(member: MemberDetails, status: MemberDetails['status']): void {
+      setStatus.run({ user: member.user_id, status });
+    },
+  };
+}
+
+export type MemberRecords = ReturnType<typeof memberRecords>;
