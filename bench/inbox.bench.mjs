@@ -127,6 +127,35 @@ function addConversations() {
     for (let month = 0; month < 24; month++) {
       selfie.run(busiest, 2025 + Math.floor(month / 12), (month % 12) + 1, `bench-${month}.png`);
     }
+    // Every member's diet of the clinic's today, ticked off as the members list counts it, and
+    // two weeks of the busiest member's ticks and water for their page.
+    const clinicDay = (back) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(
+        Date.now() - back * 86_400_000,
+      );
+    const dietMeal = db.prepare(
+      `INSERT INTO meals (client_id, day, position, meal_name, meal_time)
+       VALUES (?, ?, ?, 'Meal', '08:30 AM')`,
+    );
+    const tick = db.prepare(
+      `INSERT INTO meal_ticks (client_id, day, meal, meal_name, ate, photo)
+       VALUES (?, ?, ?, 'Meal', 'ate', ?)`,
+    );
+    const glasses = db.prepare(
+      'INSERT INTO water_glasses (client_id, day, glasses) VALUES (?, ?, 6)',
+    );
+    for (const clientId of clientIds) {
+      for (let position = 0; position < 5; position++)
+        dietMeal.run(clientId, clinicDay(0), position);
+      for (let position = 0; position < 3; position++)
+        tick.run(clientId, clinicDay(0), position, null);
+      glasses.run(clientId, clinicDay(0));
+    }
+    for (let back = 1; back < 14; back++) {
+      for (let position = 0; position < 5; position++)
+        tick.run(busiest, clinicDay(back), position, `bench-${back}.png`);
+      glasses.run(busiest, clinicDay(back));
+    }
     // A clinic that notifies members one by one: ten each, and a hundred to every member.
     const notification = db.prepare(
       `INSERT INTO notifications (clinic_id, client_id, title, message, sent_at)

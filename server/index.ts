@@ -24,6 +24,7 @@ import { pushSenderOf, type PushSender } from './push/fcm';
 import { OFFER_KEY_FILE, offerKey } from './payment/offer';
 import { paymentPages } from './payment/payment';
 import { careRoutes } from './routes/care';
+import { mealTickRoutes } from './routes/mealTicks';
 import { chatRoutes } from './routes/chat';
 import { contentRoutes } from './routes/content';
 import type { Deps } from './routes/deps';
@@ -119,6 +120,7 @@ export function allRoutes(deps: Deps) {
     ...profileRoutes(deps),
     ...measureRoutes(deps),
     ...careRoutes(deps),
+    ...mealTickRoutes(deps),
     ...planRoutes(deps),
     ...contentRoutes(deps),
     ...chatRoutes(deps),

@@ -422,6 +422,30 @@ ALTER TABLE clients ADD COLUMN goal_weight REAL;
 `;
 
 /**
+ * What the tenth schema adds: for each member and day, how each meal of the day's diet went
+ * ("Ate it", "Partly", "Skipped") with an optional photo of the plate, and the glasses of water.
+ * A meal is its place in the day's list, with the name it had when it was ticked.
+ */
+const MEAL_TICKS_STEP = `
+CREATE TABLE meal_ticks (
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  meal INTEGER NOT NULL CHECK (meal BETWEEN 0 AND 19),
+  meal_name TEXT NOT NULL,
+  ate TEXT CHECK (ate IN ('ate', 'partly', 'skipped')),
+  photo TEXT,
+  PRIMARY KEY (client_id, day, meal)
+) WITHOUT ROWID;
+
+CREATE TABLE water_glasses (
+  client_id INTEGER NOT NULL REFERENCES clients ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  glasses INTEGER NOT NULL CHECK (glasses BETWEEN 0 AND 40),
+  PRIMARY KEY (client_id, day)
+) WITHOUT ROWID;
+`;
+
+/**
  * The schema as the steps that built it, oldest first: a data folder at version N has run the first
  * N, and opening it runs the rest. A change of the tables is a new step at the end.
  */
@@ -435,6 +459,7 @@ export const SCHEMA_STEPS: readonly string[] = [
   DISABLED_ACCOUNTS_STEP,
   STAFF_ROLES_STEP,
   GOAL_WEIGHT_STEP,
+  MEAL_TICKS_STEP,
 ];
 
 /** Raised with every step, so an old data folder is noticed instead of misread. */

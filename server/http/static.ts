@@ -35,6 +35,7 @@ const PICTURE_ADDRESSES: [string, PictureFolder][] = [
   ['/Admin/uploads/blog_images/', 'blogs'],
   ['/Admin/uploads/profile_images/', 'profiles'],
   ['/Admin/asset/images/selfie/', 'selfies'],
+  ['/Admin/uploads/plate_images/', 'plates'],
   ['/uploads/resource_images/', 'resources'],
   ['/uploads/blog_images/', 'blogs'],
   ['/uploads/tip_images/', 'tips'],

@@ -14,6 +14,7 @@ export const PICTURE_FOLDERS = {
   resources: 'resource_images',
   profiles: 'profile_images',
   selfies: 'selfie',
+  plates: 'plate_images',
 } as const;
 
 export type PictureFolder = keyof typeof PICTURE_FOLDERS;

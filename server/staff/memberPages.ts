@@ -8,6 +8,7 @@ import type {
   MemberDetails,
   MemberRecord,
   SelfieRow,
+  TickedDay,
   WeightRow,
 } from './memberRecords';
 import { conversationSection, type ReplyForm, type ShownMessage } from './messagesView';
@@ -33,6 +34,20 @@ const MEMBER_LINKS: { label: string; href: (clientId: number) => string }[] = [
 
 /** Where the app's mirror selfies are served, by the file name the database keeps. */
 const SELFIE_ADDRESS = '/Admin/asset/images/selfie/';
+/** And the photos of the plates of meals ticked off. */
+const PLATE_ADDRESS = '/Admin/uploads/plate_images/';
+
+const ATE_WORDS = { ate: 'Ate it', partly: 'Partly', skipped: 'Skipped' } as const;
+
+const glassesText = (glasses: number) => plural(glasses, 'glass', 'glasses');
+
+/** A day's adherence in a few words: "3 of 5 meals, 6 glasses"; nothing when nothing is known. */
+export function adherenceText(day: { meals: number; eaten: number; glasses: number | null }) {
+  const parts: string[] = [];
+  if (day.meals > 0) parts.push(`${day.eaten} of ${plural(day.meals, 'meal', 'meals')}`);
+  if (day.glasses !== null) parts.push(glassesText(day.glasses));
+  return parts.join(', ');
+}
 
 export const disablePath = (clientId: number) => `${memberPath(clientId)}/disable`;
 export const enablePath = (clientId: number) => `${memberPath(clientId)}/enable`;
@@ -71,6 +86,11 @@ const MEMBER_STYLE = `
   .selfies img { display: block; width: 100%; aspect-ratio: 3 / 4; object-fit: cover;
                  border-radius: 8px; background: #eee; }
   .selfies figcaption { margin-top: 4px; font-size: 14px; }
+  h3 { font-size: 16px; margin: 12px 0 4px; }
+  ul.ticks { margin: 0; padding: 0; list-style: none; }
+  ul.ticks li { display: flex; align-items: center; gap: 10px; padding: 4px 0; }
+  ul.ticks img { width: 64px; height: 48px; object-fit: cover; border-radius: 6px;
+                 background: #eee; }
   form.account { margin-top: 10px; }
   form.account button { background: #fff; color: #a8381f; border: 2px solid #a8381f; }
   .member-list .muted { margin: 4px 0 0; overflow-wrap: anywhere; }
@@ -87,13 +107,14 @@ export function planStanding(plan: PlanRow, today: string): string {
   return left === 0 ? 'ends today' : `${plural(left, 'day', 'days')} left`;
 }
 
-function memberItem(row: FoundRow): Html {
+function memberItem(row: FoundRow, today: string | undefined): Html {
   return html`<li>
     <a href="${memberPath(row.client_id)}">
       <span class="name">${row.name}</span>${
         row.unread > 0 ? html`<span class="unread">${row.unread} unread</span>` : html``
       }${row.status === 'disabled' ? html`<span class="tag">Disabled</span>` : html``}
       <p class="muted">${row.email} · ${row.phone}</p>
+      ${today ? html`<p class="muted">Today: ${today}</p>` : html``}
     </a>
   </li>`;
 }
@@ -102,7 +123,11 @@ function memberItem(row: FoundRow): Html {
  * A page of the clinic's members, or of those a search found: those with messages the clinic
  * has not read first, as in the inbox.
  */
-export function membersPage(staffName: string, list: ShownList<FoundRow>): string {
+export function membersPage(
+  staffName: string,
+  list: ShownList<FoundRow>,
+  todayOf: (clientId: number) => string = () => '',
+): string {
   const { rows, search } = list;
   const { summary, empty } = listWords(
     list,
@@ -122,7 +147,7 @@ export function membersPage(staffName: string, list: ShownList<FoundRow>): strin
         rows.length === 0
           ? html`<p class="card">${empty}</p>`
           : html`<ul class="conversations member-list">
-              ${joinHtml(rows.map(memberItem))}
+              ${joinHtml(rows.map((row) => memberItem(row, todayOf(row.client_id))))}
             </ul>`
       }
       ${pageLinks(MEMBERS_PATH, list)}`,
@@ -260,6 +285,44 @@ function selfiesCard(selfies: SelfieRow[]): Html {
   </section>`;
 }
 
+function tickedCard(days: TickedDay[]): Html {
+  const dayItems = days.map((day) => {
+    const eaten = day.ticks.filter((tick) => tick.ate === 'ate' || tick.ate === 'partly').length;
+    const summary = adherenceText({ meals: day.meals, eaten, glasses: day.glasses });
+    const meals = day.ticks.map((tick) => {
+      const name = tick.meal_name || `Meal ${tick.meal + 1}`;
+      const address = tick.photo ? `${PLATE_ADDRESS}${tick.photo}` : '';
+      return html`<li>
+        ${
+          address
+            ? html`<a href="${address}"
+                ><img src="${address}" alt="Plate of ${name}, ${dayText(day.day)}" loading="lazy"
+              /></a>`
+            : html``
+        }
+        <span><strong>${name}</strong>: ${tick.ate ? ATE_WORDS[tick.ate] : 'Not ticked'}</span>
+      </li>`;
+    });
+    return html`<h3>${dayText(day.day)}</h3>
+      <p class="muted">${summary}</p>
+      ${
+        meals.length > 0
+          ? html`<ul class="ticks">
+              ${joinHtml(meals)}
+            </ul>`
+          : html``
+      }`;
+  });
+  return html`<section class="card" aria-labelledby="ticked">
+    <h2 id="ticked">Meals and water</h2>
+    ${
+      days.length === 0
+        ? html`<p class="muted">Nothing ticked off in the last two weeks.</p>`
+        : joinHtml(dayItems)
+    }
+  </section>`;
+}
+
 function accountCard(record: MemberRecord, time: ClinicTime, problem?: string): Html {
   const { member, resetCodeUntil } = record;
   const active = member.status === 'active';
@@ -325,7 +388,8 @@ export function memberPage(staffName: string, view: MemberView): string {
       </h1>
       <nav class="jump" aria-label="On this page">
         <a href="#details">Details</a> <a href="#weight">Weight</a>
-        <a href="#measurements">Measurements</a> <a href="#selfies">Mirror selfies</a>
+        <a href="#measurements">Measurements</a> <a href="#ticked">Meals and water</a>
+        <a href="#selfies">Mirror selfies</a>
         <a href="#account">Account</a> <a href="#messages-heading">Messages</a>
       </nav>
       ${
@@ -337,7 +401,8 @@ export function memberPage(staffName: string, view: MemberView): string {
         <div>
           ${detailsCard(member, today)} ${planCard(record.plan, today)}
           ${weightCard(record.weights)} ${measurementsCard(record.measurements)}
-          ${selfiesCard(record.selfies)} ${accountCard(record, time, view.accountProblem)}
+          ${tickedCard(record.ticked)} ${selfiesCard(record.selfies)}
+          ${accountCard(record, time, view.accountProblem)}
         </div>
         <div>
           ${conversationSection({

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { dietDays } from '../routes/dietDays';
+import { mealTickStore, shownDays, type TickRow, type WaterRow } from '../routes/mealTicks';
 import { memberPlans, type PlanRow } from '../routes/memberPlans';
 
 /** A member as the clinic's staff see them; only members who have finished registering. */
@@ -24,6 +26,9 @@ export type MeasurementRow = {
 };
 export type SelfieRow = { year: number; month: number; image: string };
 
+/** One day of meals ticked off: the diet's count of meals, the ticks and the glasses. */
+export type TickedDay = { day: string; meals: number; ticks: TickRow[]; glasses: number | null };
+
 /** What one member's page shows, beside their conversation. */
 export type MemberRecord = {
   member: MemberDetails;
@@ -31,6 +36,8 @@ export type MemberRecord = {
   weights: WeightRow[];
   measurements: MeasurementRow[];
   selfies: SelfieRow[];
+  /** The days of the last two weeks with a tick or a glass, the latest first. */
+  ticked: TickedDay[];
   /** When the member's pending password reset code stops working, if they have one. */
   resetCodeUntil: number | null;
 };
@@ -39,6 +46,27 @@ export type MemberRecord = {
 const WEIGHTS_SHOWN = 180;
 const MEASUREMENTS_SHOWN = 60;
 const SELFIES_SHOWN = 60;
+const TICKED_DAYS_SHOWN = 14;
+
+/** The days with a tick or a glass among `ticks` and `water`, the latest first. */
+export function tickedDays(
+  ticks: TickRow[],
+  water: WaterRow[],
+  mealCounts: Map<string, number>,
+): TickedDay[] {
+  const days = new Map<string, TickedDay>();
+  const dayOf = (day: string) => {
+    let found = days.get(day);
+    if (!found) {
+      found = { day, meals: mealCounts.get(day) ?? 0, ticks: [], glasses: null };
+      days.set(day, found);
+    }
+    return found;
+  };
+  for (const tick of ticks) dayOf(tick.day).ticks.push(tick);
+  for (const row of water) dayOf(row.day).glasses = row.glasses;
+  return [...days.values()].sort((a, b) => (a.day < b.day ? 1 : -1));
+}
 
 /** A member's records for their page in the console, within the staff's own clinic only. */
 export function memberRecords(db: Db, now: () => number = Date.now) {
@@ -70,6 +98,16 @@ export function memberRecords(db: Db, now: () => number = Date.now) {
       WHERE user_id = :user AND status IN ('active', 'disabled') AND status <> :status`,
   );
   const plans = memberPlans(db);
+  const tickStore = mealTickStore({ db });
+  const diets = dietDays(db);
+  const ticked = (id: number, today: string) => {
+    const { from, to } = shownDays(today, TICKED_DAYS_SHOWN);
+    return tickedDays(
+      tickStore.ticks(id, from, to),
+      tickStore.water(id, from, to),
+      diets.mealCounts(id, from, to),
+    );
+  };
 
   return {
     /** The member of this clinic the id names, or undefined. */
@@ -85,6 +123,7 @@ export function memberRecords(db: Db, now: () => number = Date.now) {
         weights: weights.all(id, WEIGHTS_SHOWN),
         measurements: measurements.all(id, MEASUREMENTS_SHOWN),
         selfies: selfies.all(id, SELFIES_SHOWN),
+        ticked: ticked(id, today),
         resetCodeUntil: resetCode.get(member.user_id, now()) ?? null,
       };
     },

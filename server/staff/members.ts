@@ -4,7 +4,8 @@ import type { Fields } from '../protocol/api';
 import type { Deps } from '../routes/deps';
 import { json, page, seeOther, type StaffAnswer, type StaffView } from './answers';
 import type { ConversationReads } from './conversationReads';
-import { memberPage, membersPage, type MemberView } from './memberPages';
+import { mealTickStore } from '../routes/mealTicks';
+import { adherenceText, memberPage, membersPage, type MemberView } from './memberPages';
 import { memberRecords, type MemberDetails } from './memberRecords';
 import { messagesJson } from './messagesView';
 import { memberPath, MEMBERS_PATH } from './pages';
@@ -23,6 +24,7 @@ const TAKEN =
  */
 export function staffMembers(deps: Deps, chat: Conversations, reads: ConversationReads) {
   const records = memberRecords(deps.db);
+  const ticks = mealTickStore(deps);
   const time = deps.clinicTime;
 
   /** The member of the staff's own clinic that the address names, and what of them it asks. */
@@ -70,7 +72,11 @@ export function staffMembers(deps: Deps, chat: Conversations, reads: Conversatio
         const list = listPageOf(view.query, (search, limit, offset) =>
           chat.search(staff.clinicId, search, limit, offset),
         );
-        return page(200, membersPage(staff.name, list));
+        const today = time.day();
+        return page(
+          200,
+          membersPage(staff.name, list, (id) => adherenceText(ticks.adherence(id, today))),
+        );
       }
       const found = addressed(pathname, staff);
       if (!found?.member) return null;

@@ -4,7 +4,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { BackHandler } from 'react-native';
 
 import { paths } from '../testing/paths';
-import { current, launchApp, pressBack, stack } from '../testing/launchApp';
+import { connectionTold, current, launchApp, pressBack, stack } from '../testing/launchApp';
 import { navigationRef } from './appServices';
 import { openDrawerKey } from '../kit/openDrawer';
 import { OFFLINE_TEXT } from '../ui/OfflinePanel';
@@ -124,13 +124,7 @@ describe('answers kept for reading offline on Android, whole app', () => {
       (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('kept:'));
     const members = async () => (await keptKeys()).filter((key) => key.includes('client_id=42'));
     expect(await members()).toHaveLength(2);
-    const emit = (isConnected: boolean) =>
-      act(async () =>
-        jest
-          .mocked(NetInfo.addEventListener)
-          .mock.calls.slice(listenedBefore)
-          .forEach(([listener]) => listener({ isConnected } as NetInfoState)),
-      );
+    const emit = connectionTold(listenedBefore);
 
     await emit(false);
     expect(screen.getByText('You are offline')).toBeTruthy();

@@ -16,6 +16,7 @@ import { drawerIcons } from './drawerIcons';
 import { drawerArea, DrawerPanel, type DrawerTable, type ItemParams } from './DrawerPanel';
 import type { Shown } from '../kit/memberSession';
 import { useServices } from '../kit/services';
+import { useWaitingTaps } from '../kit/mealTicks/useMealTicks';
 import { clinicLinks, openSocialLink, openYouTube } from '../kit/socialLinks';
 import { MyDietItem } from './MyDietItem';
 import { useReminders } from './useReminders';
@@ -98,6 +99,7 @@ function MemberPanel(drawer: DrawerContentComponentProps) {
 /** The member area: the items of its table behind a side panel, the dashboard first. */
 export function MemberDrawer() {
   useReminders();
+  useWaitingTaps();
   return <MemberArea panel={(props) => <MemberPanel {...props} />} />;
 }
 

@@ -12,6 +12,7 @@ export const pictures = {
   testimonial: folder('mainPictures', '/uploads/testimonial_images/'),
   blogInList: folder('mainPictures', '/uploads/blog_images/'),
   selfie: folder('mainPictures', '/asset/images/selfie/'),
+  plate: folder('mainPictures', '/uploads/plate_images/'),
   resource: folder('content', '/uploads/resource_images/'),
   blogInDetail: folder('images', '/uploads/blog_images/'),
   tip: folder('images', '/uploads/tip_images/'),

@@ -5,12 +5,13 @@ import * as catalogue from './catalogueRequests';
 import * as chat from './chatRequests';
 import * as checkout from './checkoutRequests';
 import * as content from './contentRequests';
+import * as mealTicks from './mealTickRequests';
 import * as measure from './measureRequests';
 import * as onboarding from './onboardingRequests';
 import { anything } from '../testing/paths';
 import { labelOf, requestTable, sampleRequest, type Known, type RequestName } from './requestTable';
 
-const modules = { onboarding, catalogue, measure, care, checkout, content, chat };
+const modules = { onboarding, catalogue, measure, care, mealTicks, checkout, content, chat };
 
 const isRequest = (value: unknown) =>
   isMember(value) &&

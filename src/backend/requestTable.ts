@@ -4,6 +4,7 @@ import * as catalogue from './catalogueRequests';
 import * as chat from './chatRequests';
 import * as checkout from './checkoutRequests';
 import * as content from './contentRequests';
+import * as mealTicks from './mealTickRequests';
 import * as measure from './measureRequests';
 import * as onboarding from './onboardingRequests';
 import type { Known, RequestEntry } from './requestEntry';
@@ -20,6 +21,7 @@ export const requestTable = {
   ...catalogue.catalogueEntries,
   ...content.contentEntries,
   ...care.careEntries,
+  ...mealTicks.mealTickEntries,
   ...measure.measureEntries,
   ...checkout.checkoutEntries,
   ...chat.chatEntries,
@@ -31,6 +33,7 @@ type Modules = typeof onboarding &
   typeof catalogue &
   typeof measure &
   typeof care &
+  typeof mealTicks &
   typeof checkout &
   typeof content &
   typeof chat;

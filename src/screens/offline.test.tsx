@@ -6,6 +6,7 @@ import { sentFor, type Sent } from '../backend/ask';
 import { myAccount, myMeal } from '../backend/careRequests';
 import { allPlans, dashboardPlans, testimonials } from '../backend/catalogueRequests';
 import { blogList, notificationList, tipList } from '../backend/contentRequests';
+import { mealTicks } from '../backend/mealTickRequests';
 import { measurementReport, weightHistory } from '../backend/measureRequests';
 import type { Envelope } from '../backend/send';
 import type { FakeServices } from '../testing/fakeServices';
@@ -48,6 +49,10 @@ type Case = {
 const member = { client_id: '17' };
 const inDrawer = (item: string) => ({ route: 'Dash' as const, drawerItem: item, store: member });
 const meals = (name: string) => ({ status: true, my_diet: { meal: [{ meal_name: name }] } });
+const glasses = (count: number) => ({
+  status: true,
+  data: { meals: [], water: [{ date: '2026-12-24', glasses: count }] },
+});
 const plans = (name: string) => ({
   status: true,
   data: [{ plan_id: 1, plan_name: name, plan_img: 'p.jpg', plan_desc: '', packages: [] }],
@@ -69,6 +74,11 @@ const cases: [string, Case][] = [
           request: sentFor(myMeal('2026-12-24'), '17'),
           live: meals('Brunch'),
           kept: meals('Supper'),
+        },
+        {
+          request: sentFor(mealTicks('2026-12-17', '2026-12-24'), '17'),
+          live: glasses(2),
+          kept: glasses(5),
         },
       ],
       shows: (which) => (which === 'live' ? 'Brunch' : 'Supper'),

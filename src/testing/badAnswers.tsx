@@ -120,6 +120,11 @@ export type BadAnswerCase = {
   others?: Partial<Record<RequestName, Envelope>>;
   /** What the member does to make the screen send the request, when mounting alone does not. */
   drive?: (rendered: Rendered) => Promise<void>;
+  /**
+   * The request belongs to the member's session, not to the screen (a tap kept until it lands):
+   * its late answer is still read, and a failure logged, but nothing shows of it.
+   */
+  outlivesScreen?: true;
 };
 
 export type BadAnswerCases = Record<string, BadAnswerCase>;
@@ -150,10 +155,10 @@ const flush = () =>
   });
 
 /** What a late answer could have caused: all of it must stay as it was. */
-function effects(rendered: Rendered) {
+function effects(rendered: Rendered, outlivesScreen = false) {
   return JSON.stringify({
     requests: rendered.fakes.backend.requests.length,
-    logs: rendered.log.mock.calls.length,
+    logs: outlivesScreen ? undefined : rendered.log.mock.calls.length,
     notice: rendered.fakes.notices.current()?.text ?? null,
     calls: rendered.calls.length,
   });
@@ -206,11 +211,11 @@ export function describeBadAnswers<Title extends keyof BadAnswerSuites>(
               await drive?.(rendered);
               await flush();
               if (late) {
-                const before = effects(rendered);
+                const before = effects(rendered, badCase.outlivesScreen);
                 rendered.unmount();
                 await act(async () => release?.(answer));
                 await flush();
-                expect(effects(rendered)).toBe(before);
+                expect(effects(rendered, badCase.outlivesScreen)).toBe(before);
               } else {
                 expect(screen.queryByText('Something went wrong')).toBeNull();
               }

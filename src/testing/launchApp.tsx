@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -46,3 +47,17 @@ export async function launchApp(
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 export const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 export const current = () => navigationRef.getCurrentRoute()?.name;
+
+/**
+ * Tells the network library's listeners added since `listenedBefore` (a count of its mock's
+ * calls) the connection state, as the library does; its mock leaves that to the test.
+ */
+export const connectionTold =
+  (listenedBefore: number) =>
+  (isConnected: boolean): Promise<void> =>
+    act(async () =>
+      jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.slice(listenedBefore)
+        .forEach(([listener]) => listener({ isConnected } as NetInfoState)),
+    );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { foodsOf, type MealRecord } from '../../backend/careRequests';
 import { colors } from '../../ui/theme';
 import { MealArt } from './art/MealArt';
+import { MealTicks } from './MealTicks';
 import { foodRows, mealText } from './meals';
 
 /** The card grows beyond this when a food's whole text needs more lines. */
@@ -11,14 +12,16 @@ export const MEAL_CARD_HEIGHT = 150;
 
 /**
  * One meal over a dimmed picture: name and time, then up to six foods, three to a row, each
- * wrapped whole, never cut short.
+ * wrapped whole, never cut short; on `tickDay` (today or a day before), how it went.
  */
 export const MealCard = memo(function MealCard({
   meal,
   index,
+  tickDay,
 }: {
   meal: MealRecord;
   index: number;
+  tickDay?: string;
 }) {
   return (
     <View style={styles.card}>
@@ -39,6 +42,9 @@ export const MealCard = memo(function MealCard({
           ))}
         </View>
       ))}
+      {tickDay !== undefined ? (
+        <MealTicks day={tickDay} meal={index} name={mealText(meal.meal_name)} />
+      ) : null}
     </View>
   );
 });

@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
+import { calendarDay, localMidnight, readLocalDay, toDayText, weekdayName } from '../../core/dates';
 import { useNav } from '../../kit/navigation';
 import { useServices } from '../../kit/services';
 import { useBackGoesBack } from '../../kit/useBackHandler';
 import { rearmAfterDiet } from '../../kit/reminders/rearm';
 import { KeptLine } from '../../kit/savedLines';
+import { useMealTicksRead } from '../../kit/mealTicks/useMealTicks';
 import { useRead } from '../../kit/useRead';
 import {
   isNoDietDay,
@@ -23,6 +24,7 @@ import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ScreenFrame } from '../../ui/systemBars';
 import { colors } from '../../ui/theme';
 import { DateStrip } from './DateStrip';
+import { DayTicks } from './DayTicks';
 import { isSelectable, startUpRange, type DayRange } from './dietDays';
 import { keepDietRange } from './keepDietRange';
 import { MealCard } from './MealCard';
@@ -82,6 +84,12 @@ export function MyDietScreen({
 
   useBackGoesBack(nav.back, firstAnswered);
 
+  // Meals are ticked off on the day and after it, never ahead of it.
+  const [today] = useState(() => localMidnight(services.now()));
+  const ticks = useMealTicksRead(range.first, today);
+  const shown = selected ?? firstDay;
+  const tickDay = ticks && calendarDay(shown) <= calendarDay(today) ? toDayText(shown) : undefined;
+
   // One function for the screen's life: the strip and its days then stay as they are while
   // only the chosen day and the meals change.
   const { again } = diet;
@@ -102,7 +110,7 @@ export function MyDietScreen({
   return (
     <ScreenFrame style={styles.screen}>
       <Header title="My Diet" left={menu} />
-      <KeptLine reads={[diet]} />
+      <KeptLine reads={ticks ? [diet, ticks] : [diet]} />
       <DateStrip range={range} selected={selected} opensOn={firstDay} onSelect={updateDiet} />
       {diet.offline ? (
         <OfflinePanel />
@@ -115,8 +123,11 @@ export function MyDietScreen({
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.body}
         >
+          {dayAnswered && <DayTicks day={tickDay} />}
           {meals && meals.length > 0
-            ? meals.map((meal, index) => <MealCard key={index} meal={meal} index={index} />)
+            ? meals.map((meal, index) => (
+                <MealCard key={index} meal={meal} index={index} tickDay={tickDay} />
+              ))
             : dayAnswered && <NoDiet />}
         </ScrollView>
       )}

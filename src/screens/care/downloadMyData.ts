@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config';
-import { toDayText } from '../../core/dates';
+import { addDays, toDayText } from '../../core/dates';
+import { mealTicks } from '../../backend/mealTickRequests';
 import { goalWeight, measurementReport, weightHistory } from '../../backend/measureRequests';
 import { call } from '../../kit/call';
 import type { Services } from '../../kit/services';
@@ -26,14 +27,23 @@ export async function downloadMyData(services: Services, isLive: () => boolean):
   }
   const goal = await call(services, goalWeight(), isLive);
   if (goal.kind === 'gone') return;
+  // The clinic keeps ticks for a year at most in one read.
+  const today = services.now();
+  const ticks = await call(
+    services,
+    mealTicks(toDayText(addDays(today, -365)), toDayText(today)),
+    isLive,
+  );
+  if (ticks.kind === 'gone') return;
   const text = csvText(
     myDataRows({
       weights: weights.kind === 'refused' ? [] : weights.value,
       measurements: measurements.kind === 'refused' ? [] : (measurements.value ?? []),
       goal: goal.kind === 'ok' ? goalOf(goal.value?.goal_weight) : undefined,
+      ticks: ticks.kind === 'ok' ? ticks.value : undefined,
     }),
   );
-  const name = `${AppConfig.name}-my-data-${toDayText(services.now())}.csv`;
+  const name = `${AppConfig.name}-my-data-${toDayText(today)}.csv`;
   const saved = await services.files.save({ name, mimeType: 'text/csv', text });
   if (saved.kind === 'failed') {
     services.log(`The data file was not handed over: ${saved.message}`);

@@ -43,6 +43,33 @@ describe('myDataRows', () => {
     );
   });
 
+  it('follows with the meals ticked off and the glasses of water, skipping a tick it cannot read', () => {
+    const rows = myDataRows({
+      weights: [],
+      measurements: [],
+      ticks: {
+        meals: [
+          { date: '2026-12-01', meal: 0, meal_name: 'Breakfast', ate: 'ate' },
+          { date: '2026-12-01', meal: 1, meal_name: '@Lunch', ate: 'partly' },
+          { date: '2026-12-01', meal: 2, ate: 'skipped' },
+          { date: '2026-12-01', meal: 3, meal_name: 'Dinner', ate: '' },
+          { date: '2026-12-01', meal: 4, meal_name: 'Snack', ate: 'constructor' },
+        ],
+        water: [{ date: '2026-12-01', glasses: 6 }],
+      },
+    });
+    expect(csvText(rows)).toBe(
+      [
+        'Date,Record,Value,Unit',
+        '2026-12-01,Meal: Breakfast,Ate it,',
+        '2026-12-01,Meal: @Lunch,Partly,',
+        '2026-12-01,Meal,Skipped,',
+        '2026-12-01,Water,6,glasses',
+        '',
+      ].join('\r\n'),
+    );
+  });
+
   it('has only its heading row with nothing recorded', () => {
     expect(myDataRows({ weights: [], measurements: [] })).toEqual([
       ['Date', 'Record', 'Value', 'Unit'],

@@ -1,4 +1,5 @@
 import { shownText } from '../../backend/answers';
+import type { TicksRecord } from '../../backend/mealTickRequests';
 import { measurementOf, type ReportRecord, type WeightEntry } from '../../backend/measureRequests';
 
 export type CsvRow = readonly string[];
@@ -25,7 +26,15 @@ export type MyData = {
   measurements: readonly ReportRecord[];
   /** The goal weight, where the clinic keeps one. */
   goal?: number;
+  /** The meals ticked off and the glasses of water, where the clinic keeps them. */
+  ticks?: TicksRecord;
 };
+
+const ATE_WORDS = new Map([
+  ['ate', 'Ate it'],
+  ['partly', 'Partly'],
+  ['skipped', 'Skipped'],
+]);
 
 const measures = [
   ['BMI', 'BMI', ''],
@@ -34,11 +43,10 @@ const measures = [
 ] as const;
 
 /**
- * The member's records, one a row, each section in the order the clinic sent it: weights, then
- * measurements. Ticked meals, once the app records them, follow as rows of their own
- * (date, "Meal: " and its name, what was ticked, its time).
+ * The member's records, one a row, each section in the order the clinic sent it: weights,
+ * measurements, then the meals ticked off and the day's glasses of water.
  */
-export function myDataRows({ weights, measurements, goal }: MyData): CsvRow[] {
+export function myDataRows({ weights, measurements, goal, ticks }: MyData): CsvRow[] {
   const rows: CsvRow[] = [['Date', 'Record', 'Value', 'Unit']];
   if (goal !== undefined) rows.push(['', 'Goal weight', String(goal), 'kg']);
   for (const { date, weight } of weights)
@@ -50,5 +58,12 @@ export function myDataRows({ weights, measurements, goal }: MyData): CsvRow[] {
       if (value !== '') rows.push([shownText(measurement.date), name, value, unit]);
     }
   }
+  for (const tick of ticks?.meals ?? []) {
+    const ate = ATE_WORDS.get(shownText(tick.ate));
+    const name = shownText(tick.meal_name);
+    if (ate) rows.push([shownText(tick.date), name ? `Meal: ${name}` : 'Meal', ate, '']);
+  }
+  for (const { date, glasses } of ticks?.water ?? [])
+    rows.push([shownText(date), 'Water', shownText(glasses), 'glasses']);
   return rows;
 }
