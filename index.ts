@@ -2,6 +2,8 @@ import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Before the app's modules make their style sheets.
+import './src/platform/web/lazyStyleSheets';
 import App from './src/app/App';
 import { appServices, openReminder } from './src/app/appServices';
 import { AppConfig } from './src/core/config';

@@ -28,13 +28,22 @@ export async function startAppServer({ port, name }) {
   const origin = `http://127.0.0.1:${listenOn}`;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), `tolvea-${name}-bench-`));
   await exportWeb({ outputDir: path.join(work, 'web'), origin });
+  return serveWeb({ port: listenOn, work, webDir: path.join(work, 'web') });
+}
+
+/**
+ * The back-end serving the exported files in `webDir`, with its data in `work`, which goes when it
+ * stops: any web build is served exactly as the app's own is.
+ */
+export async function serveWeb({ port, work, webDir }) {
+  const listenOn = port ?? (await freePort());
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
       PORT: String(listenOn),
-      WEB_DIR: path.join(work, 'web'),
+      WEB_DIR: webDir,
       DATA_DIR: path.join(work, 'data'),
       LOG_REQUESTS: '0',
     },
@@ -44,7 +53,7 @@ export async function startAppServer({ port, name }) {
     server.on('exit', (code) => reject(new Error(`the back-end stopped with code ${code}`)));
   });
   return {
-    origin,
+    origin: `http://127.0.0.1:${listenOn}`,
     work,
     stop() {
       server.kill();

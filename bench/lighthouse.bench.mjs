@@ -19,7 +19,7 @@ import { chromiumPath, freePort, median, signInAsDemo } from './appServer.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--runs');
 const runs = at === -1 ? 3 : Number(process.argv[at + 1]);
-const GOAL_PERFORMANCE = 80;
+const GOALS = { performance: 90, tbt: 200, cls: 0.05 };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = {
   'largest-contentful-paint': 'LCP s',
@@ -109,8 +109,6 @@ console.log(
 console.table(rows);
 for (const [name, row] of Object.entries(rows))
   console.log(
-    `${name}: performance ${row.performance} (goal at least ${GOAL_PERFORMANCE}), CLS ${row.CLS}` +
-      (name === 'Dashboard'
-        ? ' (goal under 0.05; before: performance 43, LCP 13.9 s, TBT 860 ms, CLS 0.109)'
-        : ''),
+    `${name}: performance ${row.performance} (goal at least ${GOALS.performance}), ` +
+      `TBT ${row['TBT ms']} ms (goal under ${GOALS.tbt}), CLS ${row.CLS} (goal under ${GOALS.cls})`,
   );

@@ -33,10 +33,18 @@ type Props = {
 };
 
 /** A drawer's panel: picture header with photo and name, the item list, the social footer. */
-export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: Props) {
-  const { panel, away } = usePanelFocus();
+export function DrawerPanel(props: Props) {
+  const { panel, away, drawn } = usePanelFocus();
   return (
     <ScreenFrame ref={panel} style={[styles.panel, away && styles.away]}>
+      {drawn && <PanelContent {...props} />}
+    </ScreenFrame>
+  );
+}
+
+function PanelContent({ drawer, tone, photo, name, footer, extra = [] }: Props) {
+  return (
+    <>
       <TopBand style={styles.header}>
         <DrawerBackground tone={tone} />
         <View style={styles.photo}>{photo}</View>
@@ -73,7 +81,7 @@ export function DrawerPanel({ drawer, tone, photo, name, footer, extra = [] }: P
           </Pressable>
         ))}
       </View>
-    </ScreenFrame>
+    </>
   );
 }
 

@@ -13,6 +13,7 @@ import {
   type HeaderMode,
   type RootStackParamList,
 } from './routes';
+import { WarmUp } from './WarmUp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,6 +43,7 @@ export function RootStack() {
           />
         ))}
       </Stack.Navigator>
+      <WarmUp />
     </DrawerAreasContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,9 +14,10 @@ import { OfflinePanel } from '../../ui/OfflinePanel';
 import { ChatIcon } from '../../ui/icons';
 import { ScreenFrame, useSystemBars } from '../../ui/systemBars';
 import { cardShadow, colors } from '../../ui/theme';
-import { BmiArt, BmrArt, ReferArt, WeightArt } from '../../ui/art/DashboardArt';
+import { ReferArt } from '../../ui/art/DashboardArt';
 import { MeasureTile } from './MeasureTile';
-import { useNav } from '../../kit/navigation';
+import { measureTiles } from './measureTiles';
+import { useNav, type Nav } from '../../kit/navigation';
 import { PlanStrip } from './PlanStrip';
 import { useServices } from '../../kit/services';
 import { KeptLine } from '../../kit/savedLines';
@@ -89,106 +90,127 @@ export function DashboardScreen() {
   }
   useBackHandler(handleBackButtonClick, mountDone);
 
-  const openPlan = (plan: PlanRecord) =>
-    nav.open('diet', {
-      data: plan,
-      planid: plan.plan_id,
-      ...(ref_details === undefined ? {} : { refer: ref_details }),
-    });
-
-  return (
-    <ScreenFrame style={styles.screen}>
+  const openPlan = useCallback(
+    (plan: PlanRecord) =>
+      nav.open('diet', {
+        data: plan,
+        planid: plan.plan_id,
+        ...(ref_details === undefined ? {} : { refer: ref_details }),
+      }),
+    [nav, ref_details],
+  );
+  const openChat = useCallback(() => chat.showConversations(), [chat]);
+  // Each answer changes one part of the screen: the rest is made once and kept as it is.
+  const header = useMemo(
+    () => (
       <Header
         title="Dashboard"
         left={{ kind: 'menu', onPress: nav.openDrawer }}
         right={{ kind: 'bell', label: 'Notifications', onPress: () => nav.open('notifications') }}
       />
+    ),
+    [nav],
+  );
+
+  return (
+    <ScreenFrame style={styles.screen}>
+      {header}
       <KeptLine reads={[catalogue, voices]} />
       <ScrollView contentContainerStyle={styles.body}>
         {client_id !== undefined && <TodayCard after={voices} />}
-        <View style={styles.headingRow}>
-          <Text style={styles.heading}>Plans</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="View All"
-            hitSlop={8}
-            onPress={() => nav.open('allplans')}
-            {...browserKeys({ Enter: () => nav.open('allplans') })}
-          >
-            <Text style={styles.viewAll}>View All</Text>
-          </Pressable>
-        </View>
+        <PlansHeading nav={nav} />
         <PlanStrip plans={plans} onOpen={openPlan} />
         {catalogue.offline && <OfflinePanel fill={false} />}
-
-        {client_id !== undefined && (
-          <MeasureTile
-            title="Track Weight"
-            line="Know your weight"
-            art={<WeightArt />}
-            artSide="left"
-            tint={colors.coralWash}
-            onCheck={() => nav.open('Track Weight')}
-            badge={<GoalBadge after={voices} width={96} />}
-          />
-        )}
-        <MeasureTile
-          title="BMR Calculator"
-          line="Know your body matabolic rate"
-          art={<BmrArt />}
-          artSide="right"
-          tint={colors.amberWash}
-          onCheck={() => nav.open('BMR Calculator')}
+        <MeasureTiles
+          nav={nav}
+          weightBadge={
+            client_id === undefined ? undefined : <GoalBadge after={voices} width={96} />
+          }
         />
-        <MeasureTile
-          title="BMI Calculator"
-          line="Know your body mass index"
-          art={<BmiArt />}
-          artSide="left"
-          tint={colors.greenWash}
-          onCheck={() => nav.open('BMI Calculator')}
-        />
-        <MeasureTile
-          title="BFP Calculator"
-          line="Know your body fat %"
-          art={<BmrArt />}
-          artSide="right"
-          tint={colors.amberWash}
-          onCheck={() => nav.open('bfp')}
-        />
-
         <Text style={[styles.heading, styles.sectionHeading]}>Testimonials</Text>
         <TestimonialPager data={data} />
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refer Your Friends"
-          onPress={() => nav.open('Refer and Earn', { data: refer_count })}
-          style={({ pressed }) => [styles.referTile, pressed && styles.pressed]}
-        >
-          <ReferArt size={80} />
-          <View style={styles.referWords}>
-            <Text style={styles.referTitle}>Refer Your Friends</Text>
-            <Text style={styles.referLine}>Invite your friends and family</Text>
-          </View>
-        </Pressable>
+        <ReferTile nav={nav} refer_count={refer_count} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Chat with us"
-        onPress={() => chat.showConversations()}
-        style={({ pressed }) => [
-          styles.chatButton,
-          // Laid over the whole screen, so it rises above the phone's bottom bar itself.
-          { bottom: CHAT_BUTTON_GAP + bars.bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <ChatIcon />
-      </Pressable>
+      <ChatButton bottom={CHAT_BUTTON_GAP + bars.bottom} onPress={openChat} />
     </ScreenFrame>
   );
 }
+
+const PlansHeading = memo(function PlansHeading({ nav }: { nav: Nav }) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading}>Plans</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="View All"
+        hitSlop={8}
+        onPress={() => nav.open('allplans')}
+        {...browserKeys({ Enter: () => nav.open('allplans') })}
+      >
+        <Text style={styles.viewAll}>View All</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type TilesProps = { nav: Nav; weightBadge: ReactNode | undefined };
+
+/** The weight tile, with its badge, only for a member who is named; then the three calculators. */
+const MeasureTiles = memo(function MeasureTiles({ nav, weightBadge }: TilesProps) {
+  return (weightBadge === undefined ? measureTiles.slice(1) : measureTiles).map(
+    ({ title, line, Art, artSide, tint, route }) => (
+      <MeasureTile
+        key={title}
+        title={title}
+        line={line}
+        art={<Art />}
+        artSide={artSide}
+        tint={tint}
+        onCheck={() => nav.open(route)}
+        badge={route === 'Track Weight' ? weightBadge : undefined}
+      />
+    ),
+  );
+});
+
+type ReferProps = { nav: Nav; refer_count: string | number };
+
+const ReferTile = memo(function ReferTile({ nav, refer_count }: ReferProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refer Your Friends"
+      onPress={() => nav.open('Refer and Earn', { data: refer_count })}
+      style={({ pressed }) => [styles.referTile, pressed && styles.pressed]}
+    >
+      <ReferArt size={80} />
+      <View style={styles.referWords}>
+        <Text style={styles.referTitle}>Refer Your Friends</Text>
+        <Text style={styles.referLine}>Invite your friends and family</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+type ChatProps = { bottom: number; onPress: () => void };
+
+const ChatButton = memo(function ChatButton({ bottom, onPress }: ChatProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Chat with us"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chatButton,
+        // Laid over the whole screen, so it rises above the phone's bottom bar itself.
+        { bottom },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ChatIcon />
+    </Pressable>
+  );
+});
 
 const CHAT_BUTTON_GAP = 24;
 

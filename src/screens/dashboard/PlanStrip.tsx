@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from '../../backend/answers';
@@ -14,7 +15,7 @@ type Props = {
   onOpen: (plan: PlanRecord) => void;
 };
 
-export function PlanStrip({ plans, onOpen }: Props) {
+export const PlanStrip = memo(function PlanStrip({ plans, onOpen }: Props) {
   if (plans === undefined) {
     return (
       <View style={styles.strip}>
@@ -57,7 +58,7 @@ export function PlanStrip({ plans, onOpen }: Props) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Room for the focus ring around a card.

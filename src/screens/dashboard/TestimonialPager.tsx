@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownText } from '../../backend/answers';
@@ -8,7 +9,11 @@ import { colors } from '../../ui/theme';
 import { testimonialText } from './testimonialText';
 
 /** One testimonial per page, each page as wide as the window. */
-export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
+export const TestimonialPager = memo(function TestimonialPager({
+  data,
+}: {
+  data: TestimonialRecord[];
+}) {
   const { width } = useWindowDimensions();
   return (
     <FlatList
@@ -35,7 +40,7 @@ export function TestimonialPager({ data }: { data: TestimonialRecord[] }) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingVertical: 16 },

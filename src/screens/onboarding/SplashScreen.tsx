@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { BrandMark } from '../../ui/art/BrandMark';
@@ -16,7 +16,8 @@ export function SplashScreen() {
   // Holds whatever the read has delivered when the timer fires; the read is not awaited.
   const isLoaded = useRef<string | false>(false);
 
-  useEffect(() => {
+  // Started as the splash is committed, not after its first frame: it shows for the whole 2000 ms.
+  useLayoutEffect(() => {
     store.read('user_id').then(
       (read) => {
         if (read.ok && read.value !== undefined) isLoaded.current = read.value;

@@ -1,0 +1,2 @@
+// On Android the style sheets cost nothing up front: nothing to do.
+export {};
