@@ -113,7 +113,9 @@ describe("the member's own progress on Android, whole app", () => {
       mimeType: 'text/csv',
       dialogTitle: 'tolvea-my-data-2027-01-04.csv',
     });
-    const { written } = jest.requireMock<{ written: Map<string, string> }>('expo-file-system');
+    const { written } = jest.requireMock<{ written: Map<string, string> }>(
+      'expo-file-system/legacy',
+    );
     expect(written.get(file)).toBe('Date,Record,Value,Unit\r\n2027-01-03,Weight,72,kg\r\n');
   });
 });

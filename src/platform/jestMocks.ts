@@ -109,21 +109,15 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 // The app's cache folder as a map of file addresses to their texts; tests read what was written.
-jest.mock('expo-file-system', () => {
+jest.mock('expo-file-system/legacy', () => {
   const written = new Map<string, string>();
-  class File {
-    uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = `${folder.uri}${name}`;
-    }
-    create() {
-      written.set(this.uri, '');
-    }
-    write(text: string) {
-      written.set(this.uri, text);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, written };
+  return {
+    cacheDirectory: 'file:///data/cache/',
+    writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
+      written.set(uri, text);
+    }),
+    written,
+  };
 });
 
 jest.mock('expo-sharing', () => ({

@@ -1,4 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+// The legacy entry: the file API's classes would bring its network tasks and watchers along, which
+// the app never uses, into every phone's bundle.
+import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import type { FileExport } from './types';
@@ -11,10 +13,10 @@ export const fileExport: FileExport = {
     try {
       if (!(await Sharing.isAvailableAsync()))
         return { kind: 'failed', message: 'sharing is not available' };
-      const file = new File(Paths.cache, name);
-      file.create({ overwrite: true });
-      file.write(text);
-      await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+      if (!cacheDirectory) return { kind: 'failed', message: 'the app has no cache folder' };
+      const uri = `${cacheDirectory}${name}`;
+      await writeAsStringAsync(uri, text);
+      await Sharing.shareAsync(uri, { mimeType, dialogTitle: name });
       return { kind: 'handed' };
     } catch (error) {
       return { kind: 'failed', message: messageOf(error) };
